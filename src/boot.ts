@@ -1,0 +1,60 @@
+// Starts the app on a platform: builds the services, installs them, launches and opens the entry page.
+import { createFeedback } from './platform/feedback';
+import { PageRuntime, type PageLoader } from './platform/runtime';
+import type { Platform } from './platform/types';
+import type { Settings } from './config/settings';
+import { useSettings } from './config/settings';
+import { Ui } from './services/ui';
+import { createStore } from './store/index';
+import { createAppHttp } from './http/appHttp';
+import { Api } from './api/api';
+import { PageRouter } from './router/index';
+import { setContext, type AppContext } from './context';
+import { App } from './App';
+import { pageList, pagePath } from './router/pages';
+
+export interface RunningApp {
+  app: App;
+  ctx: AppContext;
+}
+
+export function startApp(platform: Platform, settings: Settings, loader: PageLoader): RunningApp {
+  useSettings(settings);
+  const feedback = createFeedback();
+  const ui = new Ui(feedback);
+  const runtime = new PageRuntime(loader, (err) => platform.log.error(err));
+  let api: Api | null = null;
+  const store = createStore({
+    storage: platform.storage,
+    api: () => api!,
+    closeSocket: () => platform.socket.close(),
+  });
+  const http = createAppHttp({
+    network: () => platform.network,
+    baseURL: settings.baseURL,
+    token: () => store.getters.token,
+    logOut: () => store.dispatch('FedLogOut'),
+    ui,
+  });
+  api = new Api(http);
+  const router = new PageRouter(runtime, store);
+  const context: AppContext = {
+    platform,
+    settings,
+    runtime,
+    feedback,
+    store,
+    http,
+    api,
+    router,
+    ui,
+    deviceApi: {},
+  };
+  setContext(context);
+
+  const app = new App();
+  void runtime.reLaunch(pagePath(pageList[0]!));
+  app.onLaunch();
+  app.onShow();
+  return { app, ctx: context };
+}

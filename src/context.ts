@@ -1,0 +1,39 @@
+// The running app's shared services, set once at start (or per test by the harness).
+import { markRaw } from 'vue';
+import type { Platform } from './platform/types';
+import type { PageRuntime } from './platform/runtime';
+import type { FeedbackState } from './platform/feedback';
+import type { Store } from './store/index';
+import type { Api } from './api/api';
+import type { HttpRequest } from './http/index';
+import type { PageRouter } from './router/index';
+import type { Ui } from './services/ui';
+import type { Settings } from './config/settings';
+
+export interface AppContext {
+  platform: Platform;
+  settings: Settings;
+  runtime: PageRuntime;
+  feedback: FeedbackState;
+  store: Store;
+  http: HttpRequest;
+  api: Api;
+  router: PageRouter;
+  ui: Ui;
+  /** device services; filled in by the device layer */
+  deviceApi: Record<string, unknown>;
+}
+
+let current: AppContext | null = null;
+
+export function ctx(): AppContext {
+  if (!current) throw new Error('the app has not started');
+  return current;
+}
+
+export function setContext(c: AppContext): void {
+  // Services are not page data: keep Vue's reactivity from wrapping them when a page holds them.
+  for (const key of ['platform', 'runtime', 'http', 'api', 'router', 'ui', 'deviceApi'] as const)
+    markRaw(c[key]);
+  current = c;
+}

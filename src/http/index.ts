@@ -1,0 +1,126 @@
+// HttpRequest: one request with a time-out of its own; every outcome goes through the response hook.
+import type { FormRecord, NetAnswer, NetworkService } from '../platform/types';
+import { PLATFORM_TIMEOUT_MS } from '../config/app';
+import type { TimerId } from '../services/util';
+
+export interface ApiResponse<T = any> {
+  code?: number;
+  msg?: string;
+  data?: T;
+  total?: number;
+  total_gold?: number | string;
+  result?: T;
+  [key: string]: unknown;
+}
+
+export interface RequestOptions {
+  url: string;
+  data?: FormRecord | string;
+  method?: 'GET' | 'POST';
+  headers?: Record<string, string>;
+  baseURL?: string;
+  timeout?: number;
+  noShowLoading?: boolean;
+  /** the loading timer armed by the request hook, 0 when none */
+  toast?: TimerId | 0;
+}
+
+export interface HttpConfig {
+  headers: Record<string, string>;
+  timeout: number;
+  baseURL: string;
+}
+
+export type RequestHook = (opts: RequestOptions) => RequestOptions;
+export type ResponseHook = (
+  answer: NetAnswer | undefined,
+  opts: RequestOptions,
+  error?: unknown,
+) => Promise<any>;
+
+export class HttpRequest {
+  config: HttpConfig;
+  private requestHook: RequestHook = (o) => o;
+  private responseHook: ResponseHook = (answer, _opts, error) =>
+    answer ? Promise.resolve(answer.data) : Promise.reject(error);
+
+  readonly interceptors = {
+    request: (hook: RequestHook) => {
+      this.requestHook = hook;
+    },
+    response: (hook: ResponseHook) => {
+      this.responseHook = hook;
+    },
+  };
+
+  constructor(
+    private network: () => NetworkService,
+    config: Partial<HttpConfig> = {},
+  ) {
+    this.config = { headers: {}, timeout: 15000, baseURL: '', ...config };
+  }
+
+  request<T = any>(options: RequestOptions): Promise<ApiResponse<T>> {
+    if (!options.headers) options.headers = {};
+    const opts = this.requestHook(options);
+    const headers = { ...(opts.headers ?? {}), ...this.config.headers };
+    const base = opts.url.startsWith('http') ? '' : (opts.baseURL ?? this.config.baseURL);
+    const fullUrl = opts.url.includes('http') ? opts.url : base + opts.url;
+    const ms = opts.timeout || this.config.timeout || 15000;
+
+    return new Promise<ApiResponse<T>>((resolve, reject) => {
+      let settled = false;
+      const timer = setTimeout(() => {
+        if (settled) return;
+        settled = true;
+        console.error('network timeout:' + fullUrl);
+        this.responseHook(undefined, opts, `网络请求超时，请检查网络：超时时间${ms / 1000}s`).then(
+          resolve,
+          reject,
+        );
+      }, ms);
+      let sent: Promise<NetAnswer>;
+      try {
+        sent = this.network().request({
+          url: fullUrl,
+          method: opts.method ?? 'GET',
+          data: opts.data,
+          headers,
+          timeout: PLATFORM_TIMEOUT_MS,
+        });
+      } catch (err) {
+        sent = Promise.reject(err);
+      }
+      sent.then(
+        (answer) => {
+          if (settled) return;
+          settled = true;
+          clearTimeout(timer);
+          this.responseHook(answer, opts).then(resolve, reject);
+        },
+        (err) => {
+          if (settled) return;
+          settled = true;
+          clearTimeout(timer);
+          this.responseHook(undefined, opts, err).then(resolve, reject);
+        },
+      );
+    });
+  }
+
+  get<T = any>(
+    url: string,
+    data?: FormRecord,
+    options: Partial<RequestOptions> = {},
+  ): Promise<ApiResponse<T>> {
+    return this.request<T>({ ...options, url, data, method: 'GET' });
+  }
+
+  post<T = any>(
+    url: string,
+    data?: FormRecord,
+    options: Partial<RequestOptions> = {},
+  ): Promise<ApiResponse<T>> {
+    return this.request<T>({ ...options, url, data, method: 'POST' });
+  }
+}

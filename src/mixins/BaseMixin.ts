@@ -1,0 +1,108 @@
+// The base behaviour of every page: shared services, the member's working copy, the page query,
+// lifecycle forwarding and the refresh-on-return protocol.
+import { watch, type WatchStopHandle } from 'vue';
+import { ctx } from '../context';
+import type { PageEvent } from '../platform/runtime';
+import { util } from '../services/util';
+import { validate } from '../services/validate';
+import type { Member } from '../types/models';
+
+export type Ctor<T = object> = new (...args: any[]) => T;
+
+export class BaseMixin {
+  $api = ctx().api;
+  $pageRouter = ctx().router;
+  $ui = ctx().ui;
+  $util = util;
+  $validate = validate;
+  $deviceApi = ctx().deviceApi;
+  $store = ctx().store;
+  user: Member = memberOrEmpty(ctx().store.getters.userInfo);
+  pageParams: Record<string, string> = {};
+  isDoRefresh = true;
+  hostImg = ctx().settings.ossImg;
+  private stopUserWatch: WatchStopHandle | null = null;
+
+  get customBar(): number {
+    return this.$store.getters.customBar;
+  }
+
+  get screen(): { width: number; height: number } {
+    return this.$store.getters.screen;
+  }
+
+  /** Loads the page's data; runs on the first show and on a show after backRefresh. */
+  initData(): unknown {
+    console.log('initData', this.constructor.name);
+    return undefined;
+  }
+
+  initParams(query?: Record<string, string>): void {
+    const info = this.$store.getters.userInfo;
+    this.user = { ...memberOrEmpty(info) };
+    this.pageParams = query ?? {};
+  }
+
+  jump(target: string): void {
+    this.$pageRouter.navigateTo(target);
+  }
+
+  /** Marks the page below (and with levels above 1 the one below that) to reload at its next show. */
+  backRefresh(levels = 1): void {
+    const pages = ctx().runtime.getCurrentPages();
+    if (pages.length <= levels) return;
+    const n = pages.length;
+    markRefresh(pages[n - 2]?.vm);
+    if (levels > 1) markRefresh(pages[n - 3]?.vm);
+  }
+
+  /** Runs before the page's own handler of the same event. */
+  baseEvent(event: PageEvent, arg?: unknown): void {
+    switch (event) {
+      case 'onLoad':
+        this.watchUser();
+        this.initParams(arg as Record<string, string> | undefined);
+        break;
+      case 'onShow':
+        this.refreshCheck();
+        break;
+      case 'onUnload':
+        this.stopUserWatch?.();
+        this.stopUserWatch = null;
+        break;
+      default:
+        break;
+    }
+  }
+
+  private refreshCheck(): void {
+    const top = ctx().runtime.top;
+    if (!top || top.vm !== (this as unknown)) return;
+    if (this.isDoRefresh) {
+      this.isDoRefresh = false;
+      const result = this.initData();
+      if (result instanceof Promise) result.catch((err) => console.error('initData failed', err));
+    }
+    if (this.$store.getters.currPageRoute !== top.route) this.$store.commit('SET_CURRPAGE_ROUTE', top.route);
+  }
+
+  private watchUser(): void {
+    if (this.stopUserWatch) return;
+    this.stopUserWatch = watch(
+      () => this.$store.getters.userInfo,
+      (info) => {
+        this.user = memberOrEmpty(info);
+      },
+      { flush: 'sync' },
+    );
+  }
+}
+
+function memberOrEmpty(info: Member | '' | undefined): Member {
+  return info && typeof info === 'object' ? info : {};
+}
+
+function markRefresh(vm: unknown): void {
+  if (vm && typeof vm === 'object' && 'isDoRefresh' in vm)
+    (vm as { isDoRefresh: boolean }).isDoRefresh = true;
+}

@@ -1,0 +1,95 @@
+// List paging: 10 rows a page, pull-down reloads page 1, reaching the bottom loads the next page
+// until a short page arrives.
+import type { ApiResponse } from '../http/index';
+import type { PageEvent } from '../platform/runtime';
+import type { FormRecord } from '../platform/types';
+import { ctx } from '../context';
+import { BaseMixin, type Ctor } from './BaseMixin';
+
+export type ListStatus = 'loadmore' | 'loading' | 'nomore';
+export type PageApi = (form: FormRecord) => Promise<ApiResponse>;
+
+export function withPaging<TBase extends Ctor<BaseMixin>>(Base: TBase) {
+  return class Paged extends Base {
+    pageApi: PageApi | null = null;
+    searchForm: FormRecord = {};
+    currentPage = { page: 1, pagesize: 10 };
+    list: any[] = [];
+    status: ListStatus = 'loadmore';
+    complete = false;
+    /** 0 idle after a full page, 1 running, 2 failed, 3 short last page, 4 empty last page */
+    apiDone = 0;
+    total = 0;
+    totalGold = 0;
+
+    initList(): Promise<void> {
+      this.currentPage.page = 1;
+      this.apiDone = 0;
+      this.complete = false;
+      return this.getList();
+    }
+
+    async getList(): Promise<void> {
+      this.apiDone = 1;
+      this.searchForm.page = this.currentPage.page;
+      this.searchForm.pagesize = this.currentPage.pagesize;
+      if (!this.pageApi) return;
+      this.status = 'loading';
+      try {
+        const res = await this.pageApi({ ...this.searchForm });
+        this.apiDone = 0;
+        this.setPageList(res);
+      } catch {
+        this.apiDone = 2;
+        if (this.currentPage.page > 1) this.currentPage.page -= 1;
+      } finally {
+        ctx().runtime.stopPullDownRefresh();
+      }
+    }
+
+    setPageList(res: ApiResponse): void {
+      if (this.currentPage.page === 1) this.list = [];
+      const fromResult = res.result !== undefined;
+      const raw = fromResult ? res.result : res.data;
+      const rows = this.setListData(Array.isArray(raw) ? raw : []);
+      this.list.push(...rows);
+      if (fromResult) {
+        this.total = this.list.length;
+      } else {
+        this.total = typeof res.total === 'number' ? res.total : Number(res.total) || this.list.length;
+        this.totalGold = res.total_gold !== undefined ? Number(res.total_gold) || 0 : 0;
+      }
+      this.status = 'loadmore';
+      if (rows.length < this.currentPage.pagesize) {
+        this.status = 'nomore';
+        this.apiDone = rows.length === 0 ? 4 : 3;
+        this.complete = true;
+      }
+      this.reqComplete();
+    }
+
+    /** Maps the rows of an answer before they are stored. */
+    setListData(rows: any[]): any[] {
+      return rows;
+    }
+
+    /** Runs after every stored answer. */
+    reqComplete(): void {}
+
+    override baseEvent(event: PageEvent, arg?: unknown): void {
+      super.baseEvent(event, arg);
+      if (event === 'onPullDownRefresh') {
+        this.complete = false;
+        this.apiDone = 0;
+        void this.initList();
+      } else if (event === 'onReachBottom' && !this.complete) {
+        this.apiDone = 0;
+        this.currentPage.page += 1;
+        void this.getList();
+      }
+    }
+  };
+}
+
+export const PageMixin = withPaging(BaseMixin);
+export type PageMixin = InstanceType<typeof PageMixin>;

@@ -1,0 +1,133 @@
+// The services the app shell provides. The app's own code reaches the phone only through these,
+// so the browser build, the Node harness and the simulated providers are interchangeable.
+
+export type FormValue = string | number | boolean | null | undefined | Record<string, unknown> | unknown[];
+export type FormRecord = Record<string, FormValue>;
+
+export interface NetRequest {
+  url: string;
+  method: 'GET' | 'POST';
+  data?: FormRecord | string;
+  headers: Record<string, string>;
+  /** platform time-out in ms */
+  timeout: number;
+}
+
+export interface NetAnswer {
+  statusCode: number;
+  /** parsed JSON when the body is JSON, else the body text */
+  data: unknown;
+}
+
+export interface UploadRequest {
+  url: string;
+  filePath: string;
+  name: string;
+  headers: Record<string, string>;
+  timeout: number;
+}
+
+export interface UploadAnswer {
+  statusCode: number;
+  /** the body text, as the server sent it */
+  data: string;
+}
+
+export interface DownloadRequest {
+  url: string;
+  /** local file name to write to; the platform chooses one when absent */
+  filePath?: string;
+  timeout: number;
+  onProgress?: (percent: number) => void;
+}
+
+export interface DownloadAnswer {
+  statusCode: number;
+  tempFilePath: string;
+}
+
+export interface NetworkService {
+  request(req: NetRequest): Promise<NetAnswer>;
+  upload(req: UploadRequest): Promise<UploadAnswer>;
+  download(req: DownloadRequest): Promise<DownloadAnswer>;
+}
+
+export interface KeyValueStorage {
+  get(key: string): unknown;
+  set(key: string, value: unknown): void;
+  remove(key: string): void;
+  keys(): string[];
+}
+
+/** One app-wide socket, as the phone platform offers it: handlers are set once and serve every connection. */
+export interface SocketService {
+  /** asks for a connection; answers whether the platform accepted the request */
+  connect(url: string): boolean;
+  /** resolves when the frame went out, rejects when it could not be sent */
+  send(text: string): Promise<void>;
+  close(): void;
+  onOpen(cb: () => void): void;
+  onClose(cb: () => void): void;
+  onError(cb: (err: unknown) => void): void;
+  onMessage(cb: (text: string) => void): void;
+}
+
+export interface PushMessage {
+  content?: string;
+  title?: string;
+  payload?: unknown;
+}
+
+export interface PushService {
+  getClientInfo(): { clientid: string };
+  setAutoNotification(on: boolean): void;
+  createMessage(content: string, payload: unknown): void;
+  onClick(cb: (msg: PushMessage) => void): void;
+  onReceive(cb: (msg: PushMessage) => void): void;
+}
+
+export interface SystemInfo {
+  model: string;
+  platform: string;
+  system: string;
+  statusBarHeight: number;
+  screenWidth: number;
+  screenHeight: number;
+  appVersion: string;
+  [key: string]: unknown;
+}
+
+export interface SystemService {
+  getSystemInfo(): SystemInfo;
+  getNetworkType(): Promise<string>;
+  onNetworkStatusChange(cb: (type: string) => void): void;
+  lockOrientation(orientation: 'portrait-primary'): void;
+  setAppBadge(n: number): void;
+  /** the installed app's version name */
+  appVersion(): string;
+  /** opens an http(s) address outside the app */
+  openURL(url: string): void;
+  /** loads the whole app again (after an update, or from the no-network page) */
+  restart(): void;
+}
+
+export interface AudioPlayer {
+  src: string;
+  play(): void;
+  stop(): void;
+}
+
+export interface AudioService {
+  createPlayer(): AudioPlayer;
+}
+
+export interface Platform {
+  network: NetworkService;
+  storage: KeyValueStorage;
+  socket: SocketService;
+  push: PushService;
+  system: SystemService;
+  audio: AudioService;
+  /** log lines go here; the browser's console keeps the caller's file and line */
+  log: Pick<Console, 'log' | 'error' | 'warn'>;
+}

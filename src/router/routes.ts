@@ -1,0 +1,16 @@
+// The route table: one record per page, in the order and with the paths of the page list.
+import { pageList, pagePath } from './pages';
+
+export interface RouteRecord {
+  path: string;
+  name: string;
+  isTab?: boolean;
+  isLogin?: boolean;
+}
+
+export const routes: readonly RouteRecord[] = pageList.map((row) => ({
+  path: pagePath(row),
+  name: row.route,
+  ...(row.tab ? { isTab: true } : {}),
+  ...(row.login ? { isLogin: true } : {}),
+}));

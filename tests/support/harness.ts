@@ -1,0 +1,64 @@
+// Starts the whole app headless on in-memory services, for tests that open pages and tap through them.
+import { vi } from 'vitest';
+import { startApp } from '../../src/boot';
+import { makeSettings } from '../../src/config/settings';
+import { loadPage } from '../../src/pages/registry';
+import type { PageClass, PageInstance } from '../../src/platform/runtime';
+import { createTestPlatform, type TestPlatformOptions } from './platform';
+
+export const TEST_ORIGIN = 'http://app.test';
+
+export interface BootOptions extends TestPlatformOptions {
+  /** page classes to use in place of the app's own, by route name */
+  pages?: Record<string, PageClass>;
+}
+
+export async function bootTestApp(opts: BootOptions = {}) {
+  const tp = createTestPlatform(opts);
+  const pages = opts.pages ?? {};
+  const loader = (row: Parameters<typeof loadPage>[0]) => Promise.resolve(pages[row.route] ?? loadPage(row));
+  const { app, ctx } = startApp(tp.platform, makeSettings({}, TEST_ORIGIN), loader);
+  const h = {
+    ...tp,
+    app,
+    ctx,
+    runtime: ctx.runtime,
+    store: ctx.store,
+    feedback: ctx.feedback,
+    /** lets every pending answer, navigation and zero-delay timer run */
+    async settle(rounds = 5): Promise<void> {
+      for (let i = 0; i < rounds; i++) {
+        await ctx.runtime.idle();
+        if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+        else await new Promise((r) => setTimeout(r, 0));
+      }
+      await ctx.runtime.idle();
+    },
+    /** the route of the top page, "pages/index/login" */
+    route(): string | undefined {
+      return ctx.runtime.top?.route;
+    },
+    routes(): string[] {
+      return ctx.runtime.getCurrentPages().map((p) => p.route.split('/').pop()!);
+    },
+    top<T = PageInstance>(): T {
+      return ctx.runtime.top!.vm as T;
+    },
+    async open(target: string): Promise<void> {
+      ctx.router.navigateTo(target);
+      await h.settle();
+    },
+    answerModal(confirm: boolean): void {
+      const m = ctx.feedback.modal;
+      if (!m) throw new Error('no modal is open');
+      m.answer(confirm);
+    },
+    get toasts(): string[] {
+      return ctx.feedback.toastLog;
+    },
+  };
+  await h.settle();
+  return h;
+}
+
+export type TestApp = Awaited<ReturnType<typeof bootTestApp>>;

@@ -1,0 +1,141 @@
+// An in-memory platform for Node tests: every service records what the app asked of it.
+import type {
+  AudioPlayer,
+  NetAnswer,
+  NetRequest,
+  NetworkService,
+  Platform,
+  PushMessage,
+  SystemInfo,
+} from '../../src/platform/types';
+
+export type NetHandler = (req: NetRequest) => NetAnswer | Promise<NetAnswer>;
+
+export interface TestPlatformOptions {
+  storage?: Record<string, unknown>;
+  systemInfo?: Partial<SystemInfo>;
+  networkType?: string;
+  net?: NetHandler;
+  network?: NetworkService;
+}
+
+export function createTestPlatform(opts: TestPlatformOptions = {}) {
+  const store = new Map<string, unknown>(Object.entries(opts.storage ?? {}));
+  const requests: NetRequest[] = [];
+  const notifications: { content: string; payload: unknown }[] = [];
+  const pushClick: ((m: PushMessage) => void)[] = [];
+  const pushReceive: ((m: PushMessage) => void)[] = [];
+  const netWatch: ((type: string) => void)[] = [];
+  const sounds: string[] = [];
+  const opened: string[] = [];
+  const state = {
+    networkType: opts.networkType ?? 'wifi',
+    appBadge: null as number | null,
+    autoNotification: null as boolean | null,
+    orientation: '',
+    restarts: 0,
+    socketClosed: 0,
+  };
+  const net: NetHandler = opts.net ?? (() => ({ statusCode: 200, data: { code: 200, data: {} } }));
+
+  const network: NetworkService = opts.network ?? {
+    async request(req) {
+      requests.push(req);
+      return net(req);
+    },
+    async upload() {
+      return {
+        statusCode: 200,
+        data: JSON.stringify({ code: 200, data: { url: 'http://oss.test/up.png' } }),
+      };
+    },
+    async download(req) {
+      return { statusCode: 200, tempFilePath: req.filePath ?? 'tmp/' + req.url.split('/').pop() };
+    },
+  };
+
+  const platform: Platform = {
+    network,
+    storage: {
+      get: (k) => (store.has(k) ? structuredClone(store.get(k)) : undefined),
+      set: (k, v) => void store.set(k, structuredClone(v)),
+      remove: (k) => void store.delete(k),
+      keys: () => [...store.keys()],
+    },
+    socket: {
+      connect: () => true,
+      send: async () => {},
+      close: () => void (state.socketClosed += 1),
+      onOpen: () => {},
+      onClose: () => {},
+      onError: () => {},
+      onMessage: () => {},
+    },
+    push: {
+      getClientInfo: () => ({ clientid: 'cid-test' }),
+      setAutoNotification: (on) => void (state.autoNotification = on),
+      createMessage: (content, payload) => void notifications.push({ content, payload }),
+      onClick: (cb) => void pushClick.push(cb),
+      onReceive: (cb) => void pushReceive.push(cb),
+    },
+    system: {
+      getSystemInfo: () => ({
+        model: 'Pixel 7',
+        platform: 'android',
+        system: 'Android 14',
+        statusBarHeight: 24,
+        screenWidth: 375,
+        screenHeight: 812,
+        appVersion: '1.0.3',
+        ...opts.systemInfo,
+      }),
+      getNetworkType: async () => state.networkType,
+      onNetworkStatusChange: (cb) => void netWatch.push(cb),
+      lockOrientation: (o) => void (state.orientation = o),
+      setAppBadge: (n) => void (state.appBadge = n),
+      appVersion: () => '1.0.3',
+      openURL: (u) => void opened.push(u),
+      restart: () => void (state.restarts += 1),
+    },
+    audio: {
+      createPlayer(): AudioPlayer {
+        return {
+          src: '',
+          play() {
+            sounds.push(this.src);
+          },
+          stop() {},
+        };
+      },
+    },
+    log: { log: () => {}, error: () => {}, warn: () => {} },
+  };
+
+  return {
+    platform,
+    storage: store,
+    requests,
+    notifications,
+    sounds,
+    opened,
+    state,
+    setNetwork(type: string) {
+      state.networkType = type;
+      netWatch.forEach((cb) => cb(type));
+    },
+    tapPush(msg: PushMessage) {
+      pushClick.forEach((cb) => cb(msg));
+    },
+    receivePush(msg: PushMessage) {
+      pushReceive.forEach((cb) => cb(msg));
+    },
+  };
+}
+
+export type TestPlatform = ReturnType<typeof createTestPlatform>;
+
+/** A JSON envelope answer. */
+export const ok = (data?: unknown, extra: Record<string, unknown> = {}): NetAnswer => ({
+  statusCode: 200,
+  data: { code: 200, msg: 'ok', data, ...extra },
+});
