@@ -2,21 +2,31 @@ import { describe, expect, it, vi } from 'vitest';
 import { bootTestApp } from '../support/harness';
 import { ok } from '../support/platform';
 import { TOKEN_KEY } from '../../src/store/persist';
+import { PlainPage, asPage } from '../support/pages';
+
+// The home tab's own sign-in check is not the navigator's: a plain page stands in for it.
+const pages = { index: asPage(PlainPage) };
 
 const member = { id: 5, name: '林晓', sex: 1 };
 
 function signedOut() {
-  return bootTestApp({ net: () => ok({}) });
+  return bootTestApp({ pages, net: () => ok({}) });
 }
 
 function signedIn(userinfo: () => unknown = () => ok(member)) {
   return bootTestApp({
+    pages,
     storage: { [TOKEN_KEY]: 'tok-5' },
     net: (req) => (req.url.endsWith('/api/user/userinfo') ? (userinfo() as never) : ok({})),
   });
 }
 
 describe('navigator', () => {
+  it('the home tab sends a visitor to the sign-in page by itself', async () => {
+    const h = await bootTestApp({ net: () => ok({}) });
+    expect(h.routes()).toEqual(['index', 'login']);
+  });
+
   it('starts on the home tab and keeps one home page when navigating to it', async () => {
     const h = await signedOut();
     expect(h.routes()).toEqual(['index']);

@@ -57,8 +57,9 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
   const platform: Platform = {
     network,
     storage: {
-      get: (k) => (store.has(k) ? structuredClone(store.get(k)) : undefined),
-      set: (k, v) => void store.set(k, structuredClone(v)),
+      // JSON, as the phone's storage keeps it
+      get: (k) => (store.has(k) ? JSON.parse(JSON.stringify(store.get(k))) : undefined),
+      set: (k, v) => void store.set(k, JSON.parse(JSON.stringify(v ?? null))),
       remove: (k) => void store.delete(k),
       keys: () => [...store.keys()],
     },

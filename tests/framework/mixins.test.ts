@@ -1,0 +1,205 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bootTestApp } from '../support/harness';
+import { ok } from '../support/platform';
+import { CountingPage, PlainPage, asPage } from '../support/pages';
+import { PageMixin } from '../../src/mixins/PageMixin';
+import { SmsCodeMixin } from '../../src/mixins/SmsCodeMixin';
+import { ctx } from '../../src/context';
+import type { NetAnswer, NetRequest } from '../../src/platform/types';
+
+class ListPage extends PageMixin {
+  override initData() {
+    this.pageApi = ctx().api.user.fensList;
+    this.searchForm = { kind: 'fans' };
+    return this.initList();
+  }
+}
+
+class SmsPage extends SmsCodeMixin {
+  override initData() {
+    this.smsApi = this.$api.comm.vertificationCode;
+  }
+}
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+
+async function listApp(pagesOf: (req: NetRequest) => NetAnswer) {
+  const h = await bootTestApp({
+    pages: { index: asPage(PlainPage), fans: asPage(ListPage) },
+    storage: { 'Admin-Token-mobile-srvl': 't' },
+    net: (req) => (req.url.endsWith('/api/user/fensList') ? pagesOf(req) : ok({ id: 1 })),
+  });
+  await h.open('fans');
+  return { h, page: h.top<ListPage>() };
+}
+
+describe('list paging', () => {
+  it('a full first page, then an empty one, completes the list; further reach-bottoms send nothing', async () => {
+    const seen: unknown[] = [];
+    const { h, page } = await listApp((req) => {
+      seen.push(req.data);
+      const p = Number((req.data as Record<string, unknown>).page);
+      return ok(p === 1 ? rows(10) : [], { total: 10 });
+    });
+    expect([page.list.length, page.status, page.apiDone, page.complete]).toEqual([10, 'loadmore', 0, false]);
+    h.runtime.reachBottom();
+    await h.settle();
+    expect([page.list.length, page.status, page.apiDone, page.complete]).toEqual([10, 'nomore', 4, true]);
+    h.runtime.reachBottom();
+    await h.settle();
+    expect(seen).toEqual([
+      { kind: 'fans', page: 1, pagesize: 10 },
+      { kind: 'fans', page: 2, pagesize: 10 },
+    ]);
+  });
+
+  it('a short first page completes at once; result rows count as the total', async () => {
+    const { page } = await listApp(() => ({ statusCode: 200, data: { code: 200, result: rows(3) } }));
+    expect([page.list.length, page.status, page.apiDone, page.complete, page.total]).toEqual([
+      3,
+      'nomore',
+      3,
+      true,
+      3,
+    ]);
+  });
+
+  it('pull-down reloads page 1 and replaces the rows; the gesture ends', async () => {
+    let round = 0;
+    const { h, page } = await listApp(() => ok(rows(2, 100 * ++round), { total_gold: '12.5' }));
+    expect(page.list.map((r) => r.id)).toEqual([100, 101]);
+    h.runtime.pullDown();
+    expect(h.runtime.top!.pullingDown).toBe(true);
+    await h.settle();
+    expect(page.list.map((r) => r.id)).toEqual([200, 201]);
+    expect(page.totalGold).toBe(12.5);
+    expect(h.runtime.top!.pullingDown).toBe(false);
+  });
+
+  it('a failed page keeps the rows and asks for the same page again', async () => {
+    let fail = false;
+    const { h, page } = await listApp((req) =>
+      fail
+        ? { statusCode: 500, data: 'busy' }
+        : ok(rows(10, Number((req.data as { page: number }).page) * 10)),
+    );
+    fail = true;
+    h.runtime.reachBottom();
+    await h.settle();
+    expect([page.list.length, page.apiDone, page.currentPage.page, page.status]).toEqual([
+      10,
+      2,
+      1,
+      'loading',
+    ]);
+    fail = false;
+    h.runtime.reachBottom();
+    await h.settle();
+    expect(page.list.map((r) => r.id).slice(10, 11)).toEqual([20]);
+  });
+});
+
+describe('refresh on return', () => {
+  it('backRefresh reloads the page below once; a later return does not', async () => {
+    const h = await bootTestApp({
+      pages: { index: asPage(PlainPage), login: asPage(CountingPage), register: asPage(PlainPage) },
+    });
+    await h.open('login');
+    const below = h.top<CountingPage>();
+    expect(below.loads).toBe(1);
+    await h.open('register');
+    h.top<PlainPage>().backRefresh();
+    h.ctx.router.navigateBack();
+    await h.settle();
+    expect(below.loads).toBe(2);
+    await h.open('register');
+    h.ctx.router.navigateBack();
+    await h.settle();
+    expect(below.loads).toBe(2);
+  });
+
+  it('backRefresh(2) marks the two pages below from the third page, and nothing from the second', async () => {
+    const h = await bootTestApp({
+      pages: {
+        index: asPage(PlainPage),
+        login: asPage(PlainPage),
+        register: asPage(PlainPage),
+        rich_text: asPage(PlainPage),
+      },
+    });
+    await h.open('login');
+    h.top<PlainPage>().backRefresh(2);
+    expect(h.runtime.getCurrentPages().map((p) => p.vm.isDoRefresh)).toEqual([false, false]);
+    await h.open('register');
+    h.top<PlainPage>().backRefresh(2);
+    expect(h.runtime.getCurrentPages().map((p) => p.vm.isDoRefresh)).toEqual([true, true, false]);
+  });
+
+  it('the working copy follows the store until the page loads its own copy', async () => {
+    const h = await bootTestApp({ pages: { index: asPage(PlainPage) } });
+    const page = h.top<PlainPage>();
+    h.store.commit('SET_USER_INFO', { id: 3, name: '阿青' });
+    expect(page.user).toEqual({ id: 3, name: '阿青' });
+    h.store.commit('SET_USER_INFO', '');
+    expect(page.user).toEqual({});
+  });
+});
+
+describe('SMS code button', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function smsApp(answer: () => NetAnswer = () => ok({})) {
+    const h = await bootTestApp({
+      pages: { index: asPage(PlainPage), register: asPage(SmsPage) },
+      net: (req) => (req.url.endsWith('/api/code/send') ? answer() : ok({})),
+    });
+    await h.open('register');
+    return { h, page: h.top<SmsPage>() };
+  }
+  const sends = (h: { requests: NetRequest[] }) => h.requests.filter((r) => r.url.endsWith('/api/code/send'));
+
+  it('counts down from 59s a second after the send and is ready again at 60 s', async () => {
+    const { h, page } = await smsApp();
+    await page.sendCode('13800138000');
+    expect(sends(h)[0]!.data).toEqual({ phone: '13800138000', comeFrom: 'member' });
+    expect([page.codeText, page.cannotSendCode]).toEqual(['发送验证码', true]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.codeText).toBe('59s');
+    await vi.advanceTimersByTimeAsync(58000);
+    expect(page.codeText).toBe('1s');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([page.codeText, page.countdownTime, page.cannotSendCode]).toEqual(['发送验证码', 60, false]);
+  });
+
+  it('a tap while the request or the countdown runs sends no second code', async () => {
+    const { h, page } = await smsApp();
+    void page.sendCode('13800138000');
+    await page.sendCode('13800138000');
+    await vi.advanceTimersByTimeAsync(5000);
+    await page.sendCode('13800138000');
+    expect(sends(h)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(56000);
+    await page.sendCode('13800138000');
+    expect(sends(h)).toHaveLength(2);
+  });
+
+  it.each([[''], ['1380013800'], ['138001380001']])(
+    'phone %j shows the length toast and sends nothing',
+    async (phone) => {
+      const { h, page } = await smsApp();
+      await page.sendCode(phone);
+      expect(h.toasts).toEqual(['手机号码必须是11位数字']);
+      expect(sends(h)).toHaveLength(0);
+    },
+  );
+
+  it('a refused send starts no countdown and may be tried again', async () => {
+    const { h, page } = await smsApp(() => ok(undefined, { code: 400, msg: '发送太频繁' }));
+    await page.sendCode('13800138000');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(page.codeText).toBe('发送验证码');
+    await page.sendCode('13800138000');
+    expect(sends(h)).toHaveLength(2);
+  });
+});
