@@ -4,6 +4,7 @@ import { ctx } from './context';
 import type { AudioPlayer, PushMessage } from './platform/types';
 import type { Member, PushPayload } from './types/models';
 import type { TimerId } from './services/util';
+import { chatInit, playVoice } from './services/chatLink';
 
 const NOTCHED_MODELS = [
   'iPhone X',
@@ -59,8 +60,14 @@ export class App {
       .catch(ignore);
   }
 
-  /** Opens the live-chat link; the link itself is installed by the chat layer. */
-  chatInit(): void {}
+  /** (Re)opens the live-chat link. */
+  chatInit(): void {
+    chatInit(this);
+  }
+
+  playVoice(): void {
+    playVoice(this);
+  }
 
   initSystemInfo(): void {
     const { platform, store } = ctx();

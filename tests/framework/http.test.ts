@@ -107,6 +107,7 @@ describe('appHttp', () => {
       const { h, pending } = await boot();
       await h.open('login');
       await h.open('register');
+      const closedBefore = h.state.socketClosed;
       const p = h.ctx.api.user.getNum().catch((e: Error) => e.message);
       await vi.advanceTimersByTimeAsync(0);
       pending.shift()!.answer(ok(undefined, { code, msg: 'token expired' }));
@@ -118,7 +119,8 @@ describe('appHttp', () => {
       expect(h.storage.has(TOKEN_KEY)).toBe(false);
       expect(h.store.getters.userInfo).toBe('');
       expect(h.routes()).toEqual(['login']);
-      expect(h.state.socketClosed).toBe(1);
+      expect(h.state.socketClosed).toBe(closedBefore + 1);
+      expect(h.sockets.last!.readyState).toBe(3);
     },
   );
 

@@ -8,6 +8,8 @@ import type {
   PushMessage,
   SystemInfo,
 } from '../../src/platform/types';
+import { createSocketService, type WebSocketLike } from '../../src/platform/socket';
+import { fakeSocketServer } from './fakeSocket';
 
 export type NetHandler = (req: NetRequest) => NetAnswer | Promise<NetAnswer>;
 
@@ -17,6 +19,8 @@ export interface TestPlatformOptions {
   networkType?: string;
   net?: NetHandler;
   network?: NetworkService;
+  /** opens a real connection (the ws package); the default is a scriptable fake */
+  openSocket?: (url: string) => WebSocketLike;
 }
 
 export function createTestPlatform(opts: TestPlatformOptions = {}) {
@@ -35,6 +39,13 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     orientation: '',
     restarts: 0,
     socketClosed: 0,
+  };
+  const sockets = fakeSocketServer();
+  const socket = createSocketService(opts.openSocket ?? sockets.open);
+  const socketClose = socket.close;
+  socket.close = () => {
+    state.socketClosed += 1;
+    socketClose();
   };
   const net: NetHandler = opts.net ?? (() => ({ statusCode: 200, data: { code: 200, data: {} } }));
 
@@ -63,15 +74,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
       remove: (k) => void store.delete(k),
       keys: () => [...store.keys()],
     },
-    socket: {
-      connect: () => true,
-      send: async () => {},
-      close: () => void (state.socketClosed += 1),
-      onOpen: () => {},
-      onClose: () => {},
-      onError: () => {},
-      onMessage: () => {},
-    },
+    socket,
     push: {
       getClientInfo: () => ({ clientid: 'cid-test' }),
       setAutoNotification: (on) => void (state.autoNotification = on),
@@ -116,6 +119,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     platform,
     storage: store,
     requests,
+    sockets,
     notifications,
     sounds,
     opened,

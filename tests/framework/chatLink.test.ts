@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bootTestApp } from '../support/harness';
+import { ok } from '../support/platform';
+import { PlainPage, asPage } from '../support/pages';
+import { TOKEN_KEY } from '../../src/store/persist';
+import type { NetRequest } from '../../src/platform/types';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const me = { id: 8, name: '周航', sex: 1 };
+const pages = { index: asPage(PlainPage), chat: asPage(PlainPage) };
+
+function net(req: NetRequest) {
+  if (req.url.endsWith('/api/user/userinfo')) return ok(me);
+  if (req.url.endsWith('/api/Message/getNum'))
+    return ok({ attention: 1, dynamic: 0, evaluate: 2, system: 0 });
+  if (req.url.endsWith('/api/chat/getList')) return ok([{ count: 2 }, { count: 0 }]);
+  return ok({});
+}
+
+async function linked(storage: Record<string, unknown> = {}) {
+  const h = await bootTestApp({ pages, net, storage: { [TOKEN_KEY]: 'tok', ...storage } });
+  return { h, ws: () => h.sockets.last! };
+}
+
+const frame = (from: number, extra: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    msg: '在吗',
+    type: 'text',
+    userid: from,
+    name: '小雨',
+    gold: 0,
+    touserid: '8',
+    time: 1,
+    id: from,
+    isOnline: 1,
+    ...extra,
+  });
+const badgeRequests = (h: { requests: NetRequest[] }) =>
+  h.requests.filter((r) => /getNum|chat\/getList/.test(r.url)).length;
+
+describe('live-chat link', () => {
+  it('announces the member with a ping on open, then shows 3 notices + 2 chats as "5" and icon 2', async () => {
+    const { h, ws } = await linked();
+    expect(h.store.getters.imStatus).toBe(2);
+    expect(ws().url).toBe('ws://app.test/ws');
+    ws().open();
+    await h.settle();
+    expect(ws().sent).toEqual(['{"msg":"ping","userid":8}']);
+    expect(h.app.count).toBe(0);
+    expect(h.runtime.tabBar.badges[2]).toBe('5');
+    expect(h.state.appBadge).toBe(2);
+    expect(h.app.nums).toBe(5);
+  });
+
+  it('pings every 60 s with a single timer, and a failed ping reconnects', async () => {
+    const { h, ws } = await linked();
+    ws().open();
+    await h.settle();
+    h.app.chatInit();
+    ws().open();
+    await h.settle();
+    expect(h.sockets.connections).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(120000);
+    expect(ws().sent.filter((f) => f.includes('ping'))).toHaveLength(3);
+    ws().failSends = true;
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(h.sockets.connections).toHaveLength(3);
+    expect(h.app.count).toBe(1);
+  });
+
+  it('five errors in a row leave the link down for good, also for a new token', async () => {
+    const { h, ws } = await linked();
+    for (let i = 0; i < 5; i++) ws().error();
+    await h.settle();
+    expect(h.sockets.connections).toHaveLength(5);
+    expect(h.store.getters.imStatus).toBe(1);
+    expect(h.app.count).toBe(5);
+    h.store.commit('SET_TOKEN', 'tok-2');
+    await h.settle();
+    expect(h.sockets.connections).toHaveLength(5);
+    expect(h.store.getters.imStatus).toBe(1);
+  });
+
+  it('a closed connection marks the link down, stops pinging and does not reconnect', async () => {
+    const { h, ws } = await linked();
+    ws().open();
+    await h.settle();
+    ws().drop();
+    expect(h.store.getters.imStatus).toBe(1);
+    expect(h.app.isSocketOpen).toBe(false);
+    await vi.advanceTimersByTimeAsync(180000);
+    expect(h.sockets.connections).toHaveLength(1);
+    expect(ws().sent).toHaveLength(1);
+  });
+});
+
+describe('message receipt', () => {
+  it('notifies of a message unless its sender is the open chat', async () => {
+    const { h, ws } = await linked({ systemTips: 1 });
+    ws().open();
+    h.runtime.navigateTo('/pages/index/chat?touserid=7');
+    await h.settle();
+    ws().deliver(frame(7));
+    ws().deliver(frame(9));
+    ws().deliver(frame(10, { isOnline: 0 }));
+    expect(h.notifications).toEqual([
+      {
+        content: '小雨：给你一条消息',
+        payload: { touserid: 9, title: '小雨', content: '小雨：给你一条消息' },
+      },
+    ]);
+    expect(h.store.getters.currentMessageList.map((m) => m.userid)).toEqual([7, 9, 10]);
+  });
+
+  it('with red dots off removes the badge and zeroes the icon without a request', async () => {
+    const { h, ws } = await linked({ redIcon: 2 });
+    h.runtime.setTabBarBadge(2, '3');
+    const before = badgeRequests(h);
+    ws().deliver(frame(9));
+    await h.settle();
+    expect(badgeRequests(h)).toBe(before);
+    expect(h.runtime.tabBar.badges[2]).toBeNull();
+    expect(h.state.appBadge).toBe(0);
+  });
+
+  it.each([
+    [1, 1],
+    [2, 0],
+    [undefined, 0],
+  ])('voiceTips %s plays %i sounds', async (voiceTips, plays) => {
+    const { h, ws } = await linked(voiceTips === undefined ? {} : { voiceTips });
+    ws().deliver(frame(9));
+    expect(h.sounds).toEqual(plays ? ['http://app.test/oss/srvl/app-download/tishi.mp3'] : []);
+  });
+
+  it('ignores frames without "msg" and drops ones that are not JSON', async () => {
+    const { h, ws } = await linked({ systemTips: 1, voiceTips: 1 });
+    const before = badgeRequests(h);
+    ws().deliver('{"type":"pong"}');
+    ws().deliver('msg but not json');
+    await h.settle();
+    expect(badgeRequests(h)).toBe(before);
+    expect(h.sounds).toEqual([]);
+    expect(h.notifications).toEqual([]);
+    expect(h.store.getters.currentMessageList).toEqual([]);
+  });
+
+  it('a failed badge request leaves both badges as they were', async () => {
+    const h = await bootTestApp({
+      pages,
+      storage: { [TOKEN_KEY]: 'tok' },
+      net: (req) => (req.url.endsWith('chat/getList') ? { statusCode: 502, data: 'bad gateway' } : net(req)),
+    });
+    h.runtime.setTabBarBadge(2, '4');
+    h.sockets.last!.deliver(frame(9));
+    await h.settle();
+    expect(h.runtime.tabBar.badges[2]).toBe('4');
+    expect(h.state.appBadge).toBeNull();
+  });
+});
