@@ -121,6 +121,68 @@ export interface AudioService {
   createPlayer(): AudioPlayer;
 }
 
+export interface Position {
+  longitude: number;
+  latitude: number;
+}
+
+export interface Place extends Position {
+  name: string;
+  address: string;
+  city: string;
+}
+
+export interface LocationService {
+  /** the device position (gcj02); rejects on refusal or time-out */
+  getPosition(): Promise<Position>;
+  /** the address of a position, with its city */
+  reverseGeocode(pos: Position): Promise<Place>;
+  /** lets the member pick a place on a map; rejects when cancelled */
+  chooseLocation(): Promise<Place>;
+}
+
+export interface ChooseImageOptions {
+  count: number;
+  /** 1 full size only, 2 compressed only, else both */
+  sizeType?: number;
+  /** 1 camera only, 2 album only, else both */
+  sourceType?: number;
+}
+
+export interface ImageService {
+  /** resolves with local file paths; a cancelled pick never settles */
+  chooseImage(opts: ChooseImageOptions): Promise<{ tempFilePaths: string[] }>;
+  previewImage(urls: string[], current: string): void;
+}
+
+export interface PaymentService {
+  /** provider "wxpay" or "alipay"; resolves when paid, rejects when failed or cancelled */
+  pay(provider: string, orderInfo: unknown): Promise<unknown>;
+}
+
+export interface InstallService {
+  /** installs a downloaded update package; rejects when it cannot */
+  install(filePath: string): Promise<void>;
+}
+
+/** The WeChat user profile a sign-in returns. */
+export interface WechatUserProfile {
+  openId: string;
+  nickName?: string;
+  avatarUrl?: string;
+  [key: string]: unknown;
+}
+
+export interface WechatService {
+  /** the sign-in providers the device offers ("weixin" among them when WeChat is there) */
+  getProviders(): Promise<string[]>;
+  /** OAuth sign-in with provider "weixin"; rejects when the member cancels */
+  login(): Promise<void>;
+  /** the profile of the member who just signed in */
+  getUserInfo(): Promise<WechatUserProfile>;
+  share(opts: { scene: 'session' | 'timeline'; title?: string; summary?: string; href?: string; imageUrl?: string }): Promise<void>;
+}
+
 export interface Platform {
   network: NetworkService;
   storage: KeyValueStorage;
@@ -128,6 +190,11 @@ export interface Platform {
   push: PushService;
   system: SystemService;
   audio: AudioService;
+  location: LocationService;
+  images: ImageService;
+  payment: PaymentService;
+  installer: InstallService;
+  wechat: WechatService;
   /** log lines go here; the browser's console keeps the caller's file and line */
   log: Pick<Console, 'log' | 'error' | 'warn'>;
 }

@@ -170,27 +170,27 @@ describe('API catalogue', () => {
   it.each([
     [
       'getConfig',
-      () => 'comm',
+      'comm',
       'getConfig',
       'time,tel,customer_img_url',
       'GET',
       '/api/Tool/getConfig?k=time%2Ctel%2Ccustomer_img_url',
     ],
-    ['getItem', () => 'user', 'getItem', 12, 'POST', '/api/dynamic/getItem?dy_id=12'],
+    ['getItem', 'user', 'getItem', 12, 'POST', '/api/dynamic/getItem?dy_id=12'],
     [
       'wechat openid is encoded',
-      () => 'user',
+      'user',
       'wechat',
       'a&b=c',
       'POST',
       '/api/login/wechat?openid=a%26b%3Dc',
     ],
-    ['setRead', () => 'main', 'setRead', 7, 'POST', '/api/chat/setRead?id=7'],
+    ['setRead', 'main', 'setRead', 7, 'POST', '/api/chat/setRead?id=7'],
   ] as const)(
     '%s sends its argument in the path with an empty form',
     async (_n, group, fn, arg, method, path) => {
       const { h, pending } = await boot();
-      const api = h.ctx.api[group()] as unknown as Record<string, (a: unknown) => Promise<unknown>>;
+      const api = h.ctx.api[group] as unknown as Record<string, (a: unknown) => Promise<unknown>>;
       void api[fn]!(arg);
       await vi.advanceTimersByTimeAsync(0);
       expect(pending[0]!.req.method).toBe(method);

@@ -7,6 +7,8 @@ import type {
   Platform,
   PushMessage,
   SystemInfo,
+  Position,
+  WechatUserProfile,
 } from '../../src/platform/types';
 import { createSocketService, type WebSocketLike } from '../../src/platform/socket';
 import { fakeSocketServer } from './fakeSocket';
@@ -21,6 +23,22 @@ export interface TestPlatformOptions {
   network?: NetworkService;
   /** opens a real connection (the ws package); the default is a scriptable fake */
   openSocket?: (url: string) => WebSocketLike;
+  /** the WeChat app's sign-in: providers offered and the profile it hands back */
+  wechat?: { providers?: string[]; authorize?: () => Promise<WechatUserProfile> | WechatUserProfile };
+}
+
+/** A platform call the test settles by hand (a picker, a cashier, an OAuth prompt). */
+export interface Pending<T> {
+  args: unknown[];
+  resolve(value: T): void;
+  reject(err?: unknown): void;
+}
+
+function queue<T>() {
+  const items: Pending<T>[] = [];
+  const call = (...args: unknown[]) =>
+    new Promise<T>((resolve, reject) => items.push({ args, resolve, reject }));
+  return { items, call };
 }
 
 export function createTestPlatform(opts: TestPlatformOptions = {}) {
@@ -47,6 +65,13 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     state.socketClosed += 1;
     socketClose();
   };
+  const picks = queue<{ tempFilePaths: string[] }>();
+  const places = queue<{ name: string; address: string; city: string; longitude: number; latitude: number }>();
+  const payments = queue<unknown>();
+  const installs = queue<void>();
+  const wechatLogins = queue<void>();
+  const previews: { urls: string[]; current: string }[] = [];
+  const position: { value: Position | null } = { value: { longitude: 121.47, latitude: 31.23 } };
   const net: NetHandler = opts.net ?? (() => ({ statusCode: 200, data: { code: 200, data: {} } }));
 
   const network: NetworkService = opts.network ?? {
@@ -112,6 +137,27 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
         };
       },
     },
+    location: {
+      getPosition: async () => {
+        if (!position.value) throw new Error('denied');
+        return position.value;
+      },
+      reverseGeocode: async (pos) => ({ ...pos, name: '人民广场', address: '上海市黄浦区人民大道', city: '上海市' }),
+      chooseLocation: () => places.call(),
+    },
+    images: {
+      chooseImage: (o) => picks.call(o),
+      previewImage: (urls, current) => void previews.push({ urls, current }),
+    },
+    payment: { pay: (provider, order) => payments.call(provider, order) },
+    installer: { install: (file) => installs.call(file) },
+    wechat: {
+      getProviders: async () => opts.wechat?.providers ?? ['weixin'],
+      login: () => wechatLogins.call(),
+      getUserInfo: async () =>
+        (await opts.wechat?.authorize?.()) ?? { openId: 'wx-openid-test', nickName: '微信用户' },
+      share: async () => {},
+    },
     log: { log: () => {}, error: () => {}, warn: () => {} },
   };
 
@@ -120,6 +166,14 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     storage: store,
     requests,
     sockets,
+    /** pending picker, location, cashier, installer and WeChat prompts, oldest first */
+    picks: picks.items,
+    places: places.items,
+    payments: payments.items,
+    installs: installs.items,
+    wechatLogins: wechatLogins.items,
+    previews,
+    position,
     notifications,
     sounds,
     opened,
