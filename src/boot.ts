@@ -11,6 +11,7 @@ import { Api } from './api/api';
 import { PageRouter } from './router/index';
 import { setContext, type AppContext } from './context';
 import { App } from './App';
+import { createDeviceApi } from './services/deviceApi';
 import { pageList, pagePath } from './router/pages';
 
 export interface RunningApp {
@@ -48,7 +49,7 @@ export function startApp(platform: Platform, settings: Settings, loader: PageLoa
     api,
     router,
     ui,
-    deviceApi: {},
+    deviceApi: createDeviceApi(platform),
   };
   setContext(context);
 

@@ -9,6 +9,7 @@ import type { HttpRequest } from './http/index';
 import type { PageRouter } from './router/index';
 import type { Ui } from './services/ui';
 import type { Settings } from './config/settings';
+import type { DeviceApi } from './services/deviceApi';
 
 export interface AppContext {
   platform: Platform;
@@ -20,8 +21,7 @@ export interface AppContext {
   api: Api;
   router: PageRouter;
   ui: Ui;
-  /** device services; filled in by the device layer */
-  deviceApi: Record<string, unknown>;
+  deviceApi: DeviceApi;
 }
 
 let current: AppContext | null = null;

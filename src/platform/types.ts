@@ -160,6 +160,11 @@ export interface PaymentService {
   pay(provider: string, orderInfo: unknown): Promise<unknown>;
 }
 
+export interface FileService {
+  /** an address that shows a local file, or null when the file is gone */
+  displayUrl(localPath: string): Promise<string | null>;
+}
+
 export interface InstallService {
   /** installs a downloaded update package; rejects when it cannot */
   install(filePath: string): Promise<void>;
@@ -194,6 +199,7 @@ export interface Platform {
   images: ImageService;
   payment: PaymentService;
   installer: InstallService;
+  files: FileService;
   wechat: WechatService;
   /** log lines go here; the browser's console keeps the caller's file and line */
   log: Pick<Console, 'log' | 'error' | 'warn'>;

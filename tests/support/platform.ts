@@ -66,10 +66,17 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     socketClose();
   };
   const picks = queue<{ tempFilePaths: string[] }>();
-  const places = queue<{ name: string; address: string; city: string; longitude: number; latitude: number }>();
+  const places = queue<{
+    name: string;
+    address: string;
+    city: string;
+    longitude: number;
+    latitude: number;
+  }>();
   const payments = queue<unknown>();
   const installs = queue<void>();
   const wechatLogins = queue<void>();
+  const gone = new Set<string>();
   const previews: { urls: string[]; current: string }[] = [];
   const position: { value: Position | null } = { value: { longitude: 121.47, latitude: 31.23 } };
   const net: NetHandler = opts.net ?? (() => ({ statusCode: 200, data: { code: 200, data: {} } }));
@@ -142,7 +149,12 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
         if (!position.value) throw new Error('denied');
         return position.value;
       },
-      reverseGeocode: async (pos) => ({ ...pos, name: '人民广场', address: '上海市黄浦区人民大道', city: '上海市' }),
+      reverseGeocode: async (pos) => ({
+        ...pos,
+        name: '人民广场',
+        address: '上海市黄浦区人民大道',
+        city: '上海市',
+      }),
       chooseLocation: () => places.call(),
     },
     images: {
@@ -151,6 +163,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     },
     payment: { pay: (provider, order) => payments.call(provider, order) },
     installer: { install: (file) => installs.call(file) },
+    files: { displayUrl: async (path) => (gone.has(path) ? null : 'local:' + path) },
     wechat: {
       getProviders: async () => opts.wechat?.providers ?? ['weixin'],
       login: () => wechatLogins.call(),
@@ -174,6 +187,8 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     wechatLogins: wechatLogins.items,
     previews,
     position,
+    /** local files the platform has lost (a cleared cache) */
+    gone,
     notifications,
     sounds,
     opened,

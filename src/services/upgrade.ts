@@ -1,0 +1,50 @@
+// The update check: asks the server for its version record and opens the dialog for a newer one.
+import { ctx } from '../context';
+import type { UpgradeDialog } from '../components/upgradeDialog';
+import type { UpgradeInfo } from '../types/models';
+
+/** True when `server` is newer than `installed`; both are three numbers joined by ".". */
+export function isNewer(server: string, installed: string): boolean {
+  const a = String(server)
+    .split('.')
+    .map((n) => Number(n) || 0);
+  const b = String(installed)
+    .split('.')
+    .map((n) => Number(n) || 0);
+  for (let i = 0; i < 3; i++) {
+    if ((a[i] ?? 0) > (b[i] ?? 0)) return true;
+    if ((a[i] ?? 0) < (b[i] ?? 0)) return false;
+  }
+  return false;
+}
+
+export interface UpgradeCheck {
+  installed: string;
+  newer: boolean;
+  info: UpgradeInfo | null;
+}
+
+/** Runs the check and shows the dialog when the server has a newer version. */
+export async function checkUpgrade(dialog: UpgradeDialog): Promise<UpgradeCheck> {
+  const { api, platform, store } = ctx();
+  const installed = platform.system.appVersion();
+  const res = await api.comm.updateAppCheck({ type: store.getters.iosAndroid === false ? 1 : 2 });
+  const info = res.data && typeof res.data === 'object' ? (res.data as UpgradeInfo) : null;
+  const newer = !!info?.version && isNewer(info.version, installed);
+  if (newer && info) {
+    dialog.isForce = Number(info.isForce) || 0;
+    const hot = Number(info.isHot);
+    if (hot === 1 && info.wgtUrl) {
+      dialog.type = 'wgt';
+      dialog.url = info.wgtUrl;
+      dialog.content = info.content ?? '';
+      dialog.show();
+    } else if (hot === 0) {
+      dialog.type = 'pkg';
+      dialog.url = info.url ?? '';
+      dialog.content = info.content ?? '';
+      dialog.show();
+    }
+  }
+  return { installed, newer, info };
+}
