@@ -5,21 +5,37 @@ import { makeSettings } from '../../src/config/settings';
 import { loadPage } from '../../src/pages/registry';
 import type { PageClass, PageInstance } from '../../src/platform/runtime';
 import { createTestPlatform, type TestPlatformOptions } from './platform';
+import { createSandbox, type Sandbox } from '../../sandbox/handler';
+import { sandboxNet } from './sandboxNet';
 
 export const TEST_ORIGIN = 'http://app.test';
 
 export interface BootOptions extends TestPlatformOptions {
   /** page classes to use in place of the app's own, by route name */
   pages?: Record<string, PageClass>;
+  /** answer every request from this sandbox (true: a fresh one); its WeChat OAuth signs in too */
+  sandbox?: Sandbox | true;
 }
 
 export async function bootTestApp(opts: BootOptions = {}) {
+  const sandbox = opts.sandbox === true ? createSandbox() : opts.sandbox;
+  if (sandbox) {
+    opts = {
+      ...opts,
+      net: opts.net ?? sandboxNet(sandbox, TEST_ORIGIN),
+      wechat: {
+        ...opts.wechat,
+        authorize: opts.wechat?.authorize ?? (() => sandbox.controls.wechatAuthorize().profile),
+      },
+    };
+  }
   const tp = createTestPlatform(opts);
   const pages = opts.pages ?? {};
   const loader = (row: Parameters<typeof loadPage>[0]) => Promise.resolve(pages[row.route] ?? loadPage(row));
   const { app, ctx } = startApp(tp.platform, makeSettings({}, TEST_ORIGIN), loader);
   const h = {
     ...tp,
+    sandbox,
     app,
     ctx,
     runtime: ctx.runtime,

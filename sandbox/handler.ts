@@ -1,0 +1,68 @@
+import { createControls, type SandboxControls } from './controls';
+import { methodNotAllowed, notFound, sessionExpired } from './envelope';
+import { routes } from './routes';
+import type { RouteContext } from './routes/route';
+import { seedWorld } from './seed';
+import { memberForToken } from './sessions';
+import type { SandboxAnswer, SandboxRequest } from './types';
+import type { World } from './world';
+
+// The sandbox's API as one plain function of (method, path, query, form, token). Tests call it in
+// process; server.ts calls it for every request under "/api/" and "/apis/".
+
+export type { SandboxAnswer, SandboxRequest } from './types';
+export type { SandboxControls } from './controls';
+export type { World } from './world';
+
+export interface Sandbox {
+  handle(req: SandboxRequest): SandboxAnswer | Promise<SandboxAnswer>;
+  world: World;
+  controls: SandboxControls;
+}
+
+function trimmedTexts(...records: Record<string, string>[]): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const record of records) {
+    for (const [k, v] of Object.entries(record)) if (typeof v === 'string') out[k] = v.trim();
+  }
+  return out;
+}
+
+/** A path written with its query ("/api/home/setCid?cid=x") is split as the HTTP server would. */
+function splitPath(path: string): { path: string; query: Record<string, string> } {
+  const at = path.indexOf('?');
+  if (at < 0) return { path, query: {} };
+  return { path: path.slice(0, at), query: Object.fromEntries(new URLSearchParams(path.slice(at + 1))) };
+}
+
+export function createSandbox(options: { now?: () => number; log?: (line: string) => void } = {}): Sandbox {
+  const now = options.now ?? Date.now;
+  const log = options.log ?? (() => {});
+  const world = seedWorld(now());
+
+  async function handle(req: SandboxRequest): Promise<SandboxAnswer> {
+    if (world.answerDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, world.answerDelayMs));
+    const split = splitPath(req.path);
+    const route = routes[split.path];
+    if (!route) return notFound(split.path);
+    if (route.method !== req.method) return methodNotAllowed(req.method, split.path);
+    const ctx: RouteContext = {
+      req: { ...req, path: split.path },
+      input: trimmedTexts(split.query, req.query ?? {}, req.form ?? {}),
+      world,
+      now: now(),
+      log,
+    };
+    try {
+      if (!route.auth) return await route.run(ctx);
+      const member = memberForToken(world, req.token);
+      if (!member) return sessionExpired();
+      return await route.run({ ...ctx, member });
+    } catch (err) {
+      log(`[error] ${req.method} ${split.path}: ${err instanceof Error ? err.stack : String(err)}`);
+      return { status: 500, body: 'Internal Server Error' };
+    }
+  }
+
+  return { handle, world, controls: createControls(world) };
+}

@@ -1,0 +1,32 @@
+import { demoAccounts } from './demo-accounts';
+import { createSandbox } from './handler';
+import { startServer } from './server';
+
+// `npm run sandbox` / `npm start`: the sandbox on PORT (default 8787), printing the demo accounts
+// and, as the simulated SMS gateway, every code it sends.
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8787);
+  const sandbox = createSandbox({ log: (line) => console.log(line) });
+  const server = await startServer({ port, sandbox });
+  console.log(`Sorvanel sandbox: ${server.url}`);
+  console.log('Demo accounts (phone / password / kind):');
+  for (const a of demoAccounts) {
+    console.log(
+      `  ${a.phone} / ${a.password} / ${a.name}：${a.kind}${a.openId ? `（微信 openId ${a.openId}）` : ''}`,
+    );
+  }
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

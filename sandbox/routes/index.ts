@@ -1,0 +1,12 @@
+import { accountRoutes } from './account';
+import { messageRoutes } from './messages';
+import { profileRoutes } from './profile';
+import type { RouteTable } from './route';
+import { toolRoutes } from './tool';
+
+export const routes: RouteTable = {
+  ...accountRoutes,
+  ...profileRoutes,
+  ...messageRoutes,
+  ...toolRoutes,
+};
