@@ -9,6 +9,8 @@ export interface Settings {
   socketURL: string;
   siteURL: string;
   faceHost: string;
+  /** base address of the simulated third parties (OAuth, cashier, maps, device channel) */
+  simBase: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -30,6 +32,7 @@ export function makeSettings(env: Env, origin: string): Settings {
     socketURL: env.VITE_SOCKET_URL || `${wsOrigin}/ws`,
     siteURL: trimSlash(env.VITE_SITE_URL || origin),
     faceHost: trimSlash(env.VITE_FACE_HOST || `${origin}/face`),
+    simBase: trimSlash(env.VITE_SIM_BASE || `${origin}/__sandbox`),
   };
 }
 
