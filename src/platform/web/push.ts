@@ -1,0 +1,145 @@
+// Push in a browser: a simulated client id kept in localStorage, local notifications through the
+// Notification API when the member allowed them, else as an in-app banner the shell draws.
+// window.__sorvanelPush lets a test (or a developer) deliver a push by hand.
+import { reactive } from 'vue';
+import type { PushMessage, PushService } from '../types';
+import { appIdentity } from '../../config/app';
+
+const CID_KEY = 'sorvanel:push-cid';
+const BANNER_MS = 4000;
+
+export interface PushBanner {
+  id: number;
+  title: string;
+  content: string;
+  payload: unknown;
+}
+
+export interface PushBannerState {
+  items: PushBanner[];
+  tap(id: number): void;
+  dismiss(id: number): void;
+}
+
+export interface PushControls {
+  readonly clientid: string;
+  readonly autoNotification: boolean;
+  /** local notifications created so far */
+  readonly created: { content: string; payload: unknown }[];
+  /** a push message arrives while the app runs */
+  receive(msg: PushMessage): void;
+  /** the member taps a push notification */
+  click(msg: PushMessage): void;
+}
+
+declare global {
+  interface Window {
+    __sorvanelPush?: PushControls;
+  }
+}
+
+function newClientId(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function titleOf(payload: unknown): string {
+  const t = payload && typeof payload === 'object' ? (payload as { title?: unknown }).title : undefined;
+  return typeof t === 'string' && t ? t : appIdentity.name;
+}
+
+export function createWebPush(): { push: PushService; banner: PushBannerState } {
+  const clickHandlers: ((m: PushMessage) => void)[] = [];
+  const receiveHandlers: ((m: PushMessage) => void)[] = [];
+  const created: { content: string; payload: unknown }[] = [];
+  let auto = false;
+  let nextId = 1;
+  let cid = '';
+
+  const emit = (list: ((m: PushMessage) => void)[], msg: PushMessage) => {
+    for (const cb of list) {
+      try {
+        cb(msg);
+      } catch (err) {
+        console.error(err);
+      }
+    }
+  };
+
+  const banner: PushBannerState = reactive({
+    items: [] as PushBanner[],
+    tap(id: number) {
+      const item = banner.items.find((b) => b.id === id);
+      banner.dismiss(id);
+      if (item) emit(clickHandlers, { title: item.title, content: item.content, payload: item.payload });
+    },
+    dismiss(id: number) {
+      const i = banner.items.findIndex((b) => b.id === id);
+      if (i >= 0) banner.items.splice(i, 1);
+    },
+  });
+
+  function show(title: string, content: string, payload: unknown): void {
+    if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
+      try {
+        const n = new Notification(title, { body: content });
+        n.onclick = () => {
+          window.focus();
+          n.close();
+          emit(clickHandlers, { title, content, payload });
+        };
+        return;
+      } catch {
+        // some browsers allow notifications only from a service worker: use the banner
+      }
+    }
+    const id = nextId++;
+    banner.items.push({ id, title, content, payload });
+    setTimeout(() => banner.dismiss(id), BANNER_MS);
+  }
+
+  const push: PushService = {
+    getClientInfo() {
+      if (!cid) {
+        try {
+          cid = localStorage.getItem(CID_KEY) ?? '';
+          if (!cid) {
+            cid = newClientId();
+            localStorage.setItem(CID_KEY, cid);
+          }
+        } catch {
+          cid = cid || newClientId();
+        }
+      }
+      return { clientid: cid };
+    },
+    setAutoNotification(on) {
+      auto = on;
+    },
+    createMessage(content, payload) {
+      created.push({ content, payload });
+      show(titleOf(payload), content, payload);
+    },
+    onClick(cb) {
+      clickHandlers.push(cb);
+    },
+    onReceive(cb) {
+      receiveHandlers.push(cb);
+    },
+  };
+
+  window.__sorvanelPush = {
+    get clientid() {
+      return push.getClientInfo().clientid;
+    },
+    get autoNotification() {
+      return auto;
+    },
+    created,
+    receive: (msg) => emit(receiveHandlers, msg),
+    click: (msg) => emit(clickHandlers, msg),
+  };
+
+  return { push, banner };
+}

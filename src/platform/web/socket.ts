@@ -1,0 +1,17 @@
+// The app-wide socket over the browser's WebSocket; an opening that hangs gives up after the
+// platform time-out.
+import { createSocketService, type WebSocketLike } from '../socket';
+import type { SocketService } from '../types';
+import { PLATFORM_TIMEOUT_MS } from '../../config/app';
+
+export function createWebSocketService(openTimeoutMs = PLATFORM_TIMEOUT_MS): SocketService {
+  return createSocketService((url) => {
+    const ws = new WebSocket(url);
+    const timer = setTimeout(() => {
+      if (ws.readyState === WebSocket.CONNECTING) ws.close();
+    }, openTimeoutMs);
+    ws.addEventListener('open', () => clearTimeout(timer));
+    ws.addEventListener('close', () => clearTimeout(timer));
+    return ws as unknown as WebSocketLike;
+  });
+}

@@ -1,0 +1,169 @@
+// The app shell in a real browser: start-up on the home tab, the sign-in gate, tabs, deep links,
+// the back button, the no-network page and its toast.
+import assert from 'node:assert/strict';
+import type { E2EContext, E2ETest } from './context';
+
+const TAB_TEXTS = ['首页', '动态', '消息', '我的'];
+
+async function tabState(t: E2EContext) {
+  return t.page.$$eval('[data-test^="tab-"]:not([data-test^="tab-badge"])', (els) =>
+    els.map((el) => ({
+      test: el.getAttribute('data-test'),
+      text: el.textContent?.trim(),
+      selected: el.getAttribute('data-selected') === 'true',
+    })),
+  );
+}
+
+export const tests: E2ETest[] = [
+  {
+    name: 'a visitor starts on the home tab and is sent to the sign-in page',
+    async run(t) {
+      await t.open('/');
+      await t.waitForHash('#/pages/index/login');
+      assert.equal(await t.topRoute(), 'pages/index/login');
+      // the home tab stays open below the sign-in page; the tab bar belongs to tab pages only
+      assert.equal(await t.page.locator('[data-route="pages/index/index"]').count(), 1);
+      assert.equal(await t.page.locator('[data-test="tabbar"]').count(), 0);
+      assert.equal(await t.page.title(), 'Sorvanel');
+      await t.screenshot('home-sign-in');
+    },
+  },
+  {
+    name: 'a signed-in member sees the home tab with four tabs and can switch them',
+    async run(t) {
+      await t.signIn();
+      await t.open('/');
+      await t.page.waitForSelector('[data-test="tabbar"]');
+      await t.waitForHash('#/pages/index/index');
+      assert.deepEqual(
+        (await tabState(t)).map((s) => [s.text, s.selected]),
+        TAB_TEXTS.map((text, i) => [text, i === 0]),
+      );
+      const homeId = await t.page.getAttribute('[data-route="pages/index/index"]', 'data-page-id');
+      await t.screenshot('home-tab');
+
+      await t.page.tap('[data-test="tab-1"]');
+      await t.waitForHash('#/pages/radioStation/radio_station');
+      assert.equal(await t.topRoute(), 'pages/radioStation/radio_station');
+      assert.deepEqual(
+        (await tabState(t)).map((s) => s.selected),
+        [false, true, false, false],
+      );
+
+      // back on the home tab: the same page, kept alive while hidden
+      await t.page.tap('[data-test="tab-0"]');
+      await t.waitForHash('#/pages/index/index');
+      assert.equal(await t.topRoute(), 'pages/index/index');
+      assert.equal(await t.page.getAttribute('[data-route="pages/index/index"]', 'data-page-id'), homeId);
+    },
+  },
+  {
+    name: 'a deep link opens its page after the entry page, and back closes it',
+    async run(t) {
+      await t.open('/#/pages/index/register?yqm=ABC');
+      await t.waitForHash('#/pages/index/register?yqm=ABC');
+      assert.equal(await t.topRoute(), 'pages/index/register');
+      await t.page.locator('[data-route="pages/index/register"]').waitFor({ state: 'visible' });
+
+      // the browser's back button is the phone's back key: the register page closes
+      await t.page.goBack({ waitUntil: 'commit' });
+      await t.waitForHash('#/pages/index/login');
+      assert.equal(await t.topRoute(), 'pages/index/login');
+      assert.equal(await t.page.locator('[data-route="pages/index/register"]').count(), 0);
+    },
+  },
+  {
+    name: 'a deep link to a members-only page goes through the sign-in gate',
+    async run(t) {
+      await t.open('/#/pages/personal/set_up');
+      await t.page.waitForTimeout(300);
+      await t.waitForHash('#/pages/index/login');
+      assert.equal(await t.page.locator('[data-route="pages/personal/set_up"]').count(), 0);
+    },
+  },
+  {
+    name: 'a page with the platform bar shows its title and a back arrow that closes it',
+    async run(t) {
+      await t.signIn();
+      await t.open('/#/pages/personal/set_up');
+      await t.waitForHash('#/pages/personal/set_up');
+      const page = t.page.locator('[data-route="pages/personal/set_up"]');
+      assert.equal((await page.locator('[data-test="navbar-title"]').textContent())?.trim(), '设置');
+      await page.locator('[data-test="navbar-back"]').tap();
+      await t.waitForHash('#/pages/index/index');
+      await t.page.waitForSelector('[data-test="tabbar"]');
+    },
+  },
+  {
+    name: 'losing the network opens the no-network page; reload there waits for the network',
+    async run(t) {
+      await t.signIn();
+      await t.open('/');
+      await t.page.waitForSelector('[data-test="tabbar"]');
+      await t.context.setOffline(true);
+      await t.waitForHash('#/pages/index/none_network');
+
+      await t.page.tap('[data-route="pages/index/none_network"] [data-test="reload"]');
+      const toast = t.page.locator('[data-test="toast"]');
+      await toast.waitFor();
+      assert.equal((await toast.textContent())?.trim(), '网络未连接，请检查网络设置');
+
+      await t.context.setOffline(false);
+      await t.page.tap('[data-route="pages/index/none_network"] [data-test="reload"]');
+      // the app starts again on the home tab, with one history entry again
+      await t.page.waitForURL((u) => u.hash === '#/pages/index/index');
+      await t.page.waitForSelector('[data-test="tabbar"]');
+      assert.equal(await t.page.evaluate(() => history.state?.svDepth), 1);
+    },
+  },
+];
+
+/** A finger drag down the screen, sent as touch events (Vant's pull-down listens to touches). */
+async function dragDown(t: E2EContext, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await t.context.newCDPSession(t.page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+    });
+  await touch('touchStart', fromY);
+  for (let y = fromY; y <= toY; y += 20) await touch('touchMove', y);
+  await touch('touchEnd', toY);
+  await cdp.detach();
+}
+
+tests.push(
+  {
+    name: 'pulling a tab page down starts its refresh',
+    async run(t) {
+      await t.signIn();
+      await t.open('/');
+      await t.page.waitForSelector('[data-test="tabbar"]');
+      const home = t.page.locator('[data-route="pages/index/index"]');
+      await dragDown(t, 200, 150, 450);
+      await home.locator('.van-pull-refresh__head .van-loading').waitFor();
+    },
+  },
+  {
+    name: 'a received push shows a banner; tapping it opens the chat with its sender',
+    async run(t) {
+      await t.signIn();
+      await t.context.addInitScript(() => localStorage.setItem('systemTips', '1'));
+      await t.open('/');
+      await t.page.waitForSelector('[data-test="tabbar"]');
+      await t.page.evaluate(() =>
+        window.__sorvanelPush!.receive({
+          content: '苏晚晴：给你一条消息',
+          payload: JSON.stringify({ touserid: 2, title: '苏晚晴', content: '苏晚晴：给你一条消息' }),
+        }),
+      );
+      const banner = t.page.locator('[data-test="push-banner"]');
+      await banner.waitFor();
+      assert.match((await banner.textContent()) ?? '', /苏晚晴：给你一条消息/);
+      await banner.tap();
+      await t.waitForHash('#/pages/index/chat?touserid=2');
+      assert.equal(await banner.count(), 0);
+    },
+  },
+);
