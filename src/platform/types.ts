@@ -185,7 +185,13 @@ export interface WechatService {
   login(): Promise<void>;
   /** the profile of the member who just signed in */
   getUserInfo(): Promise<WechatUserProfile>;
-  share(opts: { scene: 'session' | 'timeline'; title?: string; summary?: string; href?: string; imageUrl?: string }): Promise<void>;
+  share(opts: {
+    scene: 'session' | 'timeline';
+    title?: string;
+    summary?: string;
+    href?: string;
+    imageUrl?: string;
+  }): Promise<void>;
 }
 
 export interface Platform {

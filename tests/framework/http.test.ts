@@ -177,14 +177,7 @@ describe('API catalogue', () => {
       '/api/Tool/getConfig?k=time%2Ctel%2Ccustomer_img_url',
     ],
     ['getItem', 'user', 'getItem', 12, 'POST', '/api/dynamic/getItem?dy_id=12'],
-    [
-      'wechat openid is encoded',
-      'user',
-      'wechat',
-      'a&b=c',
-      'POST',
-      '/api/login/wechat?openid=a%26b%3Dc',
-    ],
+    ['wechat openid is encoded', 'user', 'wechat', 'a&b=c', 'POST', '/api/login/wechat?openid=a%26b%3Dc'],
     ['setRead', 'main', 'setRead', 7, 'POST', '/api/chat/setRead?id=7'],
   ] as const)(
     '%s sends its argument in the path with an empty form',
