@@ -1,5 +1,7 @@
-import { createControls, type SandboxControls } from './controls';
+import { createControls, type Links, type SandboxControls } from './controls';
+import { createDevices } from './devices';
 import { methodNotAllowed, notFound, sessionExpired } from './envelope';
+import { createRelay } from './relay';
 import { routes } from './routes';
 import type { RouteContext } from './routes/route';
 import { seedWorld } from './seed';
@@ -18,6 +20,9 @@ export interface Sandbox {
   handle(req: SandboxRequest): SandboxAnswer | Promise<SandboxAnswer>;
   world: World;
   controls: SandboxControls;
+  /** the chat relay and the device channels, which the HTTP server connects its sockets and streams to */
+  links: Links;
+  log: (line: string) => void;
 }
 
 function trimmedTexts(...records: Record<string, string>[]): Record<string, string> {
@@ -39,6 +44,7 @@ export function createSandbox(options: { now?: () => number; log?: (line: string
   const now = options.now ?? Date.now;
   const log = options.log ?? (() => {});
   const world = seedWorld(now());
+  const links: Links = { relay: createRelay(world, now, log), devices: createDevices(world, log) };
 
   async function handle(req: SandboxRequest): Promise<SandboxAnswer> {
     if (world.answerDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, world.answerDelayMs));
@@ -64,5 +70,5 @@ export function createSandbox(options: { now?: () => number; log?: (line: string
     }
   }
 
-  return { handle, world, controls: createControls(world) };
+  return { handle, world, controls: createControls(world, links, now), links, log };
 }

@@ -10,6 +10,11 @@ export function mediaUrl(origin: string | undefined, value: string): string {
   return value.startsWith('/oss/') ? (origin || DEFAULT_ORIGIN) + value : value;
 }
 
+/** A host-relative address ("/download/...") made absolute on the request's origin; others stay. */
+export function absoluteUrl(origin: string | undefined, value: string): string {
+  return value.startsWith('/') && !value.startsWith('//') ? (origin || DEFAULT_ORIGIN) + value : value;
+}
+
 function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

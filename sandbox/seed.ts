@@ -3,6 +3,7 @@ import { defaultConfig } from './config-values';
 import { DEMO_PASSWORD, demoAccounts } from './demo-accounts';
 import { defaultLevels } from './levels';
 import { portraitSvg, putSeedSvg } from './media';
+import { defaultTopups } from './topups';
 import { addMember } from './members';
 import { hashPasswordSync } from './passwords';
 import type { MemberRow, NoticeKind, World } from './world';
@@ -396,6 +397,7 @@ export function seedWorld(now: number): World {
   const world = emptyWorld();
   world.config = defaultConfig();
   world.levels = defaultLevels();
+  world.topups = defaultTopups();
   world.upgrade = { version: '1.0.3', isForce: 0, isHot: 0, url: '', wgtUrl: '', content: '' };
   const nowSec = Math.floor(now / 1000);
   const members = seedMembers(world, now);

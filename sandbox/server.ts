@@ -4,7 +4,15 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import websocket from '@fastify/websocket';
 import { demoAccounts } from './demo-accounts';
+import { mountDeviceChannel } from './http/device';
+import { mountGeo } from './http/geo';
+import { mountLinkControls } from './http/links';
+import { mountPackages } from './http/packages';
+import { mountCashier } from './http/pay';
+import { mountRelay } from './http/relay';
+import { header, texts } from './http/texts';
 import { createSandbox, type Sandbox, type SandboxAnswer } from './handler';
 import { readOss } from './oss';
 import { memberForToken } from './sessions';
@@ -26,25 +34,6 @@ export interface RunningServer {
   close(): Promise<void>;
   sandbox: Sandbox;
   app: FastifyInstance;
-}
-
-type Texts = Record<string, string>;
-
-/** Form and query records hold texts; repeated keys keep their first value, other types are dropped. */
-function texts(value: unknown): Texts {
-  const out: Texts = {};
-  if (!value || typeof value !== 'object') return out;
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    const first = Array.isArray(v) ? v[0] : v;
-    if (typeof first === 'string') out[k] = first;
-    else if (typeof first === 'number' || typeof first === 'boolean') out[k] = String(first);
-  }
-  return out;
-}
-
-function header(req: FastifyRequest, name: string): string {
-  const v = req.headers[name];
-  return (Array.isArray(v) ? v[0] : v) ?? '';
 }
 
 const HOST_PATTERN = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
@@ -72,6 +61,8 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
   };
 
   await app.register(formbody);
+  // Registered before any route, so that an upgrade request to another path is turned away.
+  await app.register(websocket);
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 10 } });
 
   app.post('/api/Upload/imagesUpload', async (req, reply) => {
@@ -130,7 +121,8 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
       .send(file.data);
   });
 
-  // Live-chat relay: a later change registers @fastify/websocket and mounts the relay at "/ws" here.
+  mountRelay(app, sandbox.links.relay, sandbox.log);
+  mountPackages(app, () => siteServed);
 
   // Controls, for tests and the app shell's simulated third parties.
   const { controls } = sandbox;
@@ -155,9 +147,14 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
     return { ms: world.answerDelayMs };
   });
   app.get('/__sandbox/accounts', async () => demoAccounts);
+  mountLinkControls(app, controls);
+  mountDeviceChannel(app, sandbox.links.devices);
+  mountGeo(app);
+  mountCashier(app, controls);
 
   const distDir = resolve(opts.distDir ?? 'dist');
-  if (existsSync(resolve(distDir, 'index.html'))) {
+  const siteServed = existsSync(resolve(distDir, 'index.html'));
+  if (siteServed) {
     await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] });
   } else {
     app.get('/', async (_req, reply) =>

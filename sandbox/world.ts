@@ -110,6 +110,30 @@ export interface PartnerLevel {
   indirect_referral: number;
 }
 
+/** A talk-coin package of the recharge centre; the price is kept in fen. */
+export interface TopupPackage {
+  id: number;
+  coins: number;
+  bonusCoins: number;
+  priceFen: number;
+}
+
+export type OrderState = 'pending' | 'paid' | 'cancelled' | 'failed';
+
+/** An order of the simulated cashier: a talk-coin package or a partner level. */
+export interface Order {
+  orderId: string;
+  memberId: number;
+  kind: 'topup' | 'partner';
+  itemId: number; // package id or level id
+  amountFen: number;
+  subject: string;
+  payType: 'wechat' | 'alipay';
+  state: OrderState;
+  createdAt: number; // ms
+  settledAt: number | null; // ms, when the cashier reported the outcome
+}
+
 export interface SmsCode {
   code: string;
   expiresAt: number; // ms
@@ -137,6 +161,9 @@ export interface World {
   chats: ChatRow[];
   notices: Notice[];
   levels: PartnerLevel[];
+  topups: TopupPackage[];
+  /** orderId -> order */
+  orders: Map<string, Order>;
   /** configuration key -> value text; values starting with "/oss/" are addresses on this host */
   config: Map<string, string>;
   upgrade: UpgradeInfo | null;
@@ -160,6 +187,8 @@ export function emptyWorld(): World {
     chats: [],
     notices: [],
     levels: [],
+    topups: [],
+    orders: new Map(),
     config: new Map(),
     upgrade: null,
     files: new Map(),

@@ -1,5 +1,6 @@
 import { accountRoutes } from './account';
 import { messageRoutes } from './messages';
+import { payRoutes } from './pay';
 import { profileRoutes } from './profile';
 import type { RouteTable } from './route';
 import { toolRoutes } from './tool';
@@ -8,5 +9,6 @@ export const routes: RouteTable = {
   ...accountRoutes,
   ...profileRoutes,
   ...messageRoutes,
+  ...payRoutes,
   ...toolRoutes,
 };

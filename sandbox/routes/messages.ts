@@ -1,9 +1,12 @@
-import { ok } from '../envelope';
+import { conversations, historyPage, markRead } from '../conversations';
+import { ok, refuse } from '../envelope';
 import { memberBrief } from '../member-record';
-import type { ChatRow } from '../world';
 import type { RouteTable } from './route';
 
-// Unread notice counters and the conversation list.
+// Unread notice counters, the conversation list, a conversation's history and its read mark.
+
+const POSITIVE_INT = /^[1-9]\d{0,8}$/;
+const MAX_PAGE_SIZE = 100;
 
 export const messageRoutes: RouteTable = {
   '/api/Message/getNum': {
@@ -20,24 +23,39 @@ export const messageRoutes: RouteTable = {
     method: 'POST',
     auth: true,
     run({ req, world, member }) {
-      const byPeer = new Map<number, { last: ChatRow; count: number }>();
-      for (const row of world.chats) {
-        if (row.from !== member.id && row.to !== member.id) continue;
-        const peer = row.from === member.id ? row.to : row.from;
-        const entry = byPeer.get(peer) ?? { last: row, count: 0 };
-        if (row.time >= entry.last.time) entry.last = row;
-        if (row.to === member.id && !row.read) entry.count++;
-        byPeer.set(peer, entry);
-      }
-      const rows = [...byPeer.entries()]
-        .filter(([peerId]) => world.members.has(peerId))
-        .sort((a, b) => b[1].last.time - a[1].last.time)
-        .map(([peerId, { last, count }]) => ({
-          user: memberBrief(world.members.get(peerId)!, req.origin),
-          count,
-          content: last.content,
+      const rows = conversations(world, member.id)
+        .filter((c) => world.members.has(c.peer))
+        .map((c) => ({
+          user: memberBrief(world.members.get(c.peer)!, req.origin),
+          count: c.unread,
+          content: c.last.content,
         }));
       return ok(rows);
+    },
+  },
+
+  '/api/chat/getSingleList': {
+    method: 'POST',
+    auth: true,
+    run({ input, world, member }) {
+      if (!POSITIVE_INT.test(input.id ?? '') || !world.members.has(Number(input.id)))
+        return refuse('聊天对象不存在');
+      const page = input.page ? input.page : '1';
+      const size = input.pagesize ? input.pagesize : '10';
+      if (!POSITIVE_INT.test(page) || !POSITIVE_INT.test(size) || Number(size) > MAX_PAGE_SIZE)
+        return refuse('分页参数无效');
+      const rows = historyPage(world, member.id, Number(input.id), Number(page), Number(size));
+      return ok(rows.map((r) => ({ id: r.id, content: r.content })));
+    },
+  },
+
+  '/api/chat/setRead': {
+    method: 'POST',
+    auth: true,
+    run({ input, world, member }) {
+      if (!POSITIVE_INT.test(input.id ?? '')) return refuse('聊天对象不存在');
+      markRead(world, member.id, Number(input.id));
+      return ok();
     },
   },
 };

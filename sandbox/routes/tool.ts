@@ -1,5 +1,5 @@
 import { ok } from '../envelope';
-import { mediaUrl } from '../media';
+import { absoluteUrl, mediaUrl } from '../media';
 import type { RouteTable } from './route';
 
 // Settings by key and the version record. Both answer without a session: the documents are read
@@ -24,8 +24,14 @@ export const toolRoutes: RouteTable = {
   '/api/tool/updateAppDownload': {
     method: 'POST',
     auth: false,
-    run({ world }) {
-      return ok(world.upgrade ? { ...world.upgrade } : undefined);
+    run({ req, world }) {
+      const info = world.upgrade;
+      if (!info) return ok(undefined);
+      // Package addresses may be set as paths of this host ("/download/sorvanel-1.0.4.wgt").
+      const out = { ...info };
+      if (out.url) out.url = absoluteUrl(req.origin, out.url);
+      if (out.wgtUrl) out.wgtUrl = absoluteUrl(req.origin, out.wgtUrl);
+      return ok(out);
     },
   },
 };

@@ -1,0 +1,39 @@
+// Reading the frames of the live-chat socket. The app sends two kinds: its ping record
+// {"msg":"ping","userid":N}, and the JSON text of a chat message. Anything else is not a frame
+// of the app and is skipped.
+
+export type ChatFrame =
+  | { kind: 'ping'; userid: number }
+  | { kind: 'message'; userid: number; touserid: number }
+  | { kind: 'invalid'; reason: string };
+
+/** A member id as the app writes it: a whole number, or its decimal text (`touserid`). */
+export function memberIdOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
+  if (typeof value === 'string' && /^[1-9]\d{0,14}$/.test(value)) return Number(value);
+  return null;
+}
+
+export function readFrame(text: string): ChatFrame {
+  let record: unknown;
+  try {
+    record = JSON.parse(text);
+  } catch {
+    return { kind: 'invalid', reason: 'not JSON' };
+  }
+  if (!record || typeof record !== 'object' || Array.isArray(record))
+    return { kind: 'invalid', reason: 'not a record' };
+  const r = record as Record<string, unknown>;
+  const userid = memberIdOf(r.userid);
+  // A chat message may say "ping" too; only the ping record comes without a `type`.
+  if (r.msg === 'ping' && r.type === undefined) {
+    return userid === null
+      ? { kind: 'invalid', reason: 'ping without a member id' }
+      : { kind: 'ping', userid };
+  }
+  if (typeof r.msg !== 'string' || typeof r.type !== 'string')
+    return { kind: 'invalid', reason: 'no msg or type' };
+  const touserid = memberIdOf(r.touserid);
+  if (userid === null || touserid === null) return { kind: 'invalid', reason: 'no sender or receiver' };
+  return { kind: 'message', userid, touserid };
+}
