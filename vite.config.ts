@@ -6,6 +6,12 @@ import { VantResolver } from '@vant/auto-import-resolver';
 export default defineConfig({
   base: './',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  // Every component is written with setup(): the Options API and the devtools hooks are dead weight.
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   build: { target: 'es2020', outDir: 'dist', chunkSizeWarningLimit: 600 },
   test: {
     include: ['tests/**/*.test.ts'],

@@ -9,7 +9,7 @@ async function tabState(t: E2EContext) {
   return t.page.$$eval('[data-test^="tab-"]:not([data-test^="tab-badge"])', (els) =>
     els.map((el) => ({
       test: el.getAttribute('data-test'),
-      text: el.textContent?.trim(),
+      text: el.querySelector('.sv-tabbar__text')?.textContent?.trim(),
       selected: el.getAttribute('data-selected') === 'true',
     })),
   );
@@ -40,6 +40,8 @@ export const tests: E2ETest[] = [
         (await tabState(t)).map((s) => [s.text, s.selected]),
         TAB_TEXTS.map((text, i) => [text, i === 0]),
       );
+      // the demo member has unread chats and notices: the messages tab carries their total
+      await t.page.locator('[data-test="tab-badge-2"]').waitFor();
       const homeId = await t.page.getAttribute('[data-route="pages/index/index"]', 'data-page-id');
       await t.screenshot('home-tab');
 

@@ -1,0 +1,105 @@
+// Phone binding for a WeChat newcomer: registers a member with phone, SMS code and password,
+// linked to the WeChat account the sign-in page kept in the store.
+import { GENERIC_ERROR } from '../../http/appHttp';
+import { SmsCodeMixin } from '../../mixins/SmsCodeMixin';
+import {
+  AGREEMENT_LINKS,
+  checkAccountForm,
+  isEmptyAnswer,
+  messageOf,
+  pause,
+  tokenOf,
+} from '../../services/accountForm';
+import { isProfileComplete, PROFILE_START_ROUTE } from '../../services/profileCheck';
+
+export interface BindForm {
+  phone: string;
+  code: string;
+  password: string;
+  againPwd: string;
+  yqm: string;
+  /** left out of the request when no WeChat sign-in came before */
+  openid: string | undefined;
+  /** the whole WeChat profile as JSON text */
+  wechat_info: string;
+}
+
+export default class BindPhonePage extends SmsCodeMixin {
+  info: BindForm = {
+    phone: '',
+    code: '',
+    password: '',
+    againPwd: '',
+    yqm: '',
+    openid: undefined,
+    wechat_info: '',
+  };
+  password = false;
+  againPwd = false;
+  radioActive = true;
+  /** a binding is on its way: further taps wait for it */
+  submitting = false;
+
+  /** the status bar's height: the page draws its own bar below it */
+  get barInset(): number {
+    return Math.max(0, this.customBar - 45);
+  }
+
+  override initData(): void {
+    const profile = this.$store.getters.temporaryUser;
+    const record = profile && typeof profile === 'object' ? profile : {};
+    const openId = (record as { openId?: unknown }).openId;
+    this.info.openid = typeof openId === 'string' && openId ? openId : undefined;
+    this.info.wechat_info = JSON.stringify(record);
+    this.smsApi = this.$api.comm.vertificationCode;
+  }
+
+  sendSms(): void {
+    void this.sendCode(this.info.phone);
+  }
+
+  togglePassword(): void {
+    this.password = !this.password;
+  }
+
+  toggleAgainPwd(): void {
+    this.againPwd = !this.againPwd;
+  }
+
+  toggleAgreement(): void {
+    this.radioActive = !this.radioActive;
+  }
+
+  openAgreement(which: keyof typeof AGREEMENT_LINKS): void {
+    this.jump(AGREEMENT_LINKS[which]);
+  }
+
+  back(): void {
+    this.$pageRouter.navigateBack();
+  }
+
+  async register(): Promise<void> {
+    if (this.submitting) return;
+    if (!checkAccountForm(this.$ui, this.info, { radioActive: this.radioActive })) return;
+    this.submitting = true;
+    try {
+      const res = await this.$api.user.wechatRegister({ ...this.info });
+      const token = tokenOf(res);
+      if (!token) return this.$ui.showToast({ title: messageOf(res, GENERIC_ERROR) });
+      this.$store.commit('SET_TOKEN', token);
+      this.$ui.showToast({ title: '注册成功' });
+      const user = await this.$store.dispatch('GetUserInfo');
+      if (!isProfileComplete(user.data)) {
+        this.$pageRouter.redirectTo(PROFILE_START_ROUTE);
+        return;
+      }
+      await pause(this.$util, 500);
+      this.$pageRouter.reLaunch('index');
+    } catch (err) {
+      if (isEmptyAnswer(err)) this.$ui.showToast({ title: GENERIC_ERROR });
+      console.log('绑定失败', err);
+    } finally {
+      this.submitting = false;
+    }
+  }
+}
