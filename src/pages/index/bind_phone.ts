@@ -1,15 +1,8 @@
 // Phone binding for a WeChat newcomer: registers a member with phone, SMS code and password,
 // linked to the WeChat account the sign-in page kept in the store.
 import { GENERIC_ERROR } from '../../http/appHttp';
-import { SmsCodeMixin } from '../../mixins/SmsCodeMixin';
-import {
-  AGREEMENT_LINKS,
-  checkAccountForm,
-  isEmptyAnswer,
-  messageOf,
-  pause,
-  tokenOf,
-} from '../../services/accountForm';
+import { AccountFormMixin } from '../../mixins/AccountFormMixin';
+import { checkAccountForm, isEmptyAnswer, messageOf, pause, tokenOf } from '../../services/accountForm';
 import { isProfileComplete, PROFILE_START_ROUTE } from '../../services/profileCheck';
 
 export interface BindForm {
@@ -24,8 +17,8 @@ export interface BindForm {
   wechat_info: string;
 }
 
-export default class BindPhonePage extends SmsCodeMixin {
-  info: BindForm = {
+export default class BindPhonePage extends AccountFormMixin {
+  override info: BindForm = {
     phone: '',
     code: '',
     password: '',
@@ -34,16 +27,6 @@ export default class BindPhonePage extends SmsCodeMixin {
     openid: undefined,
     wechat_info: '',
   };
-  password = false;
-  againPwd = false;
-  radioActive = true;
-  /** a binding is on its way: further taps wait for it */
-  submitting = false;
-
-  /** the status bar's height: the page draws its own bar below it */
-  get barInset(): number {
-    return Math.max(0, this.customBar - 45);
-  }
 
   override initData(): void {
     const profile = this.$store.getters.temporaryUser;
@@ -52,30 +35,6 @@ export default class BindPhonePage extends SmsCodeMixin {
     this.info.openid = typeof openId === 'string' && openId ? openId : undefined;
     this.info.wechat_info = JSON.stringify(record);
     this.smsApi = this.$api.comm.vertificationCode;
-  }
-
-  sendSms(): void {
-    void this.sendCode(this.info.phone);
-  }
-
-  togglePassword(): void {
-    this.password = !this.password;
-  }
-
-  toggleAgainPwd(): void {
-    this.againPwd = !this.againPwd;
-  }
-
-  toggleAgreement(): void {
-    this.radioActive = !this.radioActive;
-  }
-
-  openAgreement(which: keyof typeof AGREEMENT_LINKS): void {
-    this.jump(AGREEMENT_LINKS[which]);
-  }
-
-  back(): void {
-    this.$pageRouter.navigateBack();
   }
 
   async register(): Promise<void> {

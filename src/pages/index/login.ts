@@ -2,24 +2,15 @@
 // to the password reset.
 import { ctx } from '../../context';
 import { GENERIC_ERROR } from '../../http/appHttp';
-import { SmsCodeMixin } from '../../mixins/SmsCodeMixin';
+import { AccountFormMixin } from '../../mixins/AccountFormMixin';
 import { isEmptyAnswer, messageOf, pause, tokenOf } from '../../services/accountForm';
 import { isProfileComplete, PROFILE_START_ROUTE } from '../../services/profileCheck';
 import type { WechatProfile } from '../../types/models';
 
-export default class LoginPage extends SmsCodeMixin {
-  info = { phone: '', password: '', code: '' };
+export default class LoginPage extends AccountFormMixin {
+  override info = { phone: '', password: '', code: '' };
   /** false: phone and password; true: phone and SMS code */
   loginType = false;
-  /** the password field shows its text */
-  password = false;
-  /** a sign-in is on its way: further taps wait for it */
-  submitting = false;
-
-  /** the status bar's height: the page draws its own bar below it */
-  get barInset(): number {
-    return Math.max(0, this.customBar - 45);
-  }
 
   override initData(): void {
     this.smsApi = this.$api.comm.vertificationCode;
@@ -31,14 +22,6 @@ export default class LoginPage extends SmsCodeMixin {
 
   switchType(): void {
     this.loginType = !this.loginType;
-  }
-
-  togglePassword(): void {
-    this.password = !this.password;
-  }
-
-  sendSms(): void {
-    void this.sendCode(this.info.phone);
   }
 
   async submit(): Promise<void> {

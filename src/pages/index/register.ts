@@ -2,32 +2,12 @@
 // by an invitation link ("register?yqm=" + code) it keeps the code fixed and offers the download.
 import { ctx } from '../../context';
 import { GENERIC_ERROR } from '../../http/appHttp';
-import { SmsCodeMixin } from '../../mixins/SmsCodeMixin';
-import {
-  AGREEMENT_LINKS,
-  checkAccountForm,
-  isEmptyAnswer,
-  messageOf,
-  pause,
-  tokenOf,
-} from '../../services/accountForm';
+import { AccountFormMixin } from '../../mixins/AccountFormMixin';
+import { checkAccountForm, isEmptyAnswer, messageOf, pause, tokenOf } from '../../services/accountForm';
 import { isProfileComplete, PROFILE_START_ROUTE } from '../../services/profileCheck';
 
-export default class RegisterPage extends SmsCodeMixin {
-  info = { phone: '', code: '', password: '', againPwd: '', yqm: '' };
-  /** the password field shows its text */
-  password = false;
-  /** the confirmation field shows its text */
-  againPwd = false;
-  /** the agreement line is ticked */
-  radioActive = true;
-  /** a registration is on its way: further taps wait for it */
-  submitting = false;
-
-  /** the status bar's height: the page draws its own bar below it */
-  get barInset(): number {
-    return Math.max(0, this.customBar - 45);
-  }
+export default class RegisterPage extends AccountFormMixin {
+  override info = { phone: '', code: '', password: '', againPwd: '', yqm: '' };
 
   /** opened by an invitation link */
   get invitation(): boolean {
@@ -37,30 +17,6 @@ export default class RegisterPage extends SmsCodeMixin {
   override initData(): void {
     if (this.invitation) this.info.yqm = String(this.pageParams.yqm);
     this.smsApi = this.$api.comm.vertificationCode;
-  }
-
-  sendSms(): void {
-    void this.sendCode(this.info.phone);
-  }
-
-  togglePassword(): void {
-    this.password = !this.password;
-  }
-
-  toggleAgainPwd(): void {
-    this.againPwd = !this.againPwd;
-  }
-
-  toggleAgreement(): void {
-    this.radioActive = !this.radioActive;
-  }
-
-  openAgreement(which: keyof typeof AGREEMENT_LINKS): void {
-    this.jump(AGREEMENT_LINKS[which]);
-  }
-
-  back(): void {
-    this.$pageRouter.navigateBack();
   }
 
   async register(): Promise<void> {

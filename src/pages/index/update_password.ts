@@ -1,37 +1,12 @@
 // The password reset: a new password for a phone number, proven by an SMS code.
-import { SmsCodeMixin } from '../../mixins/SmsCodeMixin';
+import { AccountFormMixin } from '../../mixins/AccountFormMixin';
 import { checkAccountForm, pause } from '../../services/accountForm';
 
-export default class UpdatePasswordPage extends SmsCodeMixin {
-  info = { phone: '', code: '', password: '', againPwd: '' };
-  password = false;
-  againPwd = false;
-  /** a reset is on its way: further taps wait for it */
-  submitting = false;
-
-  /** the status bar's height: the page draws its own bar below it */
-  get barInset(): number {
-    return Math.max(0, this.customBar - 45);
-  }
+export default class UpdatePasswordPage extends AccountFormMixin {
+  override info = { phone: '', code: '', password: '', againPwd: '' };
 
   override initData(): void {
     this.smsApi = this.$api.comm.vertificationCode;
-  }
-
-  sendSms(): void {
-    void this.sendCode(this.info.phone);
-  }
-
-  togglePassword(): void {
-    this.password = !this.password;
-  }
-
-  toggleAgainPwd(): void {
-    this.againPwd = !this.againPwd;
-  }
-
-  back(): void {
-    this.$pageRouter.navigateBack();
   }
 
   async submit(): Promise<void> {
