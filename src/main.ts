@@ -1,7 +1,9 @@
-// The browser entry: the web platform, the settings of the serving origin, start-up, the shell.
+// The browser entry: the settings of the serving origin, the web platform with the simulated
+// third parties, start-up, the shell.
 import { createApp } from 'vue';
 import AppShell from './shell/AppShell.vue';
 import { createWebPlatform } from './platform/web/index';
+import { createSimulatedProviders } from './platform/simulated/index';
 import { makeSettings } from './config/settings';
 import { startApp } from './boot';
 import { loadPage } from './pages/registry';
@@ -11,11 +13,16 @@ import { watchVisibility } from './shell/lifecycle';
 import { preloadView } from './shell/views';
 
 const initialHash = location.hash;
-const platform = createWebPlatform();
 const settings = makeSettings(import.meta.env, location.origin);
+const simulated = createSimulatedProviders(settings.simBase);
+const platform = createWebPlatform({ simBase: settings.simBase, overrides: simulated.services });
 const { app, ctx } = startApp(platform, settings, loadPage);
 
-createApp(AppShell, { ctx, banner: platform.pushBanner }).mount('#app');
+createApp(AppShell, {
+  ctx,
+  banner: platform.pushBanner,
+  overlays: { ...simulated.states, images: platform.imagePicker },
+}).mount('#app');
 startAddressSync(ctx, initialHash);
 watchVisibility(app);
 
@@ -27,3 +34,6 @@ if (offlinePage)
       console.warn('the no-network page did not preload', err),
     ),
   );
+
+if (window.__sorvanelTestHooks === true)
+  void import('./shell/testHooks').then((m) => m.installTestHooks(ctx));

@@ -1,9 +1,12 @@
-// File download with progress; the "local file" is an object URL over the downloaded Blob.
+// File download with progress; the "local file" is an object URL over the downloaded Blob. Only
+// web addresses are fetched: a download is what an update package is installed from.
 import type { DownloadAnswer, DownloadRequest } from '../types';
 import { failure, timeoutSignal } from './timeout';
-import { keepLocal } from './files';
+import { keepLocal, markDownloaded } from './files';
+import { isWebAddress } from './system';
 
 export async function webDownload(req: DownloadRequest): Promise<DownloadAnswer> {
+  if (!isWebAddress(req.url)) throw new Error('downloadFile:fail only http(s) addresses are downloaded');
   const { signal, done } = timeoutSignal(req.timeout);
   try {
     const res = await fetch(req.url, { signal });
@@ -35,7 +38,9 @@ export async function webDownload(req: DownloadRequest): Promise<DownloadAnswer>
     report(100);
     const type = res.headers.get('content-type') ?? '';
     const blob = new Blob(chunks, type ? { type } : undefined);
-    return { statusCode: res.status, tempFilePath: keepLocal(blob) };
+    const tempFilePath = keepLocal(blob);
+    if (res.status === 200) markDownloaded(tempFilePath, res.url || req.url);
+    return { statusCode: res.status, tempFilePath };
   } catch (err) {
     throw failure('downloadFile', err, signal);
   } finally {

@@ -2,7 +2,9 @@
 // maps use. A browser has no map service for addresses or a place picker: those answer "not
 // offered" unless a provider is plugged in.
 import type { LocationService, Position } from '../types';
-import { PLATFORM_TIMEOUT_MS } from '../../config/app';
+
+/** How long a position may take, the member's answer to the browser's permission prompt included. */
+export const POSITION_TIMEOUT_MS = 10_000;
 
 const A = 6378245.0;
 const EE = 0.006693421622965943;
@@ -42,18 +44,31 @@ export function wgs84ToGcj02(pos: Position): Position {
   return { longitude: lng + dLng, latitude: lat + dLat };
 }
 
+/** The browser's position in gcj02; rejects when the browser refuses it or it takes too long. */
+export function browserPosition(timeoutMs = POSITION_TIMEOUT_MS): Promise<Position> {
+  return new Promise((resolve, reject) => {
+    if (typeof navigator === 'undefined' || !navigator.geolocation)
+      return reject(new Error('getLocation:fail no geolocation'));
+    // The browser's own time-out does not count the permission prompt, so a prompt left
+    // unanswered would hold the caller for ever: this timer does.
+    const timer = setTimeout(() => reject(new Error('getLocation:fail timeout')), timeoutMs);
+    navigator.geolocation.getCurrentPosition(
+      (p) => {
+        clearTimeout(timer);
+        resolve(wgs84ToGcj02({ longitude: p.coords.longitude, latitude: p.coords.latitude }));
+      },
+      (err) => {
+        clearTimeout(timer);
+        reject(new Error('getLocation:fail ' + err.message));
+      },
+      { enableHighAccuracy: false, timeout: timeoutMs, maximumAge: 60000 },
+    );
+  });
+}
+
 export function createWebLocation(): LocationService {
   return {
-    getPosition() {
-      return new Promise((resolve, reject) => {
-        if (!navigator.geolocation) return reject(new Error('getLocation:fail no geolocation'));
-        navigator.geolocation.getCurrentPosition(
-          (p) => resolve(wgs84ToGcj02({ longitude: p.coords.longitude, latitude: p.coords.latitude })),
-          (err) => reject(new Error('getLocation:fail ' + err.message)),
-          { enableHighAccuracy: false, timeout: PLATFORM_TIMEOUT_MS, maximumAge: 60000 },
-        );
-      });
-    },
+    getPosition: () => browserPosition(),
     reverseGeocode() {
       return Promise.reject(new Error('reverseGeocode:fail no map service in the browser'));
     },

@@ -1,9 +1,11 @@
 // Push in a browser: a simulated client id kept in localStorage, local notifications through the
 // Notification API when the member allowed them, else as an in-app banner the shell draws.
+// Pushes arrive over the simulated device channel when the server offers one;
 // window.__sorvanelPush lets a test (or a developer) deliver a push by hand.
 import { reactive } from 'vue';
 import type { PushMessage, PushService } from '../types';
 import { appIdentity } from '../../config/app';
+import type { DeviceChannel } from './deviceChannel';
 
 const CID_KEY = 'sorvanel:push-cid';
 const BANNER_MS = 4000;
@@ -49,7 +51,7 @@ function titleOf(payload: unknown): string {
   return typeof t === 'string' && t ? t : appIdentity.name;
 }
 
-export function createWebPush(): { push: PushService; banner: PushBannerState } {
+export function createWebPush(channel?: DeviceChannel): { push: PushService; banner: PushBannerState } {
   const clickHandlers: ((m: PushMessage) => void)[] = [];
   const receiveHandlers: ((m: PushMessage) => void)[] = [];
   const created: { content: string; payload: unknown }[] = [];
@@ -126,8 +128,11 @@ export function createWebPush(): { push: PushService; banner: PushBannerState } 
     },
     onReceive(cb) {
       receiveHandlers.push(cb);
+      channel?.start();
     },
   };
+  // a push from the channel takes the same way as one from the phone's push service
+  channel?.onPush((msg) => emit(receiveHandlers, msg));
 
   window.__sorvanelPush = {
     get clientid() {

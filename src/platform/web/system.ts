@@ -2,6 +2,7 @@
 // the phone frame's size, online/offline as the network type, the app badge where supported.
 import type { SystemInfo, SystemService } from '../types';
 import { appIdentity } from '../../config/app';
+import type { DeviceChannel } from './deviceChannel';
 
 /** The shell draws the app in a phone-wide column on a wider screen. */
 export const FRAME_MAX_WIDTH = 430;
@@ -26,8 +27,9 @@ export function describeAgent(ua: string): Pick<SystemInfo, 'model' | 'platform'
   return { model: 'PC', platform: 'web', system };
 }
 
-export function networkTypeNow(): string {
-  return navigator.onLine === false ? 'none' : 'wifi';
+/** Offline as the browser sees it wins; else the type the device channel reported, else "wifi". */
+export function networkTypeNow(reported = ''): string {
+  return navigator.onLine === false ? 'none' : reported || 'wifi';
 }
 
 export function isWebAddress(url: string): boolean {
@@ -39,7 +41,8 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
-export function createWebSystem(): SystemService {
+export function createWebSystem(channel?: DeviceChannel): SystemService {
+  const current = () => networkTypeNow(channel?.networkType);
   return {
     getSystemInfo() {
       return {
@@ -53,18 +56,20 @@ export function createWebSystem(): SystemService {
       };
     },
     getNetworkType() {
-      return Promise.resolve(networkTypeNow());
+      return Promise.resolve(current());
     },
     onNetworkStatusChange(cb) {
       const tell = () => {
         try {
-          cb(networkTypeNow());
+          cb(current());
         } catch (err) {
           console.error(err);
         }
       };
       window.addEventListener('online', tell);
       window.addEventListener('offline', tell);
+      channel?.onNetwork(tell);
+      channel?.start();
     },
     lockOrientation(orientation) {
       // Desktop browsers refuse the lock; a phone browser may allow it in full screen only.

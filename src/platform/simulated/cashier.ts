@@ -1,0 +1,171 @@
+// The payment cashier as the browser build offers it: there is no WeChat Pay or Alipay here, so a
+// sheet plays the cashier (the member pays, cancels, or the payment fails) and the sandbox's
+// cashier backend records the choice at `${simBase}/pay/confirm`. A payment succeeds only when
+// that backend answers the order as paid by this report: the page's own word never counts.
+// The sheet is headless state; the shell draws it with CashierSheet.vue.
+import { reactive } from 'vue';
+import type { PaymentService } from '../types';
+import { timeoutSignal } from '../web/timeout';
+
+export type CashierOutcome = 'paid' | 'cancelled' | 'failed';
+export type CashierProvider = 'wxpay' | 'alipay';
+
+export const providerNames: Record<CashierProvider, string> = { wxpay: '微信支付', alipay: '支付宝' };
+
+const CONFIRM_TIMEOUT_MS = 15_000;
+
+export interface CashierRequest {
+  provider: CashierProvider;
+  /** "微信支付" or "支付宝" */
+  providerName: string;
+  orderId: string;
+  /** the amount in yuan as the order gives it ("6.00"); shown only, the server holds the money */
+  amount: string;
+  subject: string;
+  /** a report is on its way to the cashier backend: further taps do nothing */
+  confirming: boolean;
+  /** why the last report did not settle the payment; the member may tap again */
+  error: string;
+  choose(outcome: CashierOutcome): void;
+}
+
+export interface CashierState {
+  pending: CashierRequest | null;
+}
+
+export interface CashierResult {
+  errMsg: 'requestPayment:ok';
+  provider: CashierProvider;
+  orderId: string;
+}
+
+export interface SimulatedCashierOptions {
+  /** base address of the simulated third parties */
+  simBase: string;
+  state?: CashierState;
+  fetch?: typeof fetch;
+}
+
+export interface SimulatedCashier extends PaymentService {
+  readonly state: CashierState;
+}
+
+function isProvider(value: unknown): value is CashierProvider {
+  return value === 'wxpay' || value === 'alipay';
+}
+
+/** The order record: the server's OrderInfo as a record or as its JSON text. */
+function readOrder(orderInfo: unknown): { orderId: string; amount: string; subject: string } | null {
+  let value = orderInfo;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  if (!value || typeof value !== 'object') return null;
+  const o = value as Record<string, unknown>;
+  const orderId = typeof o.orderId === 'string' || typeof o.orderId === 'number' ? String(o.orderId) : '';
+  if (!orderId) return null;
+  const amount = typeof o.amount === 'string' || typeof o.amount === 'number' ? String(o.amount) : '';
+  return { orderId, amount, subject: typeof o.subject === 'string' ? o.subject : '' };
+}
+
+interface ConfirmAnswer {
+  state: string;
+  credited: boolean;
+  msg: string;
+}
+
+function readAnswer(body: unknown): ConfirmAnswer | null {
+  if (!body || typeof body !== 'object') return null;
+  const b = body as Record<string, unknown>;
+  if (typeof b.state !== 'string') return null;
+  return { state: b.state, credited: b.credited === true, msg: typeof b.msg === 'string' ? b.msg : '' };
+}
+
+const fail = (why: string) => new Error('requestPayment:fail ' + why);
+
+export function createSimulatedCashier(opts: SimulatedCashierOptions): SimulatedCashier {
+  const state = opts.state ?? (reactive({ pending: null }) as CashierState);
+  const doFetch = opts.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
+  const confirmUrl = opts.simBase.replace(/\/+$/, '') + '/pay/confirm';
+
+  /** The backend's answer, or null when none arrived (network, time-out, malformed). */
+  async function report(orderId: string, outcome: CashierOutcome): Promise<ConfirmAnswer | Error | null> {
+    const { signal, done } = timeoutSignal(CONFIRM_TIMEOUT_MS);
+    try {
+      const res = await doFetch(confirmUrl, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ orderId, outcome }),
+        signal,
+      });
+      if (res.status === 404) return fail('订单不存在');
+      if (res.status >= 400 && res.status < 500) return fail(`收银台拒绝了请求（${res.status}）`);
+      if (!res.ok) return null;
+      return readAnswer(await res.json().catch(() => null));
+    } catch {
+      return null;
+    } finally {
+      done();
+    }
+  }
+
+  function pay(provider: string, orderInfo: unknown): Promise<unknown> {
+    if (!isProvider(provider)) return Promise.reject(fail('unknown provider ' + String(provider)));
+    const order = readOrder(orderInfo);
+    if (!order) return Promise.reject(fail('the order information has no orderId'));
+    // One cashier at a time: a second order while one is open would be a second charge in waiting.
+    if (state.pending) return Promise.reject(fail('another payment is open'));
+
+    return new Promise((resolve, reject) => {
+      // A "paid" report whose answer never came may have been recorded: a later answer of
+      // "paid" for this order is then this member's payment, not an earlier one.
+      let paidUnanswered = false;
+      const request: CashierRequest = reactive({
+        provider,
+        providerName: providerNames[provider],
+        ...order,
+        confirming: false,
+        error: '',
+        choose(outcome: CashierOutcome) {
+          if (request.confirming || state.pending !== request) return;
+          request.confirming = true;
+          request.error = '';
+          void report(order.orderId, outcome).then((answer) => {
+            request.confirming = false;
+            if (answer === null) {
+              if (outcome === 'paid') {
+                paidUnanswered = true;
+                request.error = '网络异常，支付结果未确认，请重试';
+                return;
+              }
+              close();
+              const why = paidUnanswered ? '支付结果未确认' : outcome === 'cancelled' ? 'cancel' : '支付失败';
+              return reject(fail(why));
+            }
+            close();
+            if (answer instanceof Error) return reject(answer);
+            if (answer.state === 'paid' && (answer.credited || paidUnanswered))
+              return resolve({
+                errMsg: 'requestPayment:ok',
+                provider,
+                orderId: order.orderId,
+              } as CashierResult);
+            if (answer.state === 'paid') return reject(fail(answer.msg || '订单已支付'));
+            if (answer.state === 'cancelled') return reject(fail('cancel'));
+            return reject(fail(answer.msg || '支付失败'));
+          });
+        },
+      }) as CashierRequest;
+      const close = () => {
+        if (state.pending === request) state.pending = null;
+      };
+      state.pending = request;
+    });
+  }
+
+  return { state, pay };
+}

@@ -1,0 +1,64 @@
+// The simulated third parties of the browser build, each a small provider answered by the
+// sandbox at `simBase`: the payment cashier, the update installer, maps and WeChat. Their prompts
+// are headless states the shell draws (DeviceOverlays.vue). The states exist from the start; the
+// providers' code loads on the first call, so it stays off the first screen.
+import { reactive } from 'vue';
+import type { Platform } from '../types';
+import type { CashierState } from './cashier';
+import type { InstallerState } from './installer';
+import type { LocationPickerState } from './location';
+import type { WechatPromptState } from './wechat';
+
+export interface SimulatedStates {
+  cashier: CashierState;
+  installer: InstallerState;
+  location: LocationPickerState;
+  wechat: WechatPromptState;
+}
+
+export type SimulatedServices = Pick<Platform, 'payment' | 'installer' | 'location' | 'wechat'>;
+
+export interface SimulatedProviders {
+  services: SimulatedServices;
+  states: SimulatedStates;
+}
+
+export function createSimulatedProviders(simBase: string): SimulatedProviders {
+  const base = simBase.replace(/\/+$/, '');
+  const states: SimulatedStates = {
+    cashier: reactive({ pending: null }) as CashierState,
+    installer: reactive({ installing: false, name: '' }) as InstallerState,
+    location: reactive({ pending: null }) as LocationPickerState,
+    wechat: reactive({ pending: null, openId: '' }) as WechatPromptState,
+  };
+  let loading: Promise<SimulatedServices> | null = null;
+  const load = () => {
+    // a failed load (flaky network) is tried again on the next call
+    loading ??= import('./providers').then(
+      (m) => m.buildProviders(base, states),
+      (err) => {
+        loading = null;
+        throw err;
+      },
+    );
+    return loading;
+  };
+  return {
+    states,
+    services: {
+      payment: { pay: (provider, orderInfo) => load().then((p) => p.payment.pay(provider, orderInfo)) },
+      installer: { install: (file) => load().then((p) => p.installer.install(file)) },
+      location: {
+        getPosition: () => load().then((p) => p.location.getPosition()),
+        reverseGeocode: (pos) => load().then((p) => p.location.reverseGeocode(pos)),
+        chooseLocation: () => load().then((p) => p.location.chooseLocation()),
+      },
+      wechat: {
+        getProviders: () => load().then((p) => p.wechat.getProviders()),
+        login: () => load().then((p) => p.wechat.login()),
+        getUserInfo: () => load().then((p) => p.wechat.getUserInfo()),
+        share: (opts) => load().then((p) => p.wechat.share(opts)),
+      },
+    },
+  };
+}

@@ -1,0 +1,23 @@
+// Builds the simulated providers on the prompt states the shell already draws; loaded on the
+// first call of any of them (see index.ts).
+import { createSimulatedCashier } from './cashier';
+import { createSimulatedInstaller } from './installer';
+import { createSimulatedLocation } from './location';
+import { createSimulatedWechat, sandboxWechatAuthorizer } from './wechat';
+import type { SimulatedStates } from './index';
+import { appIdentity } from '../../config/app';
+
+export function buildProviders(simBase: string, states: SimulatedStates) {
+  // The authorizer names its path from the server's origin; the simulated parties live at simBase.
+  const authorizeUrl = `${simBase}/wechat/authorize`;
+  return {
+    payment: createSimulatedCashier({ simBase, state: states.cashier }),
+    installer: createSimulatedInstaller({ state: states.installer }),
+    location: createSimulatedLocation({ simBase, state: states.location }),
+    wechat: createSimulatedWechat({
+      appName: appIdentity.name,
+      prompt: states.wechat,
+      authorize: sandboxWechatAuthorizer(simBase, (_url, init) => fetch(authorizeUrl, init)),
+    }),
+  };
+}
