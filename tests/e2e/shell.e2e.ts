@@ -121,7 +121,7 @@ export const tests: E2ETest[] = [
   },
 ];
 
-/** A finger drag down the screen, sent as touch events (Vant's pull-down listens to touches). */
+/** A finger drag down the screen, sent as touch events (the pull-down listens to touches). */
 async function dragDown(t: E2EContext, x: number, fromY: number, toY: number): Promise<void> {
   const cdp = await t.context.newCDPSession(t.page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
@@ -144,7 +144,7 @@ tests.push(
       await t.page.waitForSelector('[data-test="tabbar"]');
       const home = t.page.locator('[data-route="pages/index/index"]');
       await dragDown(t, 200, 150, 450);
-      await home.locator('.van-pull-refresh__head .van-loading').waitFor();
+      await home.locator('[data-test="pull-loading"]').waitFor();
     },
   },
   {
