@@ -2,6 +2,7 @@
 // third parties, start-up, the shell.
 import { createApp } from 'vue';
 import AppShell from './shell/AppShell.vue';
+import { installGlobals } from './shell/install';
 import { createWebPlatform } from './platform/web/index';
 import { createSimulatedProviders } from './platform/simulated/index';
 import { makeSettings } from './config/settings';
@@ -18,11 +19,13 @@ const simulated = createSimulatedProviders(settings.simBase);
 const platform = createWebPlatform({ simBase: settings.simBase, overrides: simulated.services });
 const { app, ctx } = startApp(platform, settings, loadPage);
 
-createApp(AppShell, {
+const vueApp = createApp(AppShell, {
   ctx,
   banner: platform.pushBanner,
   overlays: { ...simulated.states, images: platform.imagePicker },
-}).mount('#app');
+});
+installGlobals(vueApp, ctx);
+vueApp.mount('#app');
 startAddressSync(ctx, initialHash);
 watchVisibility(app);
 

@@ -33,7 +33,10 @@ export function withPaging<TBase extends Ctor<BaseMixin>>(Base: TBase) {
       this.apiDone = 1;
       this.searchForm.page = this.currentPage.page;
       this.searchForm.pagesize = this.currentPage.pagesize;
-      if (!this.pageApi) return;
+      if (!this.pageApi) {
+        ctx().runtime.stopPullDownRefresh();
+        return;
+      }
       this.status = 'loading';
       try {
         const res = await this.pageApi({ ...this.searchForm });

@@ -10,6 +10,11 @@ export default class ComingSoon extends BaseMixin {
 
   override initData(): void {}
 
+  /** nothing to reload yet: the gesture ends at once */
+  onPullDownRefresh(): void {
+    ctx().runtime.stopPullDownRefresh();
+  }
+
   onShow(): void {
     const route = ctx().runtime.top?.row.route;
     if (route && SELF_CHECKING_TABS.has(route)) void this.$pageRouter.hasLogin(true);

@@ -106,10 +106,12 @@ export class PageRuntime {
     return this.queue;
   }
 
-  navigateTo(url: string): Promise<void> {
+  /** `unlessShown`: open nothing when that page is already the top one when the turn comes. */
+  navigateTo(url: string, opts: { unlessShown?: boolean } = {}): Promise<void> {
     return this.enqueue(async () => {
       const target = this.parse(url);
       if (!target || target.row.tab) return this.fail('navigateTo', url);
+      if (opts.unlessShown && this.top?.row === target.row) return;
       const entry = await this.create(target.row, target.options);
       const below = this.top;
       if (below) this.deliver(below, 'onHide');
@@ -160,11 +162,12 @@ export class PageRuntime {
       }
       const top = this.top;
       if (top === entry) return;
-      // Pages above the tabs close; the tab that was shown stays alive but hidden.
+      // Pages above the tabs close; the tab that was shown stays alive but hidden (a tab under
+      // other pages was told it hides when they opened).
       while (this.stack.length) {
         const p = this.stack.pop()!;
-        if (p.row.tab) this.deliver(p, 'onHide');
-        else this.close(p);
+        if (!p.row.tab) this.close(p);
+        else if (p === top) this.deliver(p, 'onHide');
       }
       this.tabBar.selected = tabIndex(route);
       this.stack.push(entry);

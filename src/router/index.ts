@@ -51,7 +51,8 @@ export class PageRouter {
     void this.resolve(target).then((r) => {
       if (!r) return;
       if (r.isTab) void this.runtime.switchTab(r.url);
-      else void this.runtime.navigateTo(r.url);
+      // The sign-in page never opens over itself: a sign-out and a visitor's gate can both send there.
+      else void this.runtime.navigateTo(r.url, { unlessShown: r.url === this.loginPath() });
     });
   }
 

@@ -33,6 +33,17 @@ function asSwitch(v: unknown): Switch {
   return v === 1 || v === 2 ? v : undefined;
 }
 
+/** What another version or a hand left in storage must not break the start. */
+function asLocation(v: unknown): GeoLocation {
+  return v && typeof v === 'object' && 'longitude' in v && 'latitude' in v
+    ? (v as GeoLocation)
+    : noLocation();
+}
+
+function asEntries(v: unknown): CachedImageEntry[] {
+  return Array.isArray(v) ? v.filter((e) => e && typeof e === 'object' && typeof e.name === 'string') : [];
+}
+
 export function createStore(deps: StoreDeps) {
   const tokens = tokenStore(deps.storage);
   const kept = persisted(deps.storage);
@@ -44,7 +55,7 @@ export function createStore(deps: StoreDeps) {
     app: {
       networkType: 'wifi',
       networkStatus: false,
-      getLocation: kept.get<GeoLocation>('getLocation') ?? noLocation(),
+      getLocation: asLocation(kept.get('getLocation')),
       currPageRoute: '',
       program: '',
       hope: '',
@@ -52,9 +63,9 @@ export function createStore(deps: StoreDeps) {
       voiceTips: asSwitch(kept.get('voiceTips')),
       systemTips: asSwitch(kept.get('systemTips')),
       imStatus: 1,
-      loadStatus: kept.get<number>('loadStatus'),
+      loadStatus: typeof kept.get('loadStatus') === 'number' ? kept.get<number>('loadStatus') : undefined,
     },
-    img: { indexImg: kept.get<CachedImageEntry[]>('indexImg') ?? [] },
+    img: { indexImg: asEntries(kept.get('indexImg')) },
   }) as RootState;
 
   const mutations = {
