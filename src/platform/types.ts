@@ -107,6 +107,8 @@ export interface SystemService {
   appVersion(): string;
   /** opens an http(s) address outside the app */
   openURL(url: string): void;
+  /** leaves the app for an http(s) address, in place of it (a web build's own page address) */
+  replaceURL(url: string): void;
   /** loads the whole app again (after an update, or from the no-network page) */
   restart(): void;
 }

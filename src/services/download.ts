@@ -1,6 +1,7 @@
 // downloadToLocal: one download per address at a time; a second caller shares the running one.
 import { ctx } from '../context';
 import { PLATFORM_TIMEOUT_MS } from '../config/app';
+import { shortHash } from './hash';
 
 const running = new Map<string, Promise<string | null>>();
 
@@ -9,10 +10,11 @@ export function isWebAddress(url: unknown): url is string {
   return typeof url === 'string' && /^https?:\/\//i.test(url.trim());
 }
 
+/** A file name made from the folder and the whole address, so two addresses never share a file. */
 function fileName(folder: string, url: string): string {
   const clean = url.split(/[?#]/)[0]!;
-  const base = clean.slice(clean.lastIndexOf('/') + 1).replace(/[^\w.-]/g, '_') || 'file';
-  return `${folder.replace(/\/+$/, '')}/${base}`;
+  const ext = /\.[a-z0-9]{1,5}$/i.exec(clean)?.[0] ?? '';
+  return `${folder.replace(/\/+$/, '')}/${shortHash(url)}${ext}`;
 }
 
 /** The local file name of the download, or null when it ended without status 200. */

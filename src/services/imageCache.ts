@@ -1,12 +1,11 @@
 // The picture cache behind ImgCache: a picture shows from its local copy once one exists.
 import { ctx } from '../context';
 import { downloadToLocal, isWebAddress } from './download';
+import { shortHash } from './hash';
 
 /** The storage key of a cached picture, also the `name` of its index entry. */
 export function cacheName(src: string): string {
-  let h = 0;
-  for (let i = 0; i < src.length; i++) h = (Math.imul(h, 31) + src.charCodeAt(i)) | 0;
-  return 'img_' + (h >>> 0).toString(36) + '_' + src.length;
+  return 'img_' + shortHash(src);
 }
 
 /** The address to show now; starts caching the picture when it has no local copy yet. */

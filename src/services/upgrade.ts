@@ -33,7 +33,13 @@ export async function checkUpgrade(dialog: UpgradeDialog): Promise<UpgradeCheck>
   const newer = !!info?.version && isNewer(info.version, installed);
   if (newer && info) {
     dialog.isForce = Number(info.isForce) || 0;
-    const hot = Number(info.isHot);
+    // only 1 and 0 name a package kind; null, "" and anything else show nothing
+    const hot =
+      info.isHot === 1 || String(info.isHot) === '1'
+        ? 1
+        : info.isHot === 0 || String(info.isHot) === '0'
+          ? 0
+          : -1;
     if (hot === 1 && info.wgtUrl) {
       dialog.type = 'wgt';
       dialog.url = info.wgtUrl;

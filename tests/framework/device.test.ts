@@ -76,6 +76,8 @@ describe('update check', () => {
     ['an unknown package kind', { version: '1.0.9', isForce: 0, isHot: 2, url: 'http://x/a.apk' }],
     ['a resource package without address', { version: '1.0.9', isForce: 0, isHot: 1 }],
     ['no record', null],
+    ['a package kind of null', { version: '1.0.9', isForce: 0, isHot: null, url: 'http://x/a.apk' }],
+    ['a package kind of ""', { version: '1.0.9', isForce: 0, isHot: '', url: 'http://x/a.apk' }],
   ])('%s shows nothing', async (_n, info) => {
     await withUpgrade(info);
     const dialog = new UpgradeDialog();
@@ -161,15 +163,24 @@ describe('downloads and the picture cache', () => {
     expect(await c).toBeNull();
   });
 
+  it('gives two addresses with the same file name two local files', async () => {
+    const h = await bootTestApp({ pages });
+    const jobs = manualDownloads(h);
+    void downloadToLocal('http://oss.test/a/1.jpg', 'imgcache');
+    void downloadToLocal('http://oss.test/b/1.jpg', 'imgcache');
+    expect(new Set(jobs.map((j) => j.req.filePath)).size).toBe(2);
+  });
+
   it('shows the address until a local copy exists, then the copy; one index entry per picture', async () => {
     const h = await bootTestApp({ pages });
     const src = 'http://oss.test/a.png';
     expect(await cachedImage(src)).toBe(src);
     expect(await cachedImage(src)).toBe(src);
     await vi.advanceTimersByTimeAsync(0);
-    expect(await cachedImage(src)).toBe('local:imgcache/a.png');
+    const local = await cachedImage(src);
+    expect(local).toMatch(/^local:imgcache\/.+\.png$/);
     expect(h.store.getters.indexImg).toHaveLength(1);
-    h.gone.add('imgcache/a.png');
+    h.gone.add(local.slice('local:'.length));
     expect(await cachedImage(src)).toBe(src);
     expect(await cachedImage('/static/zwnr.png')).toBe('/static/zwnr.png');
   });

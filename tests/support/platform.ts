@@ -50,6 +50,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
   const netWatch: ((type: string) => void)[] = [];
   const sounds: string[] = [];
   const opened: string[] = [];
+  const replaced: string[] = [];
   const state = {
     networkType: opts.networkType ?? 'wifi',
     appBadge: null as number | null,
@@ -131,6 +132,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
       setAppBadge: (n) => void (state.appBadge = n),
       appVersion: () => '1.0.3',
       openURL: (u) => void opened.push(u),
+      replaceURL: (u) => void replaced.push(u),
       restart: () => void (state.restarts += 1),
     },
     audio: {
@@ -192,6 +194,8 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     notifications,
     sounds,
     opened,
+    /** addresses the app left itself for */
+    replaced,
     state,
     setNetwork(type: string) {
       state.networkType = type;

@@ -63,10 +63,10 @@ export default class LoginPage extends AccountFormMixin {
   async wxLogin(): Promise<void> {
     if (this.submitting) return;
     const wechat = ctx().platform.wechat;
-    const providers = await wechat.getProviders().catch(() => [] as string[]);
-    if (!Array.isArray(providers) || !providers.includes('weixin')) return;
     this.submitting = true;
     try {
+      const providers = await wechat.getProviders().catch(() => [] as string[]);
+      if (!Array.isArray(providers) || !providers.includes('weixin')) return;
       try {
         await wechat.login();
       } catch (err) {

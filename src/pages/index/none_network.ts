@@ -11,7 +11,9 @@ export default class NoNetworkPage extends BaseMixin {
     if (this.checking) return;
     this.checking = true;
     try {
-      const type = await ctx().platform.system.getNetworkType();
+      const type = await ctx()
+        .platform.system.getNetworkType()
+        .catch(() => 'none');
       if (type === 'none') {
         this.$ui.showToast({ title: '网络未连接，请检查网络设置' });
         return;

@@ -56,6 +56,6 @@ export default class RegisterPage extends AccountFormMixin {
   /** The web site's download page, in place of this web page. */
   download(): void {
     const { platform, settings } = ctx();
-    platform.system.openURL(settings.siteURL + '/download/index.html?t=' + Date.now());
+    platform.system.replaceURL(settings.siteURL + '/download/index.html?t=' + Date.now());
   }
 }

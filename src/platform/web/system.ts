@@ -102,6 +102,13 @@ export function createWebSystem(channel?: DeviceChannel): SystemService {
       }
       window.open(url, '_blank', 'noopener');
     },
+    replaceURL(url) {
+      if (!isWebAddress(url)) {
+        console.warn('replaceURL: only http(s) addresses are opened', url);
+        return;
+      }
+      location.assign(url);
+    },
     restart() {
       history.replaceState(null, '', location.pathname + location.search + '#/');
       location.reload();

@@ -115,8 +115,8 @@ describe('invitation mode', () => {
     const before = Date.now();
     h.answerModal(true);
     await h.settle();
-    expect(h.opened).toHaveLength(1);
-    const [address, t] = h.opened[0]!.split('?t=');
+    expect(h.replaced).toHaveLength(1);
+    const [address, t] = h.replaced[0]!.split('?t=');
     expect(address).toBe(TEST_ORIGIN + '/download/index.html');
     expect(Number(t)).toBeGreaterThanOrEqual(before);
     // the session is kept; the inviter's downline has the new member
@@ -132,9 +132,9 @@ describe('invitation mode', () => {
     await until(h, () => !!h.feedback.modal, 'the download prompt');
     h.answerModal(false);
     await h.settle();
-    expect([h.routes().at(-1), h.opened, !!h.store.getters.token]).toEqual(['register', [], true]);
+    expect([h.routes().at(-1), h.replaced, !!h.store.getters.token]).toEqual(['register', [], true]);
     page.download(); // "去下载"
-    expect(h.opened).toHaveLength(1);
+    expect(h.replaced).toHaveLength(1);
   });
 
   it('an invitation code the server does not know is refused', async () => {

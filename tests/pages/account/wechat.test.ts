@@ -37,6 +37,15 @@ describe('WeChat sign-in', () => {
     expect(h.routes().at(-1)).toBe('login');
   });
 
+  it('a second tap before the first has asked for the providers starts no second sign-in', async () => {
+    const h = await bootAccount();
+    const page = h.top<LoginPage>();
+    void page.wxLogin();
+    void page.wxLogin();
+    await h.settle();
+    expect(h.wechatLogins).toHaveLength(1);
+  });
+
   it('stays on the page, quietly, when the member cancels the authorisation', async () => {
     const { h, page } = await tapWechat();
     h.wechatLogins[0]!.reject(new Error('cancel'));
