@@ -15,6 +15,8 @@ export interface BootOptions extends TestPlatformOptions {
   pages?: Record<string, PageClass>;
   /** answer every request from this sandbox (true: a fresh one); its WeChat OAuth signs in too */
   sandbox?: Sandbox | true;
+  /** the address the app is served from (its settings derive from it); a test server's, say */
+  origin?: string;
 }
 
 export async function bootTestApp(opts: BootOptions = {}) {
@@ -22,7 +24,7 @@ export async function bootTestApp(opts: BootOptions = {}) {
   if (sandbox) {
     opts = {
       ...opts,
-      net: opts.net ?? sandboxNet(sandbox, TEST_ORIGIN),
+      net: opts.net ?? sandboxNet(sandbox, opts.origin ?? TEST_ORIGIN),
       wechat: {
         ...opts.wechat,
         authorize: opts.wechat?.authorize ?? (() => sandbox.controls.wechatAuthorize().profile),
@@ -32,7 +34,7 @@ export async function bootTestApp(opts: BootOptions = {}) {
   const tp = createTestPlatform(opts);
   const pages = opts.pages ?? {};
   const loader = (row: Parameters<typeof loadPage>[0]) => Promise.resolve(pages[row.route] ?? loadPage(row));
-  const { app, ctx } = startApp(tp.platform, makeSettings({}, TEST_ORIGIN), loader);
+  const { app, ctx } = startApp(tp.platform, makeSettings({}, opts.origin ?? TEST_ORIGIN), loader);
   const h = {
     ...tp,
     sandbox,
