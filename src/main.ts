@@ -29,14 +29,17 @@ vueApp.mount('#app');
 startAddressSync(ctx, initialHash);
 watchVisibility(app);
 
-// The no-network page opens when the network is gone, so its code has to be here before that.
+// The no-network page opens when the network is gone, so its code and its picture have to be
+// here before that. The picture is held for the page's life, so the browser keeps it at hand.
 const offlinePage = pageList.find((r) => r.route === 'none_network');
+const offlinePicture = new Image();
 if (offlinePage)
-  void settle(ctx).then(() =>
-    Promise.all([loadPage(offlinePage), preloadView(offlinePage)]).catch((err) =>
+  void settle(ctx).then(() => {
+    offlinePicture.src = '/static/zwnr.png';
+    return Promise.all([loadPage(offlinePage), preloadView(offlinePage)]).catch((err) =>
       console.warn('the no-network page did not preload', err),
-    ),
-  );
+    );
+  });
 
 if (window.__sorvanelTestHooks === true)
   void import('./shell/testHooks').then((m) => m.installTestHooks(ctx));

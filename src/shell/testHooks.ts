@@ -7,12 +7,15 @@ import { UpgradeDialog } from '../components/upgradeDialog';
 import UpgradeDialogView from '../components/UpgradeDialog.vue';
 import { checkUpgrade, type UpgradeCheck } from '../services/upgrade';
 import type { DeviceApi } from '../services/deviceApi';
+import { cachedImage } from '../services/imageCache';
 
 export interface TestHooks {
   /** runs the update check with a dialog drawn over the pages, as the home tab will */
   checkUpgrade(): Promise<UpgradeCheck>;
   /** $deviceApi, as the pages call it (payment, pictures, location) */
   deviceApi: DeviceApi;
+  /** the picture cache behind ImgCache: the address to show now for a picture address */
+  cachedImage(src: string): Promise<string>;
 }
 
 declare global {
@@ -35,5 +38,6 @@ export function installTestHooks(ctx: AppContext): void {
       return checkUpgrade(dialog);
     },
     deviceApi: ctx.deviceApi,
+    cachedImage,
   };
 }

@@ -122,7 +122,7 @@ export const tests: E2ETest[] = [
 ];
 
 /** A finger drag down the screen, sent as touch events (the pull-down listens to touches). */
-async function dragDown(t: E2EContext, x: number, fromY: number, toY: number): Promise<void> {
+async function dragDown(t: E2EContext, x: number, fromY: number, toY: number): Promise<() => Promise<void>> {
   const cdp = await t.context.newCDPSession(t.page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -131,20 +131,31 @@ async function dragDown(t: E2EContext, x: number, fromY: number, toY: number): P
     });
   await touch('touchStart', fromY);
   for (let y = fromY; y <= toY; y += 20) await touch('touchMove', y);
-  await touch('touchEnd', toY);
-  await cdp.detach();
+  // the finger is still down: the caller lets go
+  return async () => {
+    await touch('touchEnd', toY);
+    await cdp.detach();
+  };
 }
 
 tests.push(
   {
-    name: 'pulling a tab page down starts its refresh',
+    name: 'pulling a tab page down asks for a refresh, and the head closes when it ends',
     async run(t) {
       await t.signIn();
       await t.open('/');
       await t.page.waitForSelector('[data-test="tabbar"]');
       const home = t.page.locator('[data-route="pages/index/index"]');
-      await dragDown(t, 200, 150, 450);
-      await home.locator('[data-test="pull-loading"]').waitFor();
+      const release = await dragDown(t, 200, 150, 450);
+      const head = home.locator('[data-test="pull-head"]');
+      await head.getByText('释放即可刷新...').waitFor();
+      await release();
+      // the home tab is not built yet and has nothing to reload: the refresh ends at once
+      await t.page.waitForFunction(
+        () =>
+          document.querySelector('[data-route="pages/index/index"] [data-test="pull-head"]')?.clientHeight ===
+          0,
+      );
     },
   },
   {

@@ -35,6 +35,25 @@ export interface SimulatedWechatOptions {
   share?: WechatService['share'];
 }
 
+/** The localStorage key of the device's WeChat account: the same WeChat app outlives a reload. */
+export const OPENID_KEY = 'sim-wechat-openid';
+
+function keptOpenId(): string {
+  try {
+    return typeof localStorage === 'undefined' ? '' : (localStorage.getItem(OPENID_KEY) ?? '');
+  } catch {
+    return '';
+  }
+}
+
+function keepOpenId(openId: string): void {
+  try {
+    if (typeof localStorage !== 'undefined') localStorage.setItem(OPENID_KEY, openId);
+  } catch (err) {
+    console.warn('wechat: could not keep the account', err);
+  }
+}
+
 export interface SimulatedWechat extends WechatService {
   readonly prompt: WechatPromptState;
 }
@@ -60,6 +79,7 @@ export function createSimulatedWechat(opts: SimulatedWechatOptions): SimulatedWe
   const providers = opts.providers ?? ['weixin'];
   const appName = opts.appName ?? 'Sorvanel';
   let signedIn: WechatUserProfile | null = null;
+  if (!prompt.openId) prompt.openId = keptOpenId();
 
   function ask(): Promise<boolean> {
     // A second sign-in while one waits: the older prompt counts as refused.
@@ -92,6 +112,7 @@ export function createSimulatedWechat(opts: SimulatedWechatOptions): SimulatedWe
       const profile = asProfile(answer);
       if (!profile) throw new Error('微信授权失败');
       prompt.openId = profile.openId;
+      keepOpenId(profile.openId);
       signedIn = { ...profile };
     },
 

@@ -1,8 +1,10 @@
-// File download with progress; the "local file" is an object URL over the downloaded Blob. Only
-// web addresses are fetched: a download is what an update package is installed from.
+// File download with progress. With a file name (the picture cache) the body is kept in Cache
+// Storage, so it is still there after a reload; without one (update packages) it is an object URL
+// over the downloaded Blob. Only web addresses are fetched: a download is what an update package
+// is installed from.
 import type { DownloadAnswer, DownloadRequest } from '../types';
 import { failure, timeoutSignal } from './timeout';
-import { keepLocal, markDownloaded } from './files';
+import { keepLocal, keepNamed, markDownloaded } from './files';
 import { isWebAddress } from './system';
 
 export async function webDownload(req: DownloadRequest): Promise<DownloadAnswer> {
@@ -38,7 +40,9 @@ export async function webDownload(req: DownloadRequest): Promise<DownloadAnswer>
     report(100);
     const type = res.headers.get('content-type') ?? '';
     const blob = new Blob(chunks, type ? { type } : undefined);
-    const tempFilePath = keepLocal(blob);
+    // only a complete body is worth keeping across reloads
+    const tempFilePath =
+      res.status === 200 && req.filePath ? await keepNamed(blob, req.filePath) : keepLocal(blob);
     if (res.status === 200) markDownloaded(tempFilePath, res.url || req.url);
     return { statusCode: res.status, tempFilePath };
   } catch (err) {

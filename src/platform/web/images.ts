@@ -2,7 +2,8 @@
 // full-screen preview. A browser opens a file dialog only inside a tap, while pages ask for
 // pictures after a modal or an answer; so a pick first shows a small sheet ("拍照",
 // "从相册选择"), and the member's tap there opens the dialog. The sheet is headless state that the
-// shell draws.
+// shell draws. A browser offers no "original or compressed" choice: sizeType 2 alone compresses
+// here, anything else keeps the originals.
 import { markRaw, reactive } from 'vue';
 import type { ChooseImageOptions, ImageService } from '../types';
 import { keepLocal } from './files';
@@ -30,8 +31,50 @@ export function sourcesFor(sourceType: number | undefined): ImageSource[] {
   return ['camera', 'album'];
 }
 
+/** Longest side and JPEG quality of a compressed picture. */
+const COMPRESSED_SIDE = 1280;
+const COMPRESSED_QUALITY = 0.8;
+
+/**
+ * A picture re-encoded as JPEG with its longest side at most 1280 px; the original when the
+ * browser cannot decode or encode it.
+ */
+export async function compressPicture(file: Blob): Promise<Blob> {
+  let bitmap: ImageBitmap | null = null;
+  try {
+    bitmap = await createImageBitmap(file);
+    const scale = Math.min(1, COMPRESSED_SIDE / Math.max(bitmap.width, bitmap.height));
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+    const g = canvas.getContext('2d');
+    if (!g) return file;
+    // JPEG has no transparency: transparent parts turn white, not black
+    g.fillStyle = '#fff';
+    g.fillRect(0, 0, canvas.width, canvas.height);
+    g.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    const out = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', COMPRESSED_QUALITY),
+    );
+    return out ?? file;
+  } catch (err) {
+    console.warn('chooseImage: the picture could not be compressed; the original is used', err);
+    return file;
+  } finally {
+    bitmap?.close();
+  }
+}
+
+/** The local files of the chosen pictures: compressed ones for sizeType 2 alone, else the originals. */
+async function keepPicked(files: File[], sizeType: number | undefined): Promise<string[]> {
+  if (sizeType !== 2) return files.map((f) => keepLocal(f));
+  const out: string[] = [];
+  for (const f of files) out.push(keepLocal(await compressPicture(f)));
+  return out;
+}
+
 /** The file dialog itself; resolves only when pictures were chosen. */
-function openFileDialog(source: ImageSource, count: number, done: (paths: string[]) => void): void {
+function openFileDialog(source: ImageSource, count: number, done: (files: File[]) => void): void {
   const input = document.createElement('input');
   input.type = 'file';
   input.accept = 'image/*';
@@ -45,7 +88,7 @@ function openFileDialog(source: ImageSource, count: number, done: (paths: string
       .filter((f) => f.type.startsWith('image/'))
       .slice(0, count);
     remove();
-    if (files.length) done(files.map((f) => keepLocal(f)));
+    if (files.length) done(files);
   });
   input.addEventListener('cancel', remove);
   document.body.appendChild(input);
@@ -62,7 +105,12 @@ export function createImagePicker(state: ImagePickerState = reactive({ pending: 
         pick(source: ImageSource) {
           if (state.pending !== request || !request.sources.includes(source)) return;
           state.pending = null;
-          openFileDialog(source, count, (tempFilePaths) => resolve({ tempFilePaths }));
+          openFileDialog(
+            source,
+            count,
+            (files) =>
+              void keepPicked(files, opts.sizeType).then((tempFilePaths) => resolve({ tempFilePaths })),
+          );
         },
         cancel() {
           if (state.pending === request) state.pending = null;

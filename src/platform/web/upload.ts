@@ -1,6 +1,8 @@
-// File upload as multipart: the "local file" is an object URL or data URL, fetched back to a Blob.
+// File upload as multipart: the "local file" (an object URL, a data URL or a file kept in Cache
+// Storage) is read back to a Blob.
 import type { UploadAnswer, UploadRequest } from '../types';
 import { failure, timeoutSignal } from './timeout';
+import { localBlob } from './files';
 
 const EXT: Record<string, string> = {
   'image/jpeg': 'jpg',
@@ -24,7 +26,8 @@ export function fileNameFor(blob: Blob, filePath: string): string {
 export async function webUpload(req: UploadRequest): Promise<UploadAnswer> {
   const { signal, done } = timeoutSignal(req.timeout);
   try {
-    const blob = await (await fetch(req.filePath, { signal })).blob();
+    const blob = await localBlob(req.filePath, signal);
+    if (!blob) throw new Error('the local file is gone');
     const form = new FormData();
     form.append(req.name, blob, fileNameFor(blob, req.filePath));
     const headers = new Headers(req.headers);
