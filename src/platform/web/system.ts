@@ -10,7 +10,7 @@ export const FRAME_MAX_WIDTH = 430;
 export function describeAgent(ua: string): Pick<SystemInfo, 'model' | 'platform' | 'system'> {
   const android = /Android\s*([\d.]*)/i.exec(ua);
   if (android) {
-    // "Linux; Android 14; Pixel 7 Build/..." : the part after the version is the model
+    // "Linux; Android 14; Pixel 7 Build/..." : what follows the version is the model
     const m = /Android[^;)]*;\s*([^;)]+?)(?:\s+Build\/[^;)]*)?[;)]/i.exec(ua);
     const model = m && m[1] && !/^(wv|K|Mobile)$/.test(m[1].trim()) ? m[1].trim() : 'Android';
     return { model, platform: 'android', system: ('Android ' + (android[1] ?? '')).trim() };
