@@ -1,16 +1,16 @@
-// The browser's platform: one small service per file.
+// The browser's platform: one small service per file. The local files (upload, download, the
+// picture cache) and the picture picker serve only a member's action: their code loads on first
+// use, so the first screen does not carry it.
+import { reactive } from 'vue';
 import type { Platform } from '../types';
 import { createWebStorage } from './storage';
 import { webRequest } from './network';
-import { webUpload } from './upload';
-import { webDownload } from './download';
 import { createWebSocketService } from './socket';
 import { createWebPush, type PushBannerState } from './push';
 import { createWebSystem } from './system';
 import { createWebAudio } from './audio';
+import { createWebImages, type ImagePickerState } from './images';
 import { createWebLocation } from './location';
-import { createImagePicker, createWebImages, type ImagePickerState } from './images';
-import { displayUrl } from './files';
 import { createDeviceChannel } from './deviceChannel';
 import { noInstaller, noPayment, noWechat } from './unavailable';
 
@@ -42,23 +42,27 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): WebPlatform {
     : undefined;
   const { push, banner } = createWebPush(channel);
   clientId = () => push.getClientInfo().clientid;
-  const picker = createImagePicker();
+  const pickerState: ImagePickerState = reactive({ pending: null });
   return {
-    network: { request: webRequest, upload: webUpload, download: webDownload },
+    network: {
+      request: webRequest,
+      upload: (req) => import('./upload').then((m) => m.webUpload(req)),
+      download: (req) => import('./download').then((m) => m.webDownload(req)),
+    },
     storage: createWebStorage(),
     socket: createWebSocketService(),
     push,
     system: createWebSystem(channel),
     audio: createWebAudio(),
     location: createWebLocation(),
-    images: createWebImages(picker),
+    images: createWebImages(pickerState),
     payment: noPayment,
     installer: noInstaller,
-    files: { displayUrl },
+    files: { displayUrl: (localPath) => import('./files').then((m) => m.displayUrl(localPath)) },
     wechat: noWechat,
     log: console,
     ...opts.overrides,
     pushBanner: banner,
-    imagePicker: picker.state,
+    imagePicker: pickerState,
   };
 }
