@@ -1,6 +1,7 @@
 // What the account pages share on top of the SMS button: the form's visibility toggles, the
 // agreement tick, the busy flag of the submit button and the page-drawn bar.
-import { AGREEMENT_LINKS, type AccountForm } from '../services/accountForm';
+import { AGREEMENT_LINKS, pause, type AccountForm } from '../services/accountForm';
+import { isProfileComplete, PROFILE_START_ROUTE } from '../services/profileCheck';
 import { BaseMixin, type Ctor } from './BaseMixin';
 import { withSmsCode } from './SmsCodeMixin';
 
@@ -43,6 +44,19 @@ export function withAccountForm<TBase extends Ctor<BaseMixin>>(Base: TBase) {
 
     back(): void {
       this.$pageRouter.navigateBack();
+    }
+
+    /** After a new account's token is stored: the member goes on by the completeness of the profile. */
+    async enterApp(): Promise<void> {
+      this.$ui.showToast({ title: '注册成功' });
+      const user = await this.$store.dispatch('GetUserInfo');
+      if (!isProfileComplete(user.data)) {
+        this.$pageRouter.redirectTo(PROFILE_START_ROUTE);
+        return;
+      }
+      // A record complete already goes where the sign-in page sends one.
+      await pause(this.$util, 500);
+      this.$pageRouter.reLaunch('index');
     }
   };
 }

@@ -2,8 +2,7 @@
 // linked to the WeChat account the sign-in page kept in the store.
 import { GENERIC_ERROR } from '../../http/appHttp';
 import { AccountFormMixin } from '../../mixins/AccountFormMixin';
-import { checkAccountForm, isEmptyAnswer, messageOf, pause, tokenOf } from '../../services/accountForm';
-import { isProfileComplete, PROFILE_START_ROUTE } from '../../services/profileCheck';
+import { checkAccountForm, isEmptyAnswer, messageOf, tokenOf } from '../../services/accountForm';
 
 export interface BindForm {
   phone: string;
@@ -46,14 +45,7 @@ export default class BindPhonePage extends AccountFormMixin {
       const token = tokenOf(res);
       if (!token) return this.$ui.showToast({ title: messageOf(res, GENERIC_ERROR) });
       this.$store.commit('SET_TOKEN', token);
-      this.$ui.showToast({ title: '注册成功' });
-      const user = await this.$store.dispatch('GetUserInfo');
-      if (!isProfileComplete(user.data)) {
-        this.$pageRouter.redirectTo(PROFILE_START_ROUTE);
-        return;
-      }
-      await pause(this.$util, 500);
-      this.$pageRouter.reLaunch('index');
+      await this.enterApp();
     } catch (err) {
       if (isEmptyAnswer(err)) this.$ui.showToast({ title: GENERIC_ERROR });
       console.log('绑定失败', err);

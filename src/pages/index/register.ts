@@ -3,8 +3,7 @@
 import { ctx } from '../../context';
 import { GENERIC_ERROR } from '../../http/appHttp';
 import { AccountFormMixin } from '../../mixins/AccountFormMixin';
-import { checkAccountForm, isEmptyAnswer, messageOf, pause, tokenOf } from '../../services/accountForm';
-import { isProfileComplete, PROFILE_START_ROUTE } from '../../services/profileCheck';
+import { checkAccountForm, isEmptyAnswer, messageOf, tokenOf } from '../../services/accountForm';
 
 export default class RegisterPage extends AccountFormMixin {
   override info = { phone: '', code: '', password: '', againPwd: '', yqm: '' };
@@ -36,15 +35,7 @@ export default class RegisterPage extends AccountFormMixin {
         if (download) this.download();
         return;
       }
-      this.$ui.showToast({ title: '注册成功' });
-      const user = await this.$store.dispatch('GetUserInfo');
-      if (!isProfileComplete(user.data)) {
-        this.$pageRouter.redirectTo(PROFILE_START_ROUTE);
-        return;
-      }
-      // A record complete already goes where the sign-in page sends one.
-      await pause(this.$util, 500);
-      this.$pageRouter.reLaunch('index');
+      await this.enterApp();
     } catch (err) {
       if (isEmptyAnswer(err)) this.$ui.showToast({ title: GENERIC_ERROR });
       console.log('注册失败', err);
