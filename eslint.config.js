@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
+import layers from './tools/lint/layers.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'bench/out/**', 'tests/e2e/out/**'] },
@@ -23,6 +24,32 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       'vue/multi-word-component-names': 'off',
       'vue/no-v-html': 'off',
+    },
+  },
+  {
+    // Arrows point down only: see ARCHITECTURE.md for the table.
+    files: ['src/**/*.ts', 'src/**/*.vue', 'sandbox/**/*.ts'],
+    plugins: { project: layers },
+    rules: { 'project/layers': 'error' },
+  },
+  {
+    // Pages and mixins are made reactive by the runtime: arrow fields and #private bypass the
+    // proxy, and work in a constructor writes to the raw object.
+    files: ['src/pages/**/*.ts', 'src/mixins/**/*.ts', 'src/features/**/*Mixin.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'PropertyDefinition > ArrowFunctionExpression.value',
+          message: 'a page or mixin method is a class method, not an arrow-function field',
+        },
+        { selector: 'PrivateIdentifier', message: 'no #private members on pages or mixins' },
+        {
+          selector:
+            "MethodDefinition[kind='constructor'] > FunctionExpression > BlockStatement > :not(ExpressionStatement[expression.callee.type='Super'])",
+          message: 'no work in a page or mixin constructor: use onLoad',
+        },
+      ],
     },
   },
   prettier,

@@ -1,0 +1,103 @@
+// The layer rule and the page-class rules fail the lint for a wrong-way import or a class shape
+// the runtime's reactivity cannot see through.
+import { describe, expect, it } from 'vitest';
+import { ESLint } from 'eslint';
+
+const eslint = new ESLint({ cwd: process.cwd() });
+
+async function problems(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result!.messages
+    .filter((m) => m.ruleId !== 'prettier/prettier')
+    .map((m) => `${m.ruleId}: ${m.message}`);
+}
+
+describe('layer rule', () => {
+  it.each([
+    [
+      'platform → router',
+      'src/platform/web/x.ts',
+      "import { pageList } from '../../router/pages';\nexport const a = pageList;\n",
+    ],
+    [
+      'platform → shell',
+      'src/platform/x.ts',
+      "import S from '../shell/BottomSheet.vue';\nexport const a = S;\n",
+    ],
+    [
+      'page → another page',
+      'src/pages/index/x.ts',
+      "import Login from './login';\nexport const a = Login;\n",
+    ],
+    [
+      'page → page of another folder',
+      'src/pages/news/x.ts',
+      "import R from '../personal/rich_text';\nexport const a = R;\n",
+    ],
+    [
+      'src → sandbox',
+      'src/services/x.ts',
+      "import { world } from '../../sandbox/core/world';\nexport const a = world;\n",
+    ],
+    [
+      'sandbox → src value',
+      'sandbox/x.ts',
+      "import { pageList } from '../src/router/pages';\nexport const a = pageList;\n",
+    ],
+    ['framework → page', 'src/store/x.ts', "import L from '../pages/index/login';\nexport const a = L;\n"],
+    [
+      'framework → feature',
+      'src/services/x.ts',
+      "import { f } from '../features/account/x';\nexport const a = f;\n",
+    ],
+    [
+      'page → app context',
+      'src/pages/index/x.ts',
+      "import { ctx } from '../../context';\nexport const a = ctx;\n",
+    ],
+  ])('refuses %s', async (_name, file, code) => {
+    expect((await problems(file, code)).some((p) => p.startsWith('project/layers'))).toBe(true);
+  });
+
+  it.each([
+    [
+      'a page view → its own class',
+      'src/pages/index/login.vue',
+      '<script setup lang="ts">\nimport type Login from \'./login\';\nconst a: Login | null = null;\nvoid a;\n</script>\n<template><div /></template>\n',
+    ],
+    [
+      'a page → framework and feature',
+      'src/pages/index/x.ts',
+      "import { a } from '../../services/util';\nimport { b } from '../../features/account/x';\nexport const c = [a, b];\n",
+    ],
+    [
+      'sandbox → the API contract, type-only',
+      'sandbox/x.ts',
+      "import type { A } from '../src/api/types/user';\nexport type B = A;\n",
+    ],
+    [
+      'the base behaviour → app context',
+      'src/mixins/BaseMixin.ts',
+      "import { ctx } from '../context';\nexport const a = ctx;\n",
+    ],
+  ])('allows %s', async (_name, file, code) => {
+    expect((await problems(file, code)).filter((p) => p.startsWith('project/layers'))).toEqual([]);
+  });
+});
+
+describe('page class rules', () => {
+  it.each([
+    ['an arrow-function field', 'export default class P {\n  tap = () => 1;\n}\n'],
+    ['a #private field', 'export default class P {\n  #n = 1;\n  get n() {\n    return this.#n;\n  }\n}\n'],
+    ['constructor work', 'export default class P {\n  n = 0;\n  constructor() {\n    this.n = 1;\n  }\n}\n'],
+  ])('refuses %s on a page', async (_name, code) => {
+    expect(
+      (await problems('src/pages/index/x.ts', code)).some((p) => p.startsWith('no-restricted-syntax')),
+    ).toBe(true);
+  });
+
+  it('allows plain fields and methods', async () => {
+    const code = 'export default class P {\n  n = 0;\n  tap(): number {\n    return this.n;\n  }\n}\n';
+    expect(await problems('src/pages/index/x.ts', code)).toEqual([]);
+  });
+});

@@ -1,0 +1,117 @@
+// The project's layer rule: which folder may import which. Each relative import is resolved to
+// the file it names and checked against the table below, so a wrong-way import fails the lint.
+import { dirname, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+
+/** The layer a file belongs to, from its path under the project root. */
+export function layerOf(file) {
+  const rel = relative(ROOT, file).split(sep).join('/');
+  if (rel.startsWith('sandbox/')) return 'sandbox';
+  if (!rel.startsWith('src/')) return null; // tests, bench and tools may reach anything
+  const [, top] = rel.split('/');
+  if (rel === 'src/api/types' || rel.startsWith('src/api/types/')) return 'contract';
+  if (top === 'platform') return 'platform';
+  if (top === 'config' || top === 'types') return 'base';
+  if (['router', 'http', 'api', 'store', 'mixins', 'services'].includes(top)) return 'framework';
+  if (top === 'features') return 'features';
+  if (top === 'components') return 'components';
+  if (top === 'pages') return 'pages';
+  if (top === 'shell') return 'shell';
+  if (rel === 'src/context' || rel.startsWith('src/context.')) return 'context';
+  return 'app'; // App.ts, boot.ts, main.ts, context.ts: the start-up that wires every layer
+}
+
+// Layers each layer may import (its own layer included where listed).
+const allowed = {
+  platform: ['platform'],
+  contract: ['contract', 'base'],
+  base: ['base', 'contract'],
+  framework: ['framework', 'contract', 'base', 'platform'],
+  components: ['components', 'framework', 'contract', 'base', 'platform'],
+  features: ['features', 'components', 'framework', 'contract', 'base', 'platform'],
+  pages: ['pages', 'features', 'components', 'framework', 'contract', 'base', 'platform'],
+  shell: ['shell', 'pages', 'features', 'components', 'framework', 'contract', 'base', 'platform', 'app'],
+  // The running app's services: start-up sets them, and the base behaviour is the one way in.
+  context: ['framework', 'contract', 'base', 'platform'],
+  app: [
+    'app',
+    'context',
+    'shell',
+    'pages',
+    'features',
+    'components',
+    'framework',
+    'contract',
+    'base',
+    'platform',
+  ],
+  sandbox: ['sandbox'],
+};
+
+const CONTEXT_READERS = new Set(['src/mixins/BaseMixin.ts']);
+
+/** "src/pages/index/login.vue" → "src/pages/index/login": a page's class and view are one page. */
+function pageOf(file) {
+  const rel = relative(ROOT, file).split(sep).join('/');
+  const m = /^src\/pages\/([^/]+)\/([^/.]+)/.exec(rel);
+  return m ? `${m[1]}/${m[2]}` : null;
+}
+
+function check(context, node, source, typeOnly) {
+  if (typeof source !== 'string' || !source.startsWith('.')) return;
+  const file = context.filename;
+  const from = layerOf(file);
+  if (!from) return;
+  const target = resolve(dirname(file), source);
+  const to = layerOf(target);
+  if (!to) {
+    context.report({ node, message: `${from} must not import outside src/ and sandbox/ ('${source}')` });
+    return;
+  }
+  // The sandbox speaks the app's API contract: it may read its types, nothing else of the app.
+  if (from === 'sandbox' && (to === 'contract' || to === 'base') && typeOnly) return;
+  if (to === 'context' && from !== 'app' && !CONTEXT_READERS.has(relative(ROOT, file).split(sep).join('/'))) {
+    context.report({
+      node,
+      message: `only start-up and the base behaviour read the app context ('${source}')`,
+    });
+    return;
+  }
+  if (to !== 'context' && !allowed[from].includes(to)) {
+    context.report({ node, message: `${from} must not import ${to} ('${source}')` });
+    return;
+  }
+  if (from === 'pages' && to === 'pages') {
+    const own = pageOf(file);
+    const other = pageOf(target);
+    if (other && own !== other)
+      context.report({ node, message: `a page must not import another page ('${source}')` });
+  }
+}
+
+const layersRule = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    return {
+      ImportDeclaration(node) {
+        const typeOnly =
+          node.importKind === 'type' ||
+          (node.specifiers.length > 0 && node.specifiers.every((s) => s.importKind === 'type'));
+        check(context, node, node.source.value, typeOnly);
+      },
+      ExportNamedDeclaration(node) {
+        if (node.source) check(context, node, node.source.value, node.exportKind === 'type');
+      },
+      ExportAllDeclaration(node) {
+        check(context, node, node.source.value, node.exportKind === 'type');
+      },
+      ImportExpression(node) {
+        if (node.source.type === 'Literal') check(context, node, node.source.value, false);
+      },
+    };
+  },
+};
+
+export default { rules: { layers: layersRule } };
