@@ -1,11 +1,12 @@
 // The base behaviour of every page: shared services, the member's working copy, the page query,
-// lifecycle forwarding and the refresh-on-return protocol.
+// lifecycle forwarding, the refresh-on-return protocol and the clean-up of held behaviours.
 import { watch, type WatchStopHandle } from 'vue';
 import { ctx } from '../context';
 import type { PageEvent } from '../platform/runtime';
 import { util } from '../services/util';
 import { validate } from '../services/validate';
 import type { Member } from '../types/models';
+import { disposeBehaviours } from './behaviour';
 
 export type Ctor<T = object> = new (...args: any[]) => T;
 
@@ -69,6 +70,7 @@ export class BaseMixin {
       case 'onUnload':
         this.stopUserWatch?.();
         this.stopUserWatch = null;
+        disposeBehaviours(this);
         break;
       default:
         break;

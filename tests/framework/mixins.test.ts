@@ -4,6 +4,8 @@ import { ok } from '../support/platform';
 import { CountingPage, PlainPage, asPage } from '../support/pages';
 import { PageMixin } from '../../src/mixins/PageMixin';
 import { SmsCodeMixin } from '../../src/mixins/SmsCodeMixin';
+import { BaseMixin } from '../../src/mixins/BaseMixin';
+import type { PageBehaviour } from '../../src/mixins/behaviour';
 import { ctx } from '../../src/context';
 import type { NetAnswer, NetRequest } from '../../src/platform/types';
 
@@ -142,6 +144,38 @@ describe('refresh on return', () => {
     expect(page.user).toEqual({ id: 3, name: '阿青' });
     h.store.commit('SET_USER_INFO', '');
     expect(page.user).toEqual({});
+  });
+});
+
+class Held implements PageBehaviour {
+  disposed = 0;
+  dispose(): void {
+    this.disposed += 1;
+  }
+}
+
+// one Held object stands for an app-wide service handed in a "$" field: it outlives the page
+const sharedService = new Held();
+
+class HoldingPage extends BaseMixin {
+  ticker = new Held();
+  $shared = sharedService;
+}
+
+describe('held behaviours', () => {
+  it('are disposed once when their page unloads, not while another page covers it', async () => {
+    const h = await bootTestApp({
+      pages: { index: asPage(PlainPage), login: asPage(HoldingPage), register: asPage(PlainPage) },
+    });
+    await h.open('login');
+    const page = h.top<HoldingPage>();
+    await h.open('register');
+    h.ctx.router.navigateBack();
+    await h.settle();
+    expect(page.ticker.disposed).toBe(0);
+    h.ctx.router.navigateBack();
+    await h.settle();
+    expect([h.routes(), page.ticker.disposed, sharedService.disposed]).toEqual([['index'], 1, 0]);
   });
 });
 

@@ -2,9 +2,9 @@
 // to the password reset.
 import { ctx } from '../../context';
 import { GENERIC_ERROR } from '../../http/appHttp';
-import { AccountFormMixin } from '../../mixins/AccountFormMixin';
-import { isEmptyAnswer, messageOf, pause, tokenOf } from '../../services/accountForm';
-import { isProfileComplete, PROFILE_START_ROUTE } from '../../services/profileCheck';
+import { AccountFormMixin } from '../../features/account/AccountFormMixin';
+import { isEmptyAnswer, messageOf, pause, tokenOf } from '../../features/account/accountForm';
+import { isProfileComplete, PROFILE_START_ROUTE } from '../../features/account/profileCheck';
 import type { WechatProfile } from '../../types/models';
 
 export default class LoginPage extends AccountFormMixin {

@@ -2,8 +2,8 @@
 // by an invitation link ("register?yqm=" + code) it keeps the code fixed and offers the download.
 import { ctx } from '../../context';
 import { GENERIC_ERROR } from '../../http/appHttp';
-import { AccountFormMixin } from '../../mixins/AccountFormMixin';
-import { checkAccountForm, isEmptyAnswer, messageOf, tokenOf } from '../../services/accountForm';
+import { AccountFormMixin } from '../../features/account/AccountFormMixin';
+import { checkAccountForm, isEmptyAnswer, messageOf, tokenOf } from '../../features/account/accountForm';
 
 export default class RegisterPage extends AccountFormMixin {
   override info = { phone: '', code: '', password: '', againPwd: '', yqm: '' };

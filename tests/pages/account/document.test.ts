@@ -23,7 +23,7 @@ async function openDocument(query: string, setup?: (h: Awaited<ReturnType<typeof
   setup?.(h);
   await h.runtime.navigateTo('/pages/personal/rich_text?' + query);
   await h.settle();
-  return { h, page: h.top<RichTextPage>(), title: () => h.runtime.top!.title };
+  return { h, page: h.top<RichTextPage>(), entry: h.runtime.top!, title: () => h.runtime.top!.title };
 }
 
 describe('document page', () => {
@@ -54,14 +54,14 @@ describe('document page', () => {
   });
 
   it('renders hostile markup without script, event handlers or javascript: links', async () => {
-    const { page } = await openDocument('name=t&key=hostile_doc', (h) =>
+    const { page, entry } = await openDocument('name=t&key=hostile_doc', (h) =>
       h.sandbox!.world.config.set('hostile_doc', HOSTILE),
     );
     expect(page.detail).toContain('正文');
     expect(page.detail).toContain('href="https://ok.test/about"');
     expect(page.detail).not.toMatch(/<script|<svg|<iframe|onclick|onerror|javascript/i);
 
-    const { el, unmount } = mount(RichTextView, page);
+    const { el, unmount } = mount(RichTextView, entry);
     await nextTick();
     const body = el.querySelector('[data-test="rich-text-body"]')!;
     expect(body.querySelectorAll('script, iframe, svg')).toHaveLength(0);

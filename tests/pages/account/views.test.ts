@@ -28,7 +28,7 @@ async function view<T>(target: string, component: Parameters<typeof mount>[0]) {
   const h = await bootAccount();
   if (target !== 'login') await h.open(target);
   const vm = h.top<T>();
-  return { h, vm, ...mount(component, vm) };
+  return { h, vm, ...mount(component, h.runtime.top!) };
 }
 
 describe('registration screen', () => {

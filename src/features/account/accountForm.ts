@@ -1,7 +1,7 @@
 // The account form check shared by registration, phone binding, password reset and the change of
 // password: field by field, stopping at the first fault with one toast that names it.
-import type { Ui } from './ui';
-import type { Util } from './util';
+import type { Ui } from '../../services/ui';
+import type { Util } from '../../services/util';
 
 export interface AccountForm {
   phone?: string;

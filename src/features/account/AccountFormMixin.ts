@@ -1,9 +1,9 @@
 // What the account pages share on top of the SMS button: the form's visibility toggles, the
 // agreement tick, the busy flag of the submit button and the page-drawn bar.
-import { AGREEMENT_LINKS, pause, type AccountForm } from '../services/accountForm';
-import { isProfileComplete, PROFILE_START_ROUTE } from '../services/profileCheck';
-import { BaseMixin, type Ctor } from './BaseMixin';
-import { withSmsCode } from './SmsCodeMixin';
+import { AGREEMENT_LINKS, pause, type AccountForm } from './accountForm';
+import { isProfileComplete, PROFILE_START_ROUTE } from './profileCheck';
+import { BaseMixin, type Ctor } from '../../mixins/BaseMixin';
+import { withSmsCode } from '../../mixins/SmsCodeMixin';
 
 export function withAccountForm<TBase extends Ctor<BaseMixin>>(Base: TBase) {
   return class AccountFormPage extends withSmsCode(Base) {

@@ -1,6 +1,6 @@
 // The profile completeness check: a member goes on only once the five fields the discovery list
 // needs are filled; otherwise the app sends them to the gender choice and the profile form.
-import type { Member } from '../types/models';
+import type { Member } from '../../types/models';
 
 export const REQUIRED_PROFILE_FIELDS = [
   'name',
