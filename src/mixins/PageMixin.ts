@@ -54,6 +54,8 @@ export function withPaging<TBase extends Ctor<BaseMixin>>(Base: TBase) {
       if (this.currentPage.page === 1) this.list = [];
       const fromResult = res.result !== undefined;
       const raw = fromResult ? res.result : res.data;
+      // the last page is told by the rows that arrived, not by those setListData kept
+      const arrived = Array.isArray(raw) ? raw.length : 0;
       const rows = this.setListData(Array.isArray(raw) ? raw : []);
       this.list.push(...rows);
       if (fromResult) {
@@ -63,9 +65,9 @@ export function withPaging<TBase extends Ctor<BaseMixin>>(Base: TBase) {
         this.totalGold = res.total_gold !== undefined ? Number(res.total_gold) || 0 : 0;
       }
       this.status = 'loadmore';
-      if (rows.length < this.currentPage.pagesize) {
+      if (arrived < this.currentPage.pagesize) {
         this.status = 'nomore';
-        this.apiDone = rows.length === 0 ? 4 : 3;
+        this.apiDone = arrived === 0 ? 4 : 3;
         this.complete = true;
       }
       this.reqComplete();

@@ -2,6 +2,7 @@
 // password: field by field, stopping at the first fault with one toast that names it.
 import type { Ui } from '../../services/ui';
 import type { Util } from '../../services/util';
+import { charLength } from '../../services/util';
 
 export interface AccountForm {
   phone?: string;
@@ -18,10 +19,8 @@ export interface AccountCheckOptions {
 export const PHONE_LENGTH = 11;
 export const PASSWORD_MIN_LENGTH = 6;
 
-/** Characters as typed (an emoji counts once), not UTF-16 units. */
-function length(text: string): number {
-  return [...text].length;
-}
+/** Characters as typed, the same count as the SMS button's. */
+const length = charLength;
 
 /** The toast of the first failing step, or null when the form passes. */
 export function accountFormFault(form: AccountForm, opts: AccountCheckOptions = {}): string | null {
@@ -66,6 +65,8 @@ export function tokenOf(res: unknown): string {
 /** The server's message of an answer, for the toast when it lacks what the page needs. */
 export function messageOf(res: unknown, fallback: string): string {
   const msg = res && typeof res === 'object' ? (res as { msg?: unknown }).msg : undefined;
+  // "登录成功" with no token is no explanation: the member would read success and stay signed out
+  if (typeof msg === 'string' && msg.includes('成功')) return fallback;
   return typeof msg === 'string' && msg.trim() ? msg : fallback;
 }
 

@@ -85,6 +85,7 @@ describe('sign-in page', () => {
 
   it.each([
     ['data without a token', { code: 200, msg: '账号已冻结', data: {} }, '账号已冻结'],
+    ['a success message and no token', { code: 200, msg: '登录成功', data: {} }, GENERIC_ERROR],
     ['no data at all', { code: 200 }, GENERIC_ERROR],
     ['a token that is not text', { code: 200, data: { token: null } }, GENERIC_ERROR],
   ])('an answer with %s stores no token and says so', async (_name, body, toast) => {
