@@ -7,7 +7,7 @@ import { SmsCodeMixin } from '../../src/mixins/SmsCodeMixin';
 import { BaseMixin } from '../../src/mixins/BaseMixin';
 import type { PageBehaviour } from '../../src/mixins/behaviour';
 import { ctx } from '../../src/context';
-import { accountFormFault } from '../../src/services/accountForm';
+import { accountFormFault } from '../../src/features/account/accountForm';
 import type { NetAnswer, NetRequest } from '../../src/platform/types';
 
 class ListPage extends PageMixin {

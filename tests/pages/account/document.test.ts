@@ -142,13 +142,13 @@ describe('document page', () => {
       '//evil.test/x',
       'mailto:a@b.test',
     ];
-    const { h, page } = await openDocument('name=t&key=links_doc', (h) =>
+    const { h } = await openDocument('name=t&key=links_doc', (h) =>
       h.sandbox!.world.config.set(
         'links_doc',
         links.map((href) => `<a href="${href}"><span>链接</span></a>`).join('') + '<p>正文</p>',
       ),
     );
-    const { el, unmount } = mount(RichTextView, page);
+    const { el, unmount } = mount(RichTextView, h.runtime.top!);
     await nextTick();
     const route = h.runtime.top!.route;
     const followed = [...el.querySelectorAll('a span'), el.querySelector('p')!].map((target) => {
