@@ -4,12 +4,11 @@ import { ok } from '../support/platform';
 import { CountingPage, PlainPage, asPage } from '../support/pages';
 import { PageMixin } from '../../src/mixins/PageMixin';
 import { SmsCodeMixin } from '../../src/mixins/SmsCodeMixin';
-import { ctx } from '../../src/context';
 import type { NetAnswer, NetRequest } from '../../src/platform/types';
 
 class ListPage extends PageMixin {
   override initData() {
-    this.pageApi = ctx().api.user.fensList;
+    this.pageApi = this.$api.user.fensList;
     this.searchForm = { kind: 'fans' };
     return this.initList();
   }

@@ -1,6 +1,5 @@
 // The document page: one platform document (agreement, privacy policy, ...) by its setting key,
 // titled by the name it was opened with.
-import { ctx } from '../../context';
 import { BaseMixin } from '../../mixins/BaseMixin';
 import { sanitizeHtml } from '../../services/sanitizeHtml';
 
@@ -9,7 +8,7 @@ export default class RichTextPage extends BaseMixin {
   detail = '';
 
   override async initData(): Promise<void> {
-    ctx().runtime.setNavigationBarTitle(this.pageParams.name ?? '');
+    this.$runtime.setNavigationBarTitle(this.pageParams.name ?? '');
     const key = this.pageParams.key;
     if (!key) return;
     let res;
