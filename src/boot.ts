@@ -13,6 +13,12 @@ import { setContext, type AppContext } from './context';
 import { App } from './App';
 import { createDeviceApi } from './services/deviceApi';
 import { pageList, pagePath } from './router/pages';
+import { PLATFORM_TIMEOUT_MS } from './config/app';
+import { createDownloads } from './services/download';
+import { createImageCache } from './services/imageCache';
+import { createUpgrade } from './services/upgrade';
+import { createUploads } from './http/upload';
+import { createChatLink } from './services/chatLink';
 
 export interface RunningApp {
   app: App;
@@ -39,6 +45,7 @@ export function startApp(platform: Platform, settings: Settings, loader: PageLoa
   });
   api = new Api(http);
   const router = new PageRouter(runtime, store);
+  const downloads = createDownloads({ platform, timeoutMs: PLATFORM_TIMEOUT_MS });
   const context: AppContext = {
     platform,
     settings,
@@ -50,6 +57,27 @@ export function startApp(platform: Platform, settings: Settings, loader: PageLoa
     router,
     ui,
     deviceApi: createDeviceApi(platform),
+    downloads,
+    imageCache: createImageCache({
+      platform,
+      downloads,
+      onCached: (entry) => store.commit('SET_INDEXIMG', entry),
+    }),
+    upgrade: createUpgrade({
+      platform,
+      api,
+      tabBar: runtime,
+      ui,
+      downloads,
+      isIos: () => store.getters.iosAndroid !== false,
+    }),
+    uploads: createUploads({
+      platform,
+      baseURL: settings.baseURL,
+      token: () => store.getters.token,
+      timeoutMs: PLATFORM_TIMEOUT_MS,
+    }),
+    chat: createChatLink({ platform, settings, store, runtime, api }),
   };
   setContext(context);
 

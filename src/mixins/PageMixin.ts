@@ -3,7 +3,6 @@
 import type { ApiResponse } from '../http/index';
 import type { PageEvent } from '../platform/runtime';
 import type { FormRecord } from '../platform/types';
-import { ctx } from '../context';
 import { BaseMixin, type Ctor } from './BaseMixin';
 
 export type ListStatus = 'loadmore' | 'loading' | 'nomore';
@@ -34,7 +33,7 @@ export function withPaging<TBase extends Ctor<BaseMixin>>(Base: TBase) {
       this.searchForm.page = this.currentPage.page;
       this.searchForm.pagesize = this.currentPage.pagesize;
       if (!this.pageApi) {
-        ctx().runtime.stopPullDownRefresh();
+        this.$runtime.stopPullDownRefresh();
         return;
       }
       this.status = 'loading';
@@ -46,7 +45,7 @@ export function withPaging<TBase extends Ctor<BaseMixin>>(Base: TBase) {
         this.apiDone = 2;
         if (this.currentPage.page > 1) this.currentPage.page -= 1;
       } finally {
-        ctx().runtime.stopPullDownRefresh();
+        this.$runtime.stopPullDownRefresh();
       }
     }
 

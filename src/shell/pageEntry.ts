@@ -1,9 +1,17 @@
-// The page container hands its runtime entry to the view's own bar, the stand-in view and the
-// page's view (through usePage).
-import { inject, type InjectionKey } from 'vue';
+// The page container hands its runtime entry, and the way back, to the view's own bar, the
+// stand-in view and the page's view (through usePage).
+import { inject, type InjectionKey, type Ref } from 'vue';
 import type { PageEntry, PageInstance } from '../platform/runtime';
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry');
+
+/** Going back from a page, for a view that draws a bar of its own. */
+export interface PageBack {
+  canBack: Readonly<Ref<boolean>>;
+  back(): void;
+}
+
+export const PAGE_BACK: InjectionKey<PageBack> = Symbol('page-back');
 
 /**
  * The page instance of the view being set up: the runtime's reactive object, so a view binds

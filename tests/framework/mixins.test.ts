@@ -6,13 +6,12 @@ import { PageMixin } from '../../src/mixins/PageMixin';
 import { SmsCodeMixin } from '../../src/mixins/SmsCodeMixin';
 import { BaseMixin } from '../../src/mixins/BaseMixin';
 import type { PageBehaviour } from '../../src/mixins/behaviour';
-import { ctx } from '../../src/context';
 import { accountFormFault } from '../../src/features/account/accountForm';
 import type { NetAnswer, NetRequest } from '../../src/platform/types';
 
 class ListPage extends PageMixin {
   override initData() {
-    this.pageApi = ctx().api.user.fensList;
+    this.pageApi = this.$api.user.fensList;
     this.searchForm = { kind: 'fans' };
     return this.initList();
   }

@@ -1,6 +1,5 @@
 // The document page: one platform document (agreement, privacy policy, ...) by its setting key,
 // titled by the name it was opened with.
-import { ctx } from '../../context';
 import { BaseMixin } from '../../mixins/BaseMixin';
 import { isWebAddress } from '../../services/download';
 import { sanitizeHtml } from '../../services/sanitizeHtml';
@@ -10,7 +9,7 @@ export default class RichTextPage extends BaseMixin {
   detail = '';
 
   override async initData(): Promise<void> {
-    ctx().runtime.setNavigationBarTitle(this.pageParams.name ?? '');
+    this.$runtime.setNavigationBarTitle(this.pageParams.name ?? '');
     const key = this.pageParams.key;
     if (!key) return;
     let res;
@@ -36,6 +35,6 @@ export default class RichTextPage extends BaseMixin {
     if (!link) return;
     event.preventDefault();
     const href = link.getAttribute('href');
-    if (isWebAddress(href)) ctx().platform.system.openURL(href.trim());
+    if (isWebAddress(href)) this.$platform.system.openURL(href.trim());
   }
 }
