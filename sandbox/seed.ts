@@ -1,13 +1,13 @@
-import { chatMessageText, type ChatKind } from './chat';
-import { defaultConfig } from './config-values';
-import { DEMO_PASSWORD, demoAccounts } from './demo-accounts';
-import { defaultLevels } from './levels';
-import { portraitSvg, putSeedSvg } from './media';
-import { defaultTopups } from './topups';
-import { addMember } from './members';
-import { hashPasswordSync } from './passwords';
-import type { MemberRow, NoticeKind, World } from './world';
-import { emptyWorld, nextId } from './world';
+import { chatMessageText, type ChatKind } from './messages/chat';
+import { defaultConfig } from './tool/configValues';
+import { DEMO_PASSWORD, demoAccounts } from './account/demoAccounts';
+import { defaultLevels } from './pay/levels';
+import { portraitSvg, putSeedSvg } from './core/media';
+import { defaultTopups } from './pay/topups';
+import { addMember } from './account/members';
+import { hashPasswordSync } from './account/passwords';
+import type { MemberRow, NoticeKind, World } from './core/world';
+import { emptyWorld, nextId } from './core/world';
 
 // A small believable world: ten members of both sexes around Hangzhou and Shanghai, an
 // invitation chain, follows, visits, album pictures, conversations and notices, so the demo

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { nearestPlace, placesAround, readPosition } from '../geo';
-import { texts } from './texts';
+import { nearestPlace, placesAround, readPosition } from '../tool/geo';
+import { texts } from '../server/texts';
 
 // The simulated maps: reverse geocoding and the places of a location picker.
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { isOutcome } from '../cashier';
-import type { SandboxControls } from '../controls';
-import { bodyRecord, texts } from './texts';
+import { isOutcome } from '../pay/cashier';
+import type { SandboxControls } from '../server/controls';
+import { bodyRecord, texts } from '../server/texts';
 
 // The simulated cashier's report of the member's choice, and an order's state.
 
