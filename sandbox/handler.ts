@@ -10,7 +10,7 @@ import type { SandboxAnswer, SandboxRequest } from './core/types';
 import type { World } from './core/world';
 
 // The sandbox's API as one plain function of (method, path, query, form, token). Tests call it in
-// process; server.ts calls it for every request under "/api/" and "/apis/".
+// process; server/index.ts calls it for every request under "/api/" and "/apis/".
 
 export type { SandboxAnswer, SandboxRequest } from './core/types';
 export type { SandboxControls } from './server/controls';

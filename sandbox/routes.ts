@@ -1,9 +1,12 @@
 import { accountRoutes } from './account/routes';
+import type { RouteTable } from './core/route';
+import { deviceRoutes } from './device/routes';
 import { messageRoutes } from './messages/routes';
 import { payRoutes } from './pay/routes';
 import { profileRoutes } from './profile/routes';
-import type { RouteTable } from './core/route';
 import { toolRoutes } from './tool/routes';
+
+// Every API path of the sandbox, area by area.
 
 export const routes: RouteTable = {
   ...accountRoutes,
@@ -11,4 +14,5 @@ export const routes: RouteTable = {
   ...messageRoutes,
   ...payRoutes,
   ...toolRoutes,
+  ...deviceRoutes,
 };

@@ -1,14 +1,9 @@
+import { checkPhone } from '../core/formChecks';
+
 // The server's own copy of the app's account form check: the app checks first, but a request
 // can come from anywhere, so each rule is checked again here with the same wording.
 
-export const PHONE_PATTERN = /^\d{11}$/;
 export const PASSWORD_MIN_LENGTH = 6;
-
-export function checkPhone(phone: string): string | null {
-  if (!phone) return '请输入手机号';
-  if (!PHONE_PATTERN.test(phone)) return '手机号码必须是11位数字';
-  return null;
-}
 
 /** Registration, phone binding and password reset: phone, code, password twice. */
 export function checkAccountForm(form: Record<string, string>): string | null {

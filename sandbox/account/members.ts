@@ -1,7 +1,12 @@
 import { randomInt } from 'node:crypto';
 import type { MemberRow, World } from '../core/world';
+import { configValue } from '../tool/configValues';
 
 const TQM_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'; // no 0/O or 1/I to misread on a poster
+
+export function findMember(world: World, id: number): MemberRow | undefined {
+  return world.members.get(id);
+}
 
 export function findByPhone(world: World, phone: string): MemberRow | undefined {
   for (const m of world.members.values()) if (m.phone === phone) return m;
@@ -85,7 +90,7 @@ export function addMember(world: World, init: NewMember, profile: Partial<Member
     gold: 0,
     total_gold: 0,
     total_gold_convert: 0,
-    gold_proportion: Number(world.config.get('default_gold_proportion') ?? 10) || 10,
+    gold_proportion: Number(configValue(world, 'default_gold_proportion') ?? 10) || 10,
     volleyUsedFen: 0,
     totalVolleyFen: 0,
     totalWithdrawFen: 0,

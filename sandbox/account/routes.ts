@@ -1,8 +1,9 @@
-import { checkAccountForm, checkPhone } from './accountChecks';
+import { checkPhone } from '../core/formChecks';
+import { checkAccountForm } from './accountChecks';
 import { ok, refuse } from '../core/envelope';
 import { addMember, findByOpenId, findByPhone, findByTqm } from './members';
 import { hashPassword, verifyPassword } from './passwords';
-import { issueToken, revokeToken } from './sessions';
+import { issueToken, revokeMemberTokens, revokeToken } from './sessions';
 import { checkSmsCode, sendSmsCode, useUpSmsCode } from './sms';
 import { issuedWechatProfile } from './wechat';
 import type { MemberRow, World } from '../core/world';
@@ -156,7 +157,7 @@ export const accountRoutes: RouteTable = {
       member.passwordHash = passwordHash;
       useUpSmsCode(world, input.phone);
       // A new password ends every session opened with the old one.
-      for (const [token, id] of world.sessions) if (id === member.id) world.sessions.delete(token);
+      revokeMemberTokens(world, member.id);
       return ok(undefined, '修改成功');
     },
   },

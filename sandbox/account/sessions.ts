@@ -19,3 +19,8 @@ export function memberForToken(world: World, token: string): MemberRow | undefin
 export function revokeToken(world: World, token: string): void {
   world.sessions.delete(token);
 }
+
+/** Ends every session of the member. */
+export function revokeMemberTokens(world: World, memberId: number): void {
+  for (const [token, id] of world.sessions) if (id === memberId) world.sessions.delete(token);
+}

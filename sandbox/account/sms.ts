@@ -29,3 +29,8 @@ export function checkSmsCode(world: World, phone: string, code: string, now: num
 export function useUpSmsCode(world: World, phone: string): void {
   world.smsCodes.delete(phone);
 }
+
+/** The last code sent to the phone, used or not; null when none was sent. */
+export function lastSmsCode(world: World, phone: string): string | null {
+  return world.smsSent.get(phone) ?? null;
+}

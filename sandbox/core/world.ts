@@ -1,7 +1,10 @@
 import type { UpgradeInfo, WechatProfile } from './types';
 
 // The sandbox's whole state, in memory. Rows are internal: what the app sees is built from them
-// by member-record.ts and the routes, so internal fields (password hash, inviters) never leak.
+// by profile/memberRecord.ts and the routes, so internal fields (password hash, inviters) never leak.
+// Each table belongs to one area folder beside core/, and other areas reach it only through that
+// area's functions. Member rows are kept by account/; a route changes only its own area's fields
+// of the acting member (profile fields, the wallet and level in pay/, the push cid in device/).
 
 export type Sex = 0 | 1 | 2; // 0: not chosen yet (a fresh registration)
 

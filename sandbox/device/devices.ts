@@ -1,3 +1,4 @@
+import { findMember } from '../account/members';
 import type { World } from '../core/world';
 
 // The simulated device channel: what a phone's push service and system would tell the app. Each
@@ -37,7 +38,7 @@ export function createDevices(world: World, log: (line: string) => void): Device
       return () => channels.delete(channel);
     },
     deliverPush(memberId, message) {
-      const cid = world.members.get(memberId)?.cid ?? '';
+      const cid = findMember(world, memberId)?.cid ?? '';
       const targets = cid ? [...channels].filter((c) => c.cid === cid) : [];
       const data = { title: message.title, content: message.content, payload: message.payload };
       for (const c of targets) c.send('push', data);

@@ -1,3 +1,4 @@
+import { findMember } from '../account/members';
 import { readFrame } from './chatFrames';
 import { recordMessage } from './conversations';
 import type { World } from '../core/world';
@@ -57,7 +58,7 @@ export function createRelay(world: World, now: () => number, log: (line: string)
       return;
     }
     if (frame.kind === 'ping') {
-      if (!world.members.has(frame.userid)) {
+      if (!findMember(world, frame.userid)) {
         log(`[ws] ping for unknown member ${frame.userid} dropped`);
         return;
       }
@@ -68,7 +69,7 @@ export function createRelay(world: World, now: () => number, log: (line: string)
       log(`[ws] message from ${frame.userid} dropped: connection bound to ${conn.memberId ?? 'nobody'}`);
       return;
     }
-    if (frame.touserid === frame.userid || !world.members.has(frame.touserid)) {
+    if (frame.touserid === frame.userid || !findMember(world, frame.touserid)) {
       log(`[ws] message from ${frame.userid} to unknown member ${frame.touserid} dropped`);
       return;
     }

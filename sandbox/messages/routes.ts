@@ -1,4 +1,6 @@
+import { findMember } from '../account/members';
 import { conversations, historyPage, markRead } from './conversations';
+import { unreadNoticeCounts } from './notices';
 import { ok, refuse } from '../core/envelope';
 import { memberBrief } from '../profile/memberRecord';
 import type { RouteTable } from '../core/route';
@@ -13,9 +15,7 @@ export const messageRoutes: RouteTable = {
     method: 'POST',
     auth: true,
     run({ world, member }) {
-      const counts = { attention: 0, dynamic: 0, evaluate: 0, system: 0 };
-      for (const n of world.notices) if (n.userId === member.id && !n.read) counts[n.kind]++;
-      return ok(counts);
+      return ok(unreadNoticeCounts(world, member.id));
     },
   },
 
@@ -24,9 +24,9 @@ export const messageRoutes: RouteTable = {
     auth: true,
     run({ req, world, member }) {
       const rows = conversations(world, member.id)
-        .filter((c) => world.members.has(c.peer))
+        .filter((c) => findMember(world, c.peer) !== undefined)
         .map((c) => ({
-          user: memberBrief(world.members.get(c.peer)!, req.origin),
+          user: memberBrief(findMember(world, c.peer)!, req.origin),
           count: c.unread,
           content: c.last.content,
         }));
@@ -38,7 +38,7 @@ export const messageRoutes: RouteTable = {
     method: 'POST',
     auth: true,
     run({ input, world, member }) {
-      if (!POSITIVE_INT.test(input.id ?? '') || !world.members.has(Number(input.id)))
+      if (!POSITIVE_INT.test(input.id ?? '') || !findMember(world, Number(input.id)))
         return refuse('聊天对象不存在');
       const page = input.page ? input.page : '1';
       const size = input.pagesize ? input.pagesize : '10';

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { findMember } from '../account/members';
 import { fenToYuan } from '../core/money';
 import type { MemberRow, Order, OrderState, PartnerLevel, World } from '../core/world';
 
@@ -68,6 +69,12 @@ export function orderView(order: Order): OrderView {
   };
 }
 
+/** The order's view, or null for an unknown order. */
+export function findOrderView(world: World, orderId: string): OrderView | null {
+  const order = world.orders.get(orderId);
+  return order ? orderView(order) : null;
+}
+
 export function createOrder(
   world: World,
   init: Pick<Order, 'memberId' | 'kind' | 'itemId' | 'amountFen' | 'subject' | 'payType'>,
@@ -85,7 +92,7 @@ export function createOrder(
 }
 
 function credit(world: World, order: Order, nowMs: number): void {
-  const member = world.members.get(order.memberId);
+  const member = findMember(world, order.memberId);
   if (!member) return;
   if (order.kind === 'topup') {
     const pkg = world.topups.find((p) => p.id === order.itemId);

@@ -1,6 +1,7 @@
 import { ok, refuse } from '../core/envelope';
 import { ownMemberRecord } from './memberRecord';
 import type { MemberRow } from '../core/world';
+import { configValue } from '../tool/configValues';
 import type { RouteTable } from '../core/route';
 
 // The own member record and the own-profile update. Only the fields below can be changed here;
@@ -86,22 +87,12 @@ export const profileRoutes: RouteTable = {
     method: 'POST',
     auth: true,
     run({ input, world, member }) {
-      const prices = (world.config.get('set_up_chat_up') ?? '').split(',').map((s) => s.trim());
+      const prices = (configValue(world, 'set_up_chat_up') ?? '').split(',').map((s) => s.trim());
       const changes = collectChanges(input, member, prices);
       if (typeof changes === 'string') return refuse(changes);
       // All or nothing: a refused field leaves the record as it was.
       for (const change of changes) change(member);
       return ok(undefined, '修改成功');
-    },
-  },
-
-  '/api/home/setCid': {
-    method: 'POST',
-    auth: true,
-    run({ input, member }) {
-      if (!input.cid) return refuse('推送标识不能为空');
-      member.cid = input.cid;
-      return ok();
     },
   },
 };

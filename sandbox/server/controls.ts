@@ -1,12 +1,21 @@
-import { confirmOrder, orderView, type ConfirmAnswer, type Outcome, type OrderView } from '../pay/cashier';
+import { lastSmsCode } from '../account/sms';
+import { wechatAuthorize } from '../account/wechat';
+import type { UpgradeInfo, WechatProfile } from '../core/types';
+import type { World } from '../core/world';
 import type { Devices, NetworkType, PushMessage } from '../device/devices';
 import type { Relay } from '../messages/relay';
-import type { UpgradeInfo, WechatProfile } from '../core/types';
-import { wechatAuthorize } from '../account/wechat';
-import type { World } from '../core/world';
+import {
+  confirmOrder,
+  findOrderView,
+  type ConfirmAnswer,
+  type Outcome,
+  type OrderView,
+} from '../pay/cashier';
+import { setUpgradeInfo } from '../tool/upgrade';
 
 // Levers for tests and for the simulated third parties of the app shell. They act on the world
-// directly and are never reachable through the app's API paths.
+// through the areas' functions and are never reachable through the app's API paths; their HTTP
+// form is server/controlRoutes.ts.
 
 export interface SandboxControls {
   /** The last code sent to a phone, whether used or not; null when none was sent. */
@@ -43,10 +52,8 @@ export interface Links {
 export function createControls(world: World, links: Links, now: () => number): SandboxControls {
   const { relay, devices } = links;
   return {
-    lastSmsCode: (phone) => world.smsSent.get(phone) ?? null,
-    setUpgradeInfo: (info) => {
-      world.upgrade = info ? { ...info } : null;
-    },
+    lastSmsCode: (phone) => lastSmsCode(world, phone),
+    setUpgradeInfo: (info) => setUpgradeInfo(world, info),
     wechatAuthorize: (profile) => wechatAuthorize(world, profile),
     setNetworkAnswerDelay: (ms) => {
       world.answerDelayMs = Number.isFinite(ms) && ms > 0 ? ms : 0;
@@ -57,10 +64,7 @@ export function createControls(world: World, links: Links, now: () => number): S
     socketCount: (memberId) => relay.count(memberId),
     deliverPush: (memberId, message) => devices.deliverPush(memberId, message),
     setNetworkType: (type) => devices.setNetworkType(type),
-    orderState: (orderId) => {
-      const order = world.orders.get(orderId);
-      return order ? orderView(order) : null;
-    },
+    orderState: (orderId) => findOrderView(world, orderId),
     confirmPayment: (orderId, outcome) => confirmOrder(world, orderId, outcome, now()),
   };
 }

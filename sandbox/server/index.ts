@@ -5,18 +5,14 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import websocket from '@fastify/websocket';
-import { demoAccounts } from '../account/demoAccounts';
-import { mountDeviceChannel } from './deviceChannel';
-import { mountGeo } from '../http/geo';
-import { mountLinkControls } from './controlRoutes';
-import { mountPackages } from './downloads';
-import { mountCashier } from '../http/pay';
-import { mountRelay } from './chatSocket';
-import { header, texts } from './texts';
+import { memberForToken } from '../account/sessions';
 import { createSandbox, type Sandbox, type SandboxAnswer } from '../handler';
 import { readOss } from '../tool/oss';
-import { memberForToken } from '../account/sessions';
 import { acceptedType, storeUpload, UPLOAD_LIMIT_BYTES } from '../tool/uploads';
+import { mountRelay } from './chatSocket';
+import { mountControls } from './controlRoutes';
+import { mountPackages } from './downloads';
+import { header, texts } from './texts';
 
 // The sandbox over HTTP on 127.0.0.1: the API (form-encoded, x-token header), the upload
 // endpoint, the object storage under "/oss/", the controls under "/__sandbox/" and, when built,
@@ -125,32 +121,7 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
   mountPackages(app, () => siteServed);
 
   // Controls, for tests and the app shell's simulated third parties.
-  const { controls } = sandbox;
-  app.get('/__sandbox/sms', async (req, reply) => {
-    const phone = texts(req.query).phone ?? '';
-    const code = controls.lastSmsCode(phone);
-    if (!code) return reply.code(404).send({ phone, code: null });
-    return { phone, code };
-  });
-  app.post('/__sandbox/upgrade', async (req) => {
-    const body = (req.body ?? {}) as { info?: unknown };
-    const info =
-      body.info && typeof body.info === 'object'
-        ? (body.info as Parameters<typeof controls.setUpgradeInfo>[0])
-        : null;
-    controls.setUpgradeInfo(info);
-    return { upgrade: world.upgrade };
-  });
-  app.post('/__sandbox/wechat/authorize', async (req) => controls.wechatAuthorize(texts(req.body)));
-  app.post('/__sandbox/delay', async (req) => {
-    controls.setNetworkAnswerDelay(Number(texts(req.body).ms ?? 0));
-    return { ms: world.answerDelayMs };
-  });
-  app.get('/__sandbox/accounts', async () => demoAccounts);
-  mountLinkControls(app, controls);
-  mountDeviceChannel(app, sandbox.links.devices);
-  mountGeo(app);
-  mountCashier(app, controls);
+  mountControls(app, sandbox);
 
   const distDir = resolve(opts.distDir ?? 'dist');
   const siteServed = existsSync(resolve(distDir, 'index.html'));

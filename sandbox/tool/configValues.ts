@@ -1,3 +1,4 @@
+import type { World } from '../core/world';
 import { documents } from './documents';
 
 // Server settings read by key through getConfig. Every value is text: numbers, comma lists,
@@ -57,4 +58,9 @@ export function defaultConfig(): Map<string, string> {
     ...documents,
   };
   return new Map(Object.entries(values));
+}
+
+/** The value of a setting, or undefined for a key the server does not know. */
+export function configValue(world: World, key: string): string | undefined {
+  return world.config.get(key);
 }
