@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
-import { demoAccounts } from '../../../sandbox/demo-accounts';
+import { demoAccounts } from '../../../sandbox/account/demoAccounts';
 import { GENERIC_ERROR } from '../../../src/http/appHttp';
 import type LoginPage from '../../../src/pages/index/login';
 import { ok } from '../../support/platform';
