@@ -12,8 +12,8 @@ import { PageRouter } from './router/index';
 import { setContext, type AppContext } from './context';
 import { App } from './App';
 import { createDeviceApi } from './services/deviceApi';
-import { pageList, pagePath } from './router/pages';
-import { PLATFORM_TIMEOUT_MS } from './config/app';
+import { pageList, type PageRow } from './router/pages';
+import { PLATFORM_TIMEOUT_MS, tabBar } from './config/app';
 import { createDownloads } from './services/download';
 import { createImageCache } from './services/imageCache';
 import { createUpgrade } from './services/upgrade';
@@ -25,11 +25,16 @@ export interface RunningApp {
   ctx: AppContext;
 }
 
-export function startApp(platform: Platform, settings: Settings, loader: PageLoader): RunningApp {
+export function startApp(platform: Platform, settings: Settings, loader: PageLoader<PageRow>): RunningApp {
   useSettings(settings);
   const feedback = createFeedback();
   const ui = new Ui(feedback);
-  const runtime = new PageRuntime(loader, (err) => platform.log.error(err));
+  const runtime = new PageRuntime({
+    pages: pageList,
+    tabBar,
+    loader,
+    onError: (err) => platform.log.error(err),
+  });
   let api: Api | null = null;
   const store = createStore({
     storage: platform.storage,
@@ -82,7 +87,7 @@ export function startApp(platform: Platform, settings: Settings, loader: PageLoa
   setContext(context);
 
   const app = new App();
-  void runtime.reLaunch(pagePath(pageList[0]!));
+  void runtime.reLaunch(pageList[0]!.path);
   app.onLaunch();
   app.onShow();
   return { app, ctx: context };

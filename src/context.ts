@@ -2,6 +2,7 @@
 import { markRaw } from 'vue';
 import type { Platform } from './platform/types';
 import type { PageRuntime } from './platform/runtime';
+import type { PageRow } from './router/pages';
 import type { FeedbackState } from './platform/feedback';
 import type { Store } from './store/index';
 import type { Api } from './api/api';
@@ -19,7 +20,7 @@ import type { ChatLink } from './services/chatLink';
 export interface AppContext {
   platform: Platform;
   settings: Settings;
-  runtime: PageRuntime;
+  runtime: PageRuntime<PageRow>;
   feedback: FeedbackState;
   store: Store;
   http: HttpRequest;

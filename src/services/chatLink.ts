@@ -4,6 +4,7 @@ import type { App } from '../App';
 import type { Api } from '../api/api';
 import type { Settings } from '../config/settings';
 import type { PageRuntime } from '../platform/runtime';
+import type { PageRow } from '../router/pages';
 import type { Platform } from '../platform/types';
 import type { Store } from '../store/index';
 import type { ChatMessage, PushPayload } from '../types/models';
@@ -17,7 +18,7 @@ export interface ChatLinkDeps {
   platform: Pick<Platform, 'socket' | 'push' | 'system'>;
   settings: Pick<Settings, 'socketURL' | 'ossHost'>;
   store: Store;
-  runtime: PageRuntime;
+  runtime: PageRuntime<PageRow>;
   api: Pick<Api, 'user' | 'main'>;
 }
 

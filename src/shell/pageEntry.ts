@@ -2,8 +2,9 @@
 // stand-in view and the page's view (through usePage).
 import { inject, type InjectionKey, type Ref } from 'vue';
 import type { PageEntry, PageInstance } from '../platform/runtime';
+import type { PageRow } from '../router/pages';
 
-export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry');
+export const PAGE_ENTRY: InjectionKey<PageEntry<PageRow>> = Symbol('page-entry');
 
 /** Going back from a page, for a view that draws a bar of its own. */
 export interface PageBack {

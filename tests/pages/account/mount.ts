@@ -2,9 +2,10 @@
 // way it does in the page container, through the provided entry.
 import { createApp, type Component } from 'vue';
 import type { PageEntry } from '../../../src/platform/runtime';
+import type { PageRow } from '../../../src/router/pages';
 import { PAGE_ENTRY } from '../../../src/shell/pageEntry';
 
-export function mount(view: Component, entry: PageEntry) {
+export function mount(view: Component, entry: PageEntry<PageRow>) {
   const el = document.createElement('div');
   document.body.appendChild(el);
   const app = createApp(view);
