@@ -9,7 +9,7 @@ import ComingSoon from '../src/pages/ComingSoon';
 import type { PageClass } from '../src/platform/runtime';
 import type { WebSocketLike } from '../src/platform/socket';
 import { startServer } from '../sandbox/server';
-import { demoAccounts } from '../sandbox/demo-accounts';
+import { demoAccounts } from '../sandbox/account/demoAccounts';
 import { createTestPlatform } from '../tests/support/platform';
 import { sandboxNet } from '../tests/support/sandboxNet';
 import { median, percentile } from './startup';

@@ -6,7 +6,7 @@ import { findChromium, launchChromium } from '../tools/chromium';
 import { startServer } from '../sandbox/server';
 import { measureStarts } from './startup';
 import { measureChatReceipt } from './chatReceipt';
-import { demoAccounts } from '../sandbox/demo-accounts';
+import { demoAccounts } from '../sandbox/account/demoAccounts';
 import { TOKEN_KEY } from '../src/store/persist';
 
 /** A demo member's session, so the app's first screen is the home tab rather than the sign-in page. */

@@ -1,20 +1,20 @@
-import { createControls, type Links, type SandboxControls } from './controls';
-import { createDevices } from './devices';
-import { methodNotAllowed, notFound, sessionExpired } from './envelope';
-import { createRelay } from './relay';
+import { createControls, type Links, type SandboxControls } from './server/controls';
+import { createDevices } from './device/devices';
+import { methodNotAllowed, notFound, sessionExpired } from './core/envelope';
+import { createRelay } from './messages/relay';
 import { routes } from './routes';
-import type { RouteContext } from './routes/route';
+import type { RouteContext } from './core/route';
 import { seedWorld } from './seed';
-import { memberForToken } from './sessions';
-import type { SandboxAnswer, SandboxRequest } from './types';
-import type { World } from './world';
+import { memberForToken } from './account/sessions';
+import type { SandboxAnswer, SandboxRequest } from './core/types';
+import type { World } from './core/world';
 
 // The sandbox's API as one plain function of (method, path, query, form, token). Tests call it in
-// process; server.ts calls it for every request under "/api/" and "/apis/".
+// process; server/index.ts calls it for every request under "/api/" and "/apis/".
 
-export type { SandboxAnswer, SandboxRequest } from './types';
-export type { SandboxControls } from './controls';
-export type { World } from './world';
+export type { SandboxAnswer, SandboxRequest } from './core/types';
+export type { SandboxControls } from './server/controls';
+export type { World } from './core/world';
 
 export interface Sandbox {
   handle(req: SandboxRequest): SandboxAnswer | Promise<SandboxAnswer>;

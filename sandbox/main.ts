@@ -1,4 +1,4 @@
-import { demoAccounts } from './demo-accounts';
+import { demoAccounts } from './account/demoAccounts';
 import { createSandbox } from './handler';
 import { startServer } from './server';
 

@@ -4,7 +4,6 @@ import { ctx } from './context';
 import type { AudioPlayer, PushMessage } from './platform/types';
 import type { Member, PushPayload } from './types/models';
 import type { TimerId } from './services/util';
-import { chatInit, playVoice } from './services/chatLink';
 
 const NOTCHED_MODELS = [
   'iPhone X',
@@ -62,11 +61,11 @@ export class App {
 
   /** (Re)opens the live-chat link. */
   chatInit(): void {
-    chatInit(this);
+    ctx().chat.chatInit(this);
   }
 
   playVoice(): void {
-    playVoice(this);
+    ctx().chat.playVoice(this);
   }
 
   initSystemInfo(): void {

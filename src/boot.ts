@@ -12,18 +12,29 @@ import { PageRouter } from './router/index';
 import { setContext, type AppContext } from './context';
 import { App } from './App';
 import { createDeviceApi } from './services/deviceApi';
-import { pageList, pagePath } from './router/pages';
+import { pageList, type PageRow } from './router/pages';
+import { PLATFORM_TIMEOUT_MS, tabBar } from './config/app';
+import { createDownloads } from './services/download';
+import { createImageCache } from './services/imageCache';
+import { createUpgrade } from './services/upgrade';
+import { createUploads } from './http/upload';
+import { createChatLink } from './services/chatLink';
 
 export interface RunningApp {
   app: App;
   ctx: AppContext;
 }
 
-export function startApp(platform: Platform, settings: Settings, loader: PageLoader): RunningApp {
+export function startApp(platform: Platform, settings: Settings, loader: PageLoader<PageRow>): RunningApp {
   useSettings(settings);
   const feedback = createFeedback();
   const ui = new Ui(feedback);
-  const runtime = new PageRuntime(loader, (err) => platform.log.error(err));
+  const runtime = new PageRuntime({
+    pages: pageList,
+    tabBar,
+    loader,
+    onError: (err) => platform.log.error(err),
+  });
   let api: Api | null = null;
   const store = createStore({
     storage: platform.storage,
@@ -39,6 +50,7 @@ export function startApp(platform: Platform, settings: Settings, loader: PageLoa
   });
   api = new Api(http);
   const router = new PageRouter(runtime, store);
+  const downloads = createDownloads({ platform, timeoutMs: PLATFORM_TIMEOUT_MS });
   const context: AppContext = {
     platform,
     settings,
@@ -50,11 +62,32 @@ export function startApp(platform: Platform, settings: Settings, loader: PageLoa
     router,
     ui,
     deviceApi: createDeviceApi(platform),
+    downloads,
+    imageCache: createImageCache({
+      platform,
+      downloads,
+      onCached: (entry) => store.commit('SET_INDEXIMG', entry),
+    }),
+    upgrade: createUpgrade({
+      platform,
+      api,
+      tabBar: runtime,
+      ui,
+      downloads,
+      isIos: () => store.getters.iosAndroid !== false,
+    }),
+    uploads: createUploads({
+      platform,
+      baseURL: settings.baseURL,
+      token: () => store.getters.token,
+      timeoutMs: PLATFORM_TIMEOUT_MS,
+    }),
+    chat: createChatLink({ platform, settings, store, runtime, api }),
   };
   setContext(context);
 
   const app = new App();
-  void runtime.reLaunch(pagePath(pageList[0]!));
+  void runtime.reLaunch(pageList[0]!.path);
   app.onLaunch();
   app.onShow();
   return { app, ctx: context };

@@ -2,6 +2,7 @@
 import { markRaw } from 'vue';
 import type { Platform } from './platform/types';
 import type { PageRuntime } from './platform/runtime';
+import type { PageRow } from './router/pages';
 import type { FeedbackState } from './platform/feedback';
 import type { Store } from './store/index';
 import type { Api } from './api/api';
@@ -10,11 +11,16 @@ import type { PageRouter } from './router/index';
 import type { Ui } from './services/ui';
 import type { Settings } from './config/settings';
 import type { DeviceApi } from './services/deviceApi';
+import type { Downloads } from './services/download';
+import type { ImageCache } from './services/imageCache';
+import type { Upgrade } from './services/upgrade';
+import type { Uploads } from './http/upload';
+import type { ChatLink } from './services/chatLink';
 
 export interface AppContext {
   platform: Platform;
   settings: Settings;
-  runtime: PageRuntime;
+  runtime: PageRuntime<PageRow>;
   feedback: FeedbackState;
   store: Store;
   http: HttpRequest;
@@ -22,6 +28,11 @@ export interface AppContext {
   router: PageRouter;
   ui: Ui;
   deviceApi: DeviceApi;
+  downloads: Downloads;
+  imageCache: ImageCache;
+  upgrade: Upgrade;
+  uploads: Uploads;
+  chat: ChatLink;
 }
 
 let current: AppContext | null = null;
@@ -33,7 +44,20 @@ export function ctx(): AppContext {
 
 export function setContext(c: AppContext): void {
   // Services are not page data: keep Vue's reactivity from wrapping them when a page holds them.
-  for (const key of ['platform', 'runtime', 'http', 'api', 'router', 'ui', 'deviceApi'] as const)
+  for (const key of [
+    'platform',
+    'runtime',
+    'http',
+    'api',
+    'router',
+    'ui',
+    'deviceApi',
+    'downloads',
+    'imageCache',
+    'upgrade',
+    'uploads',
+    'chat',
+  ] as const)
     markRaw(c[key]);
   current = c;
 }

@@ -6,6 +6,7 @@ import { installGlobals } from './shell/install';
 import { createWebPlatform } from './platform/web/index';
 import { createSimulatedProviders } from './platform/simulated/index';
 import { makeSettings } from './config/settings';
+import { appIdentity, PLATFORM_TIMEOUT_MS } from './config/app';
 import { startApp } from './boot';
 import { loadPage } from './pages/registry';
 import { pageList } from './router/pages';
@@ -15,8 +16,13 @@ import { preloadView } from './shell/views';
 
 const initialHash = location.hash;
 const settings = makeSettings(import.meta.env, location.origin);
-const simulated = createSimulatedProviders(settings.simBase);
-const platform = createWebPlatform({ simBase: settings.simBase, overrides: simulated.services });
+const simulated = createSimulatedProviders(settings.simBase, appIdentity.name);
+const platform = createWebPlatform({
+  identity: appIdentity,
+  timeoutMs: PLATFORM_TIMEOUT_MS,
+  simBase: settings.simBase,
+  overrides: simulated.services,
+});
 const { app, ctx } = startApp(platform, settings, loadPage);
 
 const vueApp = createApp(AppShell, {

@@ -1,10 +1,22 @@
 // The update dialog's behaviour: shows the change text, downloads the package with progress and
 // installs it. The view (UpgradeDialog.vue) renders an instance of this class.
-import { ctx } from '../context';
-import { downloadToLocal, isWebAddress } from '../services/download';
+import { markRaw } from 'vue';
+import type { Platform } from '../platform/types';
+import { isWebAddress, type Downloads } from '../services/download';
+import type { Ui } from '../services/ui';
 import { util } from '../services/util';
 
 export type PackageType = 'pkg' | 'wgt';
+
+export interface UpgradeDialogDeps {
+  platform: Pick<Platform, 'system' | 'installer'>;
+  /** the page runtime's tab bar, hidden while the dialog shows */
+  tabBar: { showTabBar(): void; hideTabBar(): void };
+  ui: Pick<Ui, 'showToast'>;
+  downloads: Pick<Downloads, 'downloadToLocal'>;
+  /** true on iOS, where a full package opens its store page instead */
+  isIos(): boolean;
+}
 
 export class UpgradeDialog {
   type: PackageType = 'pkg';
@@ -18,6 +30,12 @@ export class UpgradeDialog {
   /** false after a failed install: the dialog stays away for the life of the page */
   success = true;
   private text = '';
+  // services, not dialog state: a reactive dialog must not wrap them
+  private readonly deps: UpgradeDialogDeps;
+
+  constructor(deps: UpgradeDialogDeps) {
+    this.deps = markRaw(deps);
+  }
 
   get content(): string {
     return this.text;
@@ -33,7 +51,7 @@ export class UpgradeDialog {
     util.timeout(() => {
       if (!this.success) return;
       this.visible = true;
-      ctx().runtime.hideTabBar();
+      this.deps.tabBar.hideTabBar();
     }, 100);
   }
 
@@ -46,7 +64,7 @@ export class UpgradeDialog {
   isHide(): void {
     if (this.isForce !== 0) return;
     this.hide();
-    ctx().runtime.showTabBar();
+    this.deps.tabBar.showTabBar();
   }
 
   onCancelClick(): void {
@@ -54,16 +72,15 @@ export class UpgradeDialog {
   }
 
   async onSureClick(): Promise<void> {
-    const { platform, runtime, store, ui } = ctx();
+    const { platform, tabBar, ui, downloads } = this.deps;
     if (this.downloading) return;
-    const ios = store.getters.iosAndroid !== false;
-    if (ios && this.type === 'pkg') {
+    if (this.deps.isIos() && this.type === 'pkg') {
       if (isWebAddress(this.url)) platform.system.openURL(this.url);
       return;
     }
     this.downloading = true;
     this.progress = 0;
-    const file = await downloadToLocal(this.url, undefined, (p) => {
+    const file = await downloads.downloadToLocal(this.url, undefined, (p) => {
       this.progress = p;
     });
     this.downloading = false;
@@ -74,10 +91,10 @@ export class UpgradeDialog {
     } catch {
       this.success = false;
       ui.showToast({ title: '安装升级包失败', icon: 'none' });
-      runtime.showTabBar();
+      tabBar.showTabBar();
       return;
     }
-    runtime.showTabBar();
+    tabBar.showTabBar();
     platform.system.restart();
   }
 }

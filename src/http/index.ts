@@ -1,17 +1,11 @@
 // HttpRequest: one request with a time-out of its own; every outcome goes through the response hook.
+import type { Envelope } from '../api/types/envelope';
 import type { FormRecord, NetAnswer, NetworkService } from '../platform/types';
 import { PLATFORM_TIMEOUT_MS } from '../config/app';
 import type { TimerId } from '../services/util';
 
-export interface ApiResponse<T = any> {
-  code?: number;
-  msg?: string;
-  data?: T;
-  total?: number;
-  total_gold?: number | string;
-  result?: T;
-  [key: string]: unknown;
-}
+/** The server's envelope; `T` is the data of one function (src/api/types). */
+export type ApiResponse<T = any> = Envelope<T>;
 
 export interface RequestOptions {
   url: string;

@@ -1,27 +1,63 @@
 // The base behaviour of every page: shared services, the member's working copy, the page query,
-// lifecycle forwarding and the refresh-on-return protocol.
+// lifecycle forwarding, the refresh-on-return protocol and the clean-up of held behaviours.
 import { watch, type WatchStopHandle } from 'vue';
-import { ctx } from '../context';
+import { ctx, type AppContext } from '../context';
 import type { PageEvent } from '../platform/runtime';
 import { util } from '../services/util';
 import { validate } from '../services/validate';
 import type { Member } from '../types/models';
+import { disposeBehaviours } from './behaviour';
 
 export type Ctor<T = object> = new (...args: any[]) => T;
 
+/** The one way from a page (or a mixin) into the running app's services. */
+function services(): AppContext {
+  return ctx();
+}
+
 export class BaseMixin {
-  $api = ctx().api;
-  $pageRouter = ctx().router;
-  $ui = ctx().ui;
   $util = util;
   $validate = validate;
-  $deviceApi = ctx().deviceApi;
-  $store = ctx().store;
-  user: Member = memberOrEmpty(ctx().store.getters.userInfo);
+  user: Member = memberOrEmpty(services().store.getters.userInfo);
   pageParams: Record<string, string> = {};
   isDoRefresh = true;
-  hostImg = ctx().settings.ossImg;
+  hostImg = services().settings.ossImg;
   private stopUserWatch: WatchStopHandle | null = null;
+
+  get $api(): AppContext['api'] {
+    return services().api;
+  }
+
+  get $pageRouter(): AppContext['router'] {
+    return services().router;
+  }
+
+  get $ui(): AppContext['ui'] {
+    return services().ui;
+  }
+
+  get $deviceApi(): AppContext['deviceApi'] {
+    return services().deviceApi;
+  }
+
+  get $store(): AppContext['store'] {
+    return services().store;
+  }
+
+  /** the device services (system, network type, WeChat, ...) */
+  get $platform(): AppContext['platform'] {
+    return services().platform;
+  }
+
+  /** the server addresses */
+  get $settings(): AppContext['settings'] {
+    return services().settings;
+  }
+
+  /** the page stack: window title, pull-down, the top page */
+  get $runtime(): AppContext['runtime'] {
+    return services().runtime;
+  }
 
   get customBar(): number {
     return this.$store.getters.customBar;
@@ -49,7 +85,7 @@ export class BaseMixin {
 
   /** Marks the page below (and with levels above 1 the one below that) to reload at its next show. */
   backRefresh(levels = 1): void {
-    const pages = ctx().runtime.getCurrentPages();
+    const pages = this.$runtime.getCurrentPages();
     if (pages.length <= levels) return;
     const n = pages.length;
     markRefresh(pages[n - 2]?.vm);
@@ -69,6 +105,7 @@ export class BaseMixin {
       case 'onUnload':
         this.stopUserWatch?.();
         this.stopUserWatch = null;
+        disposeBehaviours(this);
         break;
       default:
         break;
@@ -76,7 +113,7 @@ export class BaseMixin {
   }
 
   private refreshCheck(): void {
-    const top = ctx().runtime.top;
+    const top = this.$runtime.top;
     if (!top || top.vm !== (this as unknown)) return;
     if (this.isDoRefresh) {
       this.isDoRefresh = false;

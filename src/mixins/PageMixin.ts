@@ -3,7 +3,6 @@
 import type { ApiResponse } from '../http/index';
 import type { PageEvent } from '../platform/runtime';
 import type { FormRecord } from '../platform/types';
-import { ctx } from '../context';
 import { BaseMixin, type Ctor } from './BaseMixin';
 
 export type ListStatus = 'loadmore' | 'loading' | 'nomore';
@@ -34,7 +33,7 @@ export function withPaging<TBase extends Ctor<BaseMixin>>(Base: TBase) {
       this.searchForm.page = this.currentPage.page;
       this.searchForm.pagesize = this.currentPage.pagesize;
       if (!this.pageApi) {
-        ctx().runtime.stopPullDownRefresh();
+        this.$runtime.stopPullDownRefresh();
         return;
       }
       this.status = 'loading';
@@ -46,7 +45,7 @@ export function withPaging<TBase extends Ctor<BaseMixin>>(Base: TBase) {
         this.apiDone = 2;
         if (this.currentPage.page > 1) this.currentPage.page -= 1;
       } finally {
-        ctx().runtime.stopPullDownRefresh();
+        this.$runtime.stopPullDownRefresh();
       }
     }
 
@@ -54,6 +53,8 @@ export function withPaging<TBase extends Ctor<BaseMixin>>(Base: TBase) {
       if (this.currentPage.page === 1) this.list = [];
       const fromResult = res.result !== undefined;
       const raw = fromResult ? res.result : res.data;
+      // the last page is told by the rows that arrived, not by those setListData kept
+      const arrived = Array.isArray(raw) ? raw.length : 0;
       const rows = this.setListData(Array.isArray(raw) ? raw : []);
       this.list.push(...rows);
       if (fromResult) {
@@ -63,9 +64,9 @@ export function withPaging<TBase extends Ctor<BaseMixin>>(Base: TBase) {
         this.totalGold = res.total_gold !== undefined ? Number(res.total_gold) || 0 : 0;
       }
       this.status = 'loadmore';
-      if (rows.length < this.currentPage.pagesize) {
+      if (arrived < this.currentPage.pagesize) {
         this.status = 'nomore';
-        this.apiDone = rows.length === 0 ? 4 : 3;
+        this.apiDone = arrived === 0 ? 4 : 3;
         this.complete = true;
       }
       this.reqComplete();

@@ -1,6 +1,7 @@
 // The SMS-code button: sends a code for an 11-character phone and counts 60 s down.
 import type { ApiResponse } from '../http/index';
 import type { FormRecord } from '../platform/types';
+import { charLength } from '../services/util';
 import { BaseMixin, type Ctor } from './BaseMixin';
 
 export function withSmsCode<TBase extends Ctor<BaseMixin>>(Base: TBase) {
@@ -13,7 +14,7 @@ export function withSmsCode<TBase extends Ctor<BaseMixin>>(Base: TBase) {
     smsBusy = false;
 
     async sendCode(phone?: string): Promise<void> {
-      if (!phone || String(phone).length !== 11) {
+      if (!phone || charLength(String(phone)) !== 11) {
         this.$ui.showToast({ title: '手机号码必须是11位数字' });
         return;
       }

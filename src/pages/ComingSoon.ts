@@ -1,5 +1,4 @@
 // Stands in for a page that is not built yet: its window title and "即将上线".
-import { ctx } from '../context';
 import { BaseMixin } from '../mixins/BaseMixin';
 
 /** Tab pages that need no sign-in to open but send a visitor to sign in themselves. */
@@ -12,11 +11,11 @@ export default class ComingSoon extends BaseMixin {
 
   /** nothing to reload yet: the gesture ends at once */
   onPullDownRefresh(): void {
-    ctx().runtime.stopPullDownRefresh();
+    this.$runtime.stopPullDownRefresh();
   }
 
   onShow(): void {
-    const route = ctx().runtime.top?.row.route;
+    const route = this.$runtime.top?.row.route;
     if (route && SELF_CHECKING_TABS.has(route)) void this.$pageRouter.hasLogin(true);
   }
 }

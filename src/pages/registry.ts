@@ -1,15 +1,13 @@
-// Finds a page's class by its folder and route; each page module loads on first use.
+// A page's class from its row: the row's loader on first use, or the "coming soon" stand-in.
 import type { PageClass, PageLoader } from '../platform/runtime';
+import { pageList, type PageRow } from '../router/pages';
 import ComingSoon from './ComingSoon';
 
-const modules = import.meta.glob<{ default: PageClass }>(['./*/*.ts', '!./**/*.test.ts']);
-
-export const loadPage: PageLoader = async (row) => {
-  const load = modules[`./${row.folder}/${row.route}.ts`];
-  if (!load) return ComingSoon as unknown as PageClass;
-  return (await load()).default;
+export const loadPage: PageLoader<PageRow> = async (row) => {
+  if (!row.page) return ComingSoon as unknown as PageClass;
+  return (await row.page()).default as unknown as PageClass;
 };
 
 export function isBuilt(folder: string, route: string): boolean {
-  return `./${folder}/${route}.ts` in modules;
+  return !!pageList.find((r) => r.folder === folder && r.route === route)?.page;
 }

@@ -1,8 +1,7 @@
 // The headless page runtime: page stack, tab bar, lifecycle dispatch and window titles.
 // Plain TypeScript state on Vue reactivity; the browser shell renders it, tests drive it.
+// It knows no page of its own: start-up hands it the page list and the tab bar.
 import { markRaw, reactive, shallowReactive } from 'vue';
-import { pageList, pagePath, type PageRow } from '../router/pages';
-import { tabBar } from '../config/app';
 
 export type PageEvent =
   | 'onLoad'
@@ -25,11 +24,37 @@ export interface PageInstance {
 }
 
 export type PageClass = new () => PageInstance;
-export type PageLoader = (row: PageRow) => Promise<PageClass>;
 
-export interface PageEntry {
+/** What the runtime reads of a page's row; the app's rows carry more. */
+export interface RuntimeRow {
+  route: string;
+  /** "/pages/index/chat" */
+  path: string;
+  title: string;
+  tab?: boolean;
+  /** offers pull-down refresh */
+  pull?: boolean;
+}
+
+/** What the runtime reads of a tab bar item. */
+export interface RuntimeTab {
+  route: string;
+  text: string;
+}
+
+export type PageLoader<R extends RuntimeRow = RuntimeRow> = (row: R) => Promise<PageClass>;
+
+export interface RuntimeOptions<R extends RuntimeRow> {
+  /** every page, the entry page first */
+  pages: readonly R[];
+  tabBar: readonly RuntimeTab[];
+  loader: PageLoader<R>;
+  onError?: (err: unknown) => void;
+}
+
+export interface PageEntry<R extends RuntimeRow = RuntimeRow> {
   id: number;
-  row: PageRow;
+  row: R;
   /** "pages/index/chat": the route as the platform reports it, without the leading slash */
   route: string;
   path: string;
@@ -46,27 +71,6 @@ export interface TabBarState {
   badges: (string | null)[];
 }
 
-const byPath = new Map(pageList.map((row) => [pagePath(row), row]));
-
-/** Splits "/pages/a/b?x=1&y=2" into the page row and its decoded query. */
-export function parsePageUrl(url: string): { row: PageRow; options: Record<string, string> } | null {
-  const q = url.indexOf('?');
-  const path = '/' + (q < 0 ? url : url.slice(0, q)).replace(/^\/+/, '');
-  const row = byPath.get(path);
-  if (!row) return null;
-  const options: Record<string, string> = {};
-  if (q >= 0) {
-    for (const part of url.slice(q + 1).split('&')) {
-      if (!part) continue;
-      const eq = part.indexOf('=');
-      const key = eq < 0 ? part : part.slice(0, eq);
-      const value = eq < 0 ? '' : part.slice(eq + 1);
-      options[safeDecode(key)] = safeDecode(value);
-    }
-  }
-  return { row, options };
-}
-
 function safeDecode(s: string): string {
   try {
     return decodeURIComponent(s);
@@ -75,29 +79,54 @@ function safeDecode(s: string): string {
   }
 }
 
-export class PageRuntime {
-  readonly stack: PageEntry[] = shallowReactive([]);
-  readonly tabBar: TabBarState = reactive({ visible: true, selected: 0, badges: tabBar.map(() => null) });
+export class PageRuntime<R extends RuntimeRow = RuntimeRow> {
+  readonly stack: PageEntry<R>[] = shallowReactive([]);
+  readonly tabBar: TabBarState;
+  readonly pages: readonly R[];
   /** set when a back press leaves the app from a quit page */
   exited = false;
-  private tabPages = new Map<string, PageEntry>();
+  private tabs: readonly RuntimeTab[];
+  private byPath: Map<string, R>;
+  private loader: PageLoader<R>;
+  private tabPages = new Map<string, PageEntry<R>>();
   private nextId = 1;
   private queue: Promise<void> = Promise.resolve();
   private onError: (err: unknown) => void;
 
-  constructor(
-    private loader: PageLoader,
-    onError?: (err: unknown) => void,
-  ) {
-    this.onError = onError ?? ((err) => console.error(err));
+  constructor(opts: RuntimeOptions<R>) {
+    this.pages = opts.pages;
+    this.tabs = opts.tabBar;
+    this.byPath = new Map(opts.pages.map((row) => [row.path, row]));
+    this.loader = opts.loader;
+    this.tabBar = reactive({ visible: true, selected: 0, badges: opts.tabBar.map(() => null) });
+    this.onError = opts.onError ?? ((err) => console.error(err));
+  }
+
+  /** Splits "/pages/a/b?x=1&y=2" into the page row and its decoded query. */
+  parsePageUrl(url: string): { row: R; options: Record<string, string> } | null {
+    const q = url.indexOf('?');
+    const path = '/' + (q < 0 ? url : url.slice(0, q)).replace(/^\/+/, '');
+    const row = this.byPath.get(path);
+    if (!row) return null;
+    const options: Record<string, string> = {};
+    if (q >= 0) {
+      for (const part of url.slice(q + 1).split('&')) {
+        if (!part) continue;
+        const eq = part.indexOf('=');
+        const key = eq < 0 ? part : part.slice(0, eq);
+        const value = eq < 0 ? '' : part.slice(eq + 1);
+        options[safeDecode(key)] = safeDecode(value);
+      }
+    }
+    return { row, options };
   }
 
   /** The open pages, bottom first. */
-  getCurrentPages(): PageEntry[] {
+  getCurrentPages(): PageEntry<R>[] {
     return [...this.stack];
   }
 
-  get top(): PageEntry | undefined {
+  get top(): PageEntry<R> | undefined {
     return this.stack[this.stack.length - 1];
   }
 
@@ -142,7 +171,7 @@ export class PageRuntime {
       this.tabPages.clear();
       if (target.row.tab) {
         this.tabPages.set(target.row.route, entry);
-        this.tabBar.selected = tabIndex(target.row.route);
+        this.tabBar.selected = this.tabIndex(target.row.route);
       }
       this.stack.push(entry);
       this.start(entry);
@@ -169,7 +198,7 @@ export class PageRuntime {
         if (!p.row.tab) this.close(p);
         else if (p === top) this.deliver(p, 'onHide');
       }
-      this.tabBar.selected = tabIndex(route);
+      this.tabBar.selected = this.tabIndex(route);
       this.stack.push(entry);
       if (fresh) this.start(entry);
       else this.deliver(entry, 'onShow');
@@ -232,10 +261,10 @@ export class PageRuntime {
   }
 
   tabTap(index: number): Promise<void> {
-    const item = tabBar[index];
-    const row = item && pageList.find((r) => r.route === item.route);
+    const item = this.tabs[index];
+    const row = item && this.pages.find((r) => r.route === item.route);
     if (!item || !row) return Promise.resolve();
-    return this.switchTab(pagePath(row)).then(() => {
+    return this.switchTab(row.path).then(() => {
       const top = this.top;
       if (top) this.deliver(top, 'onTabItemTap', { index, pagePath: top.route, text: item.text });
     });
@@ -263,7 +292,7 @@ export class PageRuntime {
   }
 
   /** Sends one event to a page: the base behaviour first, then the page's own handler. */
-  deliver(entry: PageEntry, event: PageEvent, arg?: unknown): unknown {
+  deliver(entry: PageEntry<R>, event: PageEvent, arg?: unknown): unknown {
     const vm = entry.vm;
     try {
       vm.baseEvent?.(event, arg);
@@ -288,21 +317,25 @@ export class PageRuntime {
   }
 
   private parse(url: string) {
-    return parsePageUrl(url);
+    return this.parsePageUrl(url);
+  }
+
+  private tabIndex(route: string): number {
+    return this.tabs.findIndex((t) => t.route === route);
   }
 
   private fail(op: string, url: string): void {
     console.error(`${op}:fail page "${url}" is not found or not allowed`);
   }
 
-  private async create(row: PageRow, options: Record<string, string>): Promise<PageEntry> {
+  private async create(row: R, options: Record<string, string>): Promise<PageEntry<R>> {
     const Cls = await this.loader(row);
     const vm = reactive(new Cls()) as PageInstance;
     return shallowReactive({
       id: this.nextId++,
       row: markRaw(row),
-      route: pagePath(row).slice(1),
-      path: pagePath(row),
+      route: row.path.slice(1),
+      path: row.path,
       options,
       vm,
       title: row.title,
@@ -311,21 +344,17 @@ export class PageRuntime {
     });
   }
 
-  private start(entry: PageEntry): void {
+  private start(entry: PageEntry<R>): void {
     this.deliver(entry, 'onLoad', { ...entry.options });
     if (this.top === entry) this.deliver(entry, 'onShow');
     this.deliver(entry, 'onReady');
   }
 
-  private close(entry: PageEntry): void {
+  private close(entry: PageEntry<R>): void {
     if (entry.row.tab) {
       this.deliver(entry, 'onHide');
       return;
     }
     this.deliver(entry, 'onUnload');
   }
-}
-
-export function tabIndex(route: string): number {
-  return tabBar.findIndex((t) => t.route === route);
 }

@@ -196,6 +196,12 @@ export interface WechatService {
   }): Promise<void>;
 }
 
+/** What the app tells the platform about itself: the name on notifications and prompts, the version. */
+export interface AppIdentity {
+  name: string;
+  versionName: string;
+}
+
 export interface Platform {
   network: NetworkService;
   storage: KeyValueStorage;

@@ -1,5 +1,6 @@
 // $pageRouter: navigation by route name, with the sign-in gate and tab switching.
 import type { PageRuntime } from '../platform/runtime';
+import type { PageRow } from './pages';
 import type { Store } from '../store/index';
 import { validate } from '../services/validate';
 import { routes as defaultRoutes, type RouteRecord } from './routes';
@@ -11,7 +12,7 @@ export interface Resolved {
 
 export class PageRouter {
   constructor(
-    private runtime: PageRuntime,
+    private runtime: PageRuntime<PageRow>,
     private store: Store,
     private routes: readonly RouteRecord[] = defaultRoutes,
   ) {}

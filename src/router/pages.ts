@@ -1,25 +1,48 @@
 // The app's 80 pages, in the order of the page list; the first row is the entry page.
 // Flags: tab page, needs a signed-in member, offers pull-down refresh, draws its own bar.
+// A built page's row also holds its two loaders (behaviour and view, each its own chunk); a row
+// without them shows the "coming soon" stand-in. A new page is one row here.
+import type { Component } from 'vue';
+
+type Folder = 'index' | 'news' | 'radioStation' | 'personal';
 
 export interface PageRow {
   route: string;
-  folder: 'index' | 'news' | 'radioStation' | 'personal';
+  folder: Folder;
+  /** "/pages/<folder>/<route>" */
+  path: string;
   title: string;
   tab?: true;
   login?: true;
   pull?: true;
   ownBar?: true;
+  /** the page's behaviour: a class whose instances the runtime drives */
+  page?: () => Promise<{ default: new () => object }>;
+  view?: () => Promise<{ default: Component }>;
 }
 
-export const pageList: readonly PageRow[] = [
+const rows: readonly Omit<PageRow, 'path'>[] = [
   { route: 'index', folder: 'index', title: 'Sorvanel', tab: true, pull: true, ownBar: true },
-  { route: 'none_network', folder: 'index', title: 'Sorvanel' },
+  {
+    route: 'none_network',
+    folder: 'index',
+    title: 'Sorvanel',
+    page: () => import('../pages/index/none_network'),
+    view: () => import('../pages/index/none_network.vue'),
+  },
   { route: 'web_view', folder: 'index', title: 'Sorvanel' },
   { route: 'web_views', folder: 'personal', title: '真人认证', ownBar: true },
   { route: 'rz', folder: 'personal', title: '认证结果', ownBar: true },
   { route: 'pay_choice', folder: 'index', title: '选择支付' },
   { route: 'rich_text_detail', folder: 'index', title: 'Sorvanel' },
-  { route: 'bind_phone', folder: 'index', title: 'Sorvanel', ownBar: true },
+  {
+    route: 'bind_phone',
+    folder: 'index',
+    title: 'Sorvanel',
+    ownBar: true,
+    page: () => import('../pages/index/bind_phone'),
+    view: () => import('../pages/index/bind_phone.vue'),
+  },
   { route: 'make_friends', folder: 'index', title: '交友节目', login: true },
   { route: 'chat', folder: 'index', title: '', login: true, pull: true },
   { route: 'expect_object', folder: 'index', title: '期望对象', login: true },
@@ -49,11 +72,32 @@ export const pageList: readonly PageRow[] = [
     ownBar: true,
   },
   { route: 'release_news', folder: 'radioStation', title: '发布', login: true, ownBar: true },
-  { route: 'login', folder: 'index', title: '', ownBar: true },
+  {
+    route: 'login',
+    folder: 'index',
+    title: '',
+    ownBar: true,
+    page: () => import('../pages/index/login'),
+    view: () => import('../pages/index/login.vue'),
+  },
   { route: 'sex_choice', folder: 'index', title: '', ownBar: true },
-  { route: 'register', folder: 'index', title: '', ownBar: true },
+  {
+    route: 'register',
+    folder: 'index',
+    title: '',
+    ownBar: true,
+    page: () => import('../pages/index/register'),
+    view: () => import('../pages/index/register.vue'),
+  },
   { route: 'register_info', folder: 'index', title: '编辑个人信息', login: true },
-  { route: 'update_password', folder: 'index', title: '', ownBar: true },
+  {
+    route: 'update_password',
+    folder: 'index',
+    title: '',
+    ownBar: true,
+    page: () => import('../pages/index/update_password'),
+    view: () => import('../pages/index/update_password.vue'),
+  },
   { route: 'u-avatar-cropper', folder: 'personal', title: '头像上传', login: true, ownBar: true },
   { route: 'personal', folder: 'personal', title: '我的', tab: true, pull: true, ownBar: true },
   { route: 'my_evaluate', folder: 'personal', title: '我的评价', login: true },
@@ -98,7 +142,16 @@ export const pageList: readonly PageRow[] = [
   { route: 'set_up_password', folder: 'personal', title: '', login: true, ownBar: true },
   { route: 'share_promotion', folder: 'personal', title: '分享推广', login: true },
   { route: 'share_image', folder: 'personal', title: '分享海报', login: true },
-  { route: 'rich_text', folder: 'personal', title: '' },
+  {
+    route: 'rich_text',
+    folder: 'personal',
+    title: '',
+    page: () => import('../pages/personal/rich_text'),
+    view: () => import('../pages/personal/rich_text.vue'),
+  },
 ];
 
-export const pagePath = (row: PageRow): string => `/pages/${row.folder}/${row.route}`;
+export const pageList: readonly PageRow[] = rows.map((row) => ({
+  ...row,
+  path: `/pages/${row.folder}/${row.route}`,
+}));

@@ -1,5 +1,5 @@
 // The route table: one record per page, in the order and with the paths of the page list.
-import { pageList, pagePath } from './pages';
+import { pageList } from './pages';
 
 export interface RouteRecord {
   path: string;
@@ -9,7 +9,7 @@ export interface RouteRecord {
 }
 
 export const routes: readonly RouteRecord[] = pageList.map((row) => ({
-  path: pagePath(row),
+  path: row.path,
   name: row.route,
   ...(row.tab ? { isTab: true } : {}),
   ...(row.login ? { isLogin: true } : {}),

@@ -1,7 +1,12 @@
 // The live-chat link the app object owns: connect, ping, reconnect with a limit, and message receipt
 // with notification, badges and sound.
-import { ctx } from '../context';
 import type { App } from '../App';
+import type { Api } from '../api/api';
+import type { Settings } from '../config/settings';
+import type { PageRuntime } from '../platform/runtime';
+import type { PageRow } from '../router/pages';
+import type { Platform } from '../platform/types';
+import type { Store } from '../store/index';
 import type { ChatMessage, PushPayload } from '../types/models';
 import { util } from './util';
 
@@ -9,33 +14,50 @@ const MAX_FAILURES = 5;
 const PING_MS = 60000;
 const MESSAGES_TAB = 2;
 
-const installed = new WeakSet<object>();
-
-export function messageSoundUrl(): string {
-  return ctx().settings.ossHost + 'srvl/app-download/tishi.mp3';
+export interface ChatLinkDeps {
+  platform: Pick<Platform, 'socket' | 'push' | 'system'>;
+  settings: Pick<Settings, 'socketURL' | 'ossHost'>;
+  store: Store;
+  runtime: PageRuntime<PageRow>;
+  api: Pick<Api, 'user' | 'main'>;
 }
 
-function pingFrame(id: unknown): string {
-  return JSON.stringify({ msg: 'ping', userid: Number(id) });
+export interface ChatLink {
+  /** (Re)opens the link; gives up after five failures in a row. */
+  chatInit(app: App): void;
+  receive(app: App, text: string): void;
+  /** Unread notices plus unread chat messages on the messages tab; chat messages on the app icon. */
+  refreshBadge(app: App): Promise<void>;
+  playVoice(app: App): void;
+  messageSoundUrl(): string;
 }
 
-function linkDown(app: App): void {
-  app.isSocketOpen = false;
-  ctx().store.commit('SET_IMSTATUS', 1);
-}
+export function createChatLink({ platform, settings, store, runtime, api }: ChatLinkDeps): ChatLink {
+  const installed = new WeakSet<object>();
 
-function stopPing(app: App): void {
-  util.clearTimeout(app.pingpangTimes);
-  app.pingpangTimes = null;
-}
+  function messageSoundUrl(): string {
+    return settings.ossHost + 'srvl/app-download/tishi.mp3';
+  }
 
-function startPing(app: App): void {
-  stopPing(app);
-  const tick = () => {
-    const info = ctx().store.getters.userInfo;
-    ctx()
-      .platform.socket.send(pingFrame(info ? info.id : undefined))
-      .then(
+  function pingFrame(id: unknown): string {
+    return JSON.stringify({ msg: 'ping', userid: Number(id) });
+  }
+
+  function linkDown(app: App): void {
+    app.isSocketOpen = false;
+    store.commit('SET_IMSTATUS', 1);
+  }
+
+  function stopPing(app: App): void {
+    util.clearTimeout(app.pingpangTimes);
+    app.pingpangTimes = null;
+  }
+
+  function startPing(app: App): void {
+    stopPing(app);
+    const tick = () => {
+      const info = store.getters.userInfo;
+      platform.socket.send(pingFrame(info ? info.id : undefined)).then(
         () => {
           app.pingpangTimes = util.timeout(tick, PING_MS);
         },
@@ -46,19 +68,16 @@ function startPing(app: App): void {
           chatInit(app);
         },
       );
-  };
-  app.pingpangTimes = util.timeout(tick, PING_MS);
-}
+    };
+    app.pingpangTimes = util.timeout(tick, PING_MS);
+  }
 
-function installHandlers(app: App): void {
-  const { platform } = ctx();
-  if (installed.has(platform.socket)) return;
-  installed.add(platform.socket);
-  platform.socket.onOpen(() => {
-    app.isSocketOpen = true;
-    ctx()
-      .platform.socket.send(pingFrame(app.user.id))
-      .then(
+  function installHandlers(app: App): void {
+    if (installed.has(platform.socket)) return;
+    installed.add(platform.socket);
+    platform.socket.onOpen(() => {
+      app.isSocketOpen = true;
+      platform.socket.send(pingFrame(app.user.id)).then(
         () => {
           app.count = 0;
           void refreshBadge(app);
@@ -69,106 +88,104 @@ function installHandlers(app: App): void {
           chatInit(app);
         },
       );
-  });
-  platform.socket.onClose(() => {
-    app.isSocketOpen = false;
-    stopPing(app);
-    ctx().store.commit('SET_IMSTATUS', 1);
-  });
-  platform.socket.onError(() => {
-    linkDown(app);
-    app.count += 1;
-    chatInit(app);
-  });
-  platform.socket.onMessage((text) => receive(app, text));
-}
-
-/** (Re)opens the link; gives up after five failures in a row. */
-export function chatInit(app: App): void {
-  const { platform, settings, store } = ctx();
-  platform.socket.close();
-  if (app.count >= MAX_FAILURES) {
-    console.log('连接失败');
-    store.commit('SET_IMSTATUS', 1);
-    return;
-  }
-  app.socketlink = settings.socketURL;
-  installHandlers(app);
-  if (platform.socket.connect(app.socketlink)) {
-    console.log('连接成功');
-    store.commit('SET_IMSTATUS', 2);
-  }
-  startPing(app);
-}
-
-function openChatPeer(): number {
-  const top = ctx().runtime.top;
-  if (!top || top.route !== 'pages/index/chat') return 0;
-  return Number(top.options.touserid);
-}
-
-export function receive(app: App, text: string): void {
-  console.log('socket frame', text);
-  if (typeof text !== 'string' || !text.includes('msg')) return;
-  let record: Partial<ChatMessage>;
-  try {
-    record = JSON.parse(text);
-  } catch {
-    return;
-  }
-  if (!record || typeof record !== 'object') return;
-  const { platform, store, runtime } = ctx();
-
-  if (store.getters.systemTips === 1 && record.isOnline === 1) {
-    const payload: PushPayload = {
-      touserid: record.userid as number,
-      title: String(record.name ?? ''),
-      content: String(record.name ?? '') + '：给你一条消息',
-    };
-    if (openChatPeer() !== Number(payload.touserid)) platform.push.createMessage(payload.content, payload);
+    });
+    platform.socket.onClose(() => {
+      app.isSocketOpen = false;
+      stopPing(app);
+      store.commit('SET_IMSTATUS', 1);
+    });
+    platform.socket.onError(() => {
+      linkDown(app);
+      app.count += 1;
+      chatInit(app);
+    });
+    platform.socket.onMessage((text) => receive(app, text));
   }
 
-  if (store.getters.redIcon === 2) {
-    runtime.removeTabBarBadge(MESSAGES_TAB);
-    platform.system.setAppBadge(0);
-  } else {
-    void refreshBadge(app);
+  function chatInit(app: App): void {
+    platform.socket.close();
+    if (app.count >= MAX_FAILURES) {
+      console.log('连接失败');
+      store.commit('SET_IMSTATUS', 1);
+      return;
+    }
+    app.socketlink = settings.socketURL;
+    installHandlers(app);
+    if (platform.socket.connect(app.socketlink)) {
+      console.log('连接成功');
+      store.commit('SET_IMSTATUS', 2);
+    }
+    startPing(app);
   }
-  void store.dispatch('OnMessageEvent', text);
-  playVoice(app);
-}
 
-/** Unread notices plus unread chat messages on the messages tab; chat messages on the app icon. */
-export async function refreshBadge(app: App): Promise<void> {
-  const { api, platform, store, runtime } = ctx();
-  if (store.getters.redIcon === 2) {
-    runtime.removeTabBarBadge(MESSAGES_TAB);
-    return;
+  function openChatPeer(): number {
+    const top = runtime.top;
+    if (!top || top.route !== 'pages/index/chat') return 0;
+    return Number(top.options.touserid);
   }
-  let notices: number;
-  let chats: number;
-  try {
-    const num = await api.user.getNum();
-    const c = (num.data ?? {}) as Record<string, unknown>;
-    notices = [c.attention, c.dynamic, c.evaluate, c.system].reduce<number>(
-      (s, v) => s + (Number(v) || 0),
-      0,
-    );
-    const list = await api.main.chatGetList();
-    chats = Array.isArray(list.data)
-      ? list.data.reduce((s: number, row: { count?: unknown }) => s + (Number(row?.count) || 0), 0)
-      : 0;
-  } catch {
-    return;
-  }
-  platform.system.setAppBadge(chats);
-  app.nums = notices + chats;
-  if (app.nums > 0) runtime.setTabBarBadge(MESSAGES_TAB, String(app.nums));
-  else runtime.removeTabBarBadge(MESSAGES_TAB);
-}
 
-export function playVoice(app: App): void {
-  if (ctx().store.getters.voiceTips !== 1 || !app.innerAudioContext) return;
-  app.innerAudioContext.src = messageSoundUrl();
-  app.innerAudioContext.play();
+  function receive(app: App, text: string): void {
+    console.log('socket frame', text);
+    if (typeof text !== 'string' || !text.includes('msg')) return;
+    let record: Partial<ChatMessage>;
+    try {
+      record = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (!record || typeof record !== 'object') return;
+
+    if (store.getters.systemTips === 1 && record.isOnline === 1) {
+      const payload: PushPayload = {
+        touserid: record.userid as number,
+        title: String(record.name ?? ''),
+        content: String(record.name ?? '') + '：给你一条消息',
+      };
+      if (openChatPeer() !== Number(payload.touserid)) platform.push.createMessage(payload.content, payload);
+    }
+
+    if (store.getters.redIcon === 2) {
+      runtime.removeTabBarBadge(MESSAGES_TAB);
+      platform.system.setAppBadge(0);
+    } else {
+      void refreshBadge(app);
+    }
+    void store.dispatch('OnMessageEvent', text);
+    playVoice(app);
+  }
+
+  async function refreshBadge(app: App): Promise<void> {
+    if (store.getters.redIcon === 2) {
+      runtime.removeTabBarBadge(MESSAGES_TAB);
+      return;
+    }
+    let notices: number;
+    let chats: number;
+    try {
+      const num = await api.user.getNum();
+      const c = (num.data ?? {}) as Record<string, unknown>;
+      notices = [c.attention, c.dynamic, c.evaluate, c.system].reduce<number>(
+        (s, v) => s + (Number(v) || 0),
+        0,
+      );
+      const list = await api.main.chatGetList();
+      chats = Array.isArray(list.data)
+        ? list.data.reduce((s: number, row: { count?: unknown }) => s + (Number(row?.count) || 0), 0)
+        : 0;
+    } catch {
+      return;
+    }
+    platform.system.setAppBadge(chats);
+    app.nums = notices + chats;
+    if (app.nums > 0) runtime.setTabBarBadge(MESSAGES_TAB, String(app.nums));
+    else runtime.removeTabBarBadge(MESSAGES_TAB);
+  }
+
+  function playVoice(app: App): void {
+    if (store.getters.voiceTips !== 1 || !app.innerAudioContext) return;
+    app.innerAudioContext.src = messageSoundUrl();
+    app.innerAudioContext.play();
+  }
+
+  return { chatInit, receive, refreshBadge, playVoice, messageSoundUrl };
 }

@@ -1,6 +1,6 @@
 // The update check: asks the server for its version record and opens the dialog for a newer one.
-import { ctx } from '../context';
-import type { UpgradeDialog } from '../components/upgradeDialog';
+import { UpgradeDialog, type UpgradeDialogDeps } from '../components/upgradeDialog';
+import type { Api } from '../api/api';
 import type { UpgradeInfo } from '../types/models';
 
 /** True when `server` is newer than `installed`; both are three numbers joined by ".". */
@@ -24,11 +24,28 @@ export interface UpgradeCheck {
   info: UpgradeInfo | null;
 }
 
-/** Runs the check and shows the dialog when the server has a newer version. */
-export async function checkUpgrade(dialog: UpgradeDialog): Promise<UpgradeCheck> {
-  const { api, platform, store } = ctx();
+export interface UpgradeDeps extends UpgradeDialogDeps {
+  api: Pick<Api, 'comm'>;
+}
+
+export interface Upgrade {
+  /** a closed update dialog, for the view that draws it */
+  newDialog(): UpgradeDialog;
+  /** Runs the check and shows the dialog when the server has a newer version. */
+  checkUpgrade(dialog: UpgradeDialog): Promise<UpgradeCheck>;
+}
+
+export function createUpgrade(deps: UpgradeDeps): Upgrade {
+  return {
+    newDialog: () => new UpgradeDialog(deps),
+    checkUpgrade: (dialog) => checkUpgrade(deps, dialog),
+  };
+}
+
+async function checkUpgrade(deps: UpgradeDeps, dialog: UpgradeDialog): Promise<UpgradeCheck> {
+  const { api, platform } = deps;
   const installed = platform.system.appVersion();
-  const res = await api.comm.updateAppCheck({ type: store.getters.iosAndroid === false ? 1 : 2 });
+  const res = await api.comm.updateAppCheck({ type: deps.isIos() ? 2 : 1 });
   const info = res.data && typeof res.data === 'object' ? (res.data as UpgradeInfo) : null;
   const newer = !!info?.version && isNewer(info.version, installed);
   if (newer && info) {

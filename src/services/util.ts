@@ -28,8 +28,15 @@ function toDate(input: number | string): Date | null {
     const n = Number(input);
     return new Date(n < 1e11 ? n * 1000 : n);
   }
-  const d = new Date(String(input).replace(/-/g, '/'));
+  const text = String(input).trim();
+  // "2026-05-01T10:20:30" is read as it is (local time without an offset); "/" only for "2026-05-01 10:20"
+  const d = new Date(text.includes('T') ? text : text.replace(/-/g, '/'));
   return Number.isNaN(d.getTime()) ? null : d;
+}
+
+/** Characters as typed (an emoji counts once), not UTF-16 units: every length rule of a form counts so. */
+export function charLength(text: string): number {
+  return [...text].length;
 }
 
 export const util = {

@@ -3,8 +3,8 @@
 // phone's back key; an address typed in (or a link into the app) opens that page as a deep link.
 import { watch } from 'vue';
 import type { AppContext } from '../context';
-import { parsePageUrl, type PageEntry } from '../platform/runtime';
-import { pageList } from '../router/pages';
+import type { PageEntry, PageRuntime } from '../platform/runtime';
+import type { PageRow } from '../router/pages';
 
 const STATE_KEY = 'svDepth';
 /** How long to wait for the browser to report a history move we asked for. */
@@ -18,15 +18,15 @@ export function addressOf(entry: PageEntry): string {
 }
 
 /** The navigator's target for an address "#/pages/<folder>/<route>?<query>", or null for none or the entry page. */
-export function linkTarget(hash: string): string | null {
+export function linkTarget(runtime: PageRuntime<PageRow>, hash: string): string | null {
   const text = hash.replace(/^#/, '');
   if (!text || text === '/') return null;
-  const found = parsePageUrl(text);
+  const found = runtime.parsePageUrl(text);
   if (!found) {
     console.warn('no page at ' + text);
     return null;
   }
-  if (found.row === pageList[0]) return null;
+  if (found.row === runtime.pages[0]) return null;
   const q = text.indexOf('?');
   const query = q < 0 ? '' : text.slice(q + 1);
   return found.row.route + (query ? '?' + query : '');
@@ -85,7 +85,7 @@ export function startAddressSync(ctx: AppContext, initialHash: string): void {
   }
 
   async function openLink(hash: string): Promise<void> {
-    const target = linkTarget(hash);
+    const target = linkTarget(runtime, hash);
     if (target) router.navigateTo(target);
     await settle(ctx);
     sync();

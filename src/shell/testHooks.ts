@@ -3,11 +3,10 @@
 // otherwise this module is never fetched and the app behaves exactly as without it.
 import { createApp, reactive } from 'vue';
 import type { AppContext } from '../context';
-import { UpgradeDialog } from '../components/upgradeDialog';
+import type { UpgradeDialog } from '../components/upgradeDialog';
 import UpgradeDialogView from '../components/UpgradeDialog.vue';
-import { checkUpgrade, type UpgradeCheck } from '../services/upgrade';
+import type { UpgradeCheck } from '../services/upgrade';
 import type { DeviceApi } from '../services/deviceApi';
-import { cachedImage } from '../services/imageCache';
 
 export interface TestHooks {
   /** runs the update check with a dialog drawn over the pages, as the home tab will */
@@ -30,14 +29,14 @@ export function installTestHooks(ctx: AppContext): void {
   window.__sorvanelTest = {
     checkUpgrade() {
       if (!dialog) {
-        dialog = reactive(new UpgradeDialog()) as UpgradeDialog;
+        dialog = reactive(ctx.upgrade.newDialog()) as UpgradeDialog;
         const host = document.createElement('div');
         (document.querySelector('[data-test="frame"]') ?? document.body).appendChild(host);
         createApp(UpgradeDialogView, { dialog }).mount(host);
       }
-      return checkUpgrade(dialog);
+      return ctx.upgrade.checkUpgrade(dialog);
     },
     deviceApi: ctx.deviceApi,
-    cachedImage,
+    cachedImage: (src) => ctx.imageCache.cachedImage(src),
   };
 }

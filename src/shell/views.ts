@@ -1,17 +1,15 @@
-// Finds the view of a page: src/pages/<folder>/<route>.vue, loaded on first use (one chunk per
-// page), or the "coming soon" stand-in while the page is not built.
+// The view of a page: its row's view loader on first use (one chunk per page), or the
+// "coming soon" stand-in while the page is not built.
 import { defineAsyncComponent, markRaw, type Component } from 'vue';
 import type { PageRow } from '../router/pages';
 import ComingSoonView from '../pages/ComingSoonView.vue';
 
-const modules = import.meta.glob<{ default: Component }>('../pages/*/*.vue');
 const cache = new Map<string, Component>();
 
 export function viewFor(row: PageRow): Component {
-  const key = `../pages/${row.folder}/${row.route}.vue`;
-  let view = cache.get(key);
+  let view = cache.get(row.path);
   if (!view) {
-    const load = modules[key];
+    const load = row.view;
     view = markRaw(
       load
         ? defineAsyncComponent({
@@ -25,12 +23,12 @@ export function viewFor(row: PageRow): Component {
           })
         : ComingSoonView,
     );
-    cache.set(key, view);
+    cache.set(row.path, view);
   }
   return view;
 }
 
 /** Fetches a page's view code ahead of need (the no-network page must open without a network). */
 export async function preloadView(row: PageRow): Promise<void> {
-  await modules[`../pages/${row.folder}/${row.route}.vue`]?.();
+  await row.view?.();
 }

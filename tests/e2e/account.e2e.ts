@@ -1,7 +1,7 @@
 // Account pages in a real browser: a newcomer registers with an SMS code from the sandbox, a seeded
 // member signs in with a password.
 import assert from 'node:assert/strict';
-import { demoAccounts } from '../../sandbox/demo-accounts';
+import { demoAccounts } from '../../sandbox/account/demoAccounts';
 import type { E2EContext, E2ETest } from './context';
 
 const on = (route: string) => `[data-route="pages/index/${route}"]`;

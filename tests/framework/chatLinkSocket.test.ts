@@ -4,7 +4,7 @@ import WebSocket from 'ws';
 import { bootTestApp, type TestApp } from '../support/harness';
 import { PlainPage, asPage } from '../support/pages';
 import { startServer, type RunningServer } from '../../sandbox/server';
-import { demoAccounts } from '../../sandbox/demo-accounts';
+import { demoAccounts } from '../../sandbox/account/demoAccounts';
 import type { WebSocketLike } from '../../src/platform/socket';
 
 let server: RunningServer | null = null;

@@ -2,10 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootTestApp } from '../support/harness';
 import { ok } from '../support/platform';
 import { PlainPage, asPage } from '../support/pages';
-import { UpgradeDialog } from '../../src/components/upgradeDialog';
-import { checkUpgrade, isNewer } from '../../src/services/upgrade';
-import { downloadToLocal } from '../../src/services/download';
-import { cachedImage } from '../../src/services/imageCache';
+import { isNewer } from '../../src/services/upgrade';
 import type { DownloadAnswer, DownloadRequest } from '../../src/platform/types';
 import type NoNetworkPage from '../../src/pages/index/none_network';
 
@@ -52,7 +49,8 @@ describe('update check', () => {
       wgtUrl: 'http://app.test/u.wgt',
       content: '修复问题\\n优化体验',
     });
-    const dialog = new UpgradeDialog();
+    const { newDialog, checkUpgrade } = h.ctx.upgrade;
+    const dialog = newDialog();
     const result = await checkUpgrade(dialog);
     expect(result.newer).toBe(true);
     expect(h.requests.at(-1)!.data).toEqual({ type: 1 });
@@ -79,16 +77,23 @@ describe('update check', () => {
     ['a package kind of null', { version: '1.0.9', isForce: 0, isHot: null, url: 'http://x/a.apk' }],
     ['a package kind of ""', { version: '1.0.9', isForce: 0, isHot: '', url: 'http://x/a.apk' }],
   ])('%s shows nothing', async (_n, info) => {
-    await withUpgrade(info);
-    const dialog = new UpgradeDialog();
+    const { newDialog, checkUpgrade } = (await withUpgrade(info)).ctx.upgrade;
+    const dialog = newDialog();
     await checkUpgrade(dialog);
     await vi.advanceTimersByTimeAsync(200);
     expect(dialog.visible).toBe(false);
   });
 
   it('a forced update cannot be dismissed', async () => {
-    await withUpgrade({ version: '1.1.0', isForce: 1, isHot: 0, url: 'http://x/a.apk', content: 'x' });
-    const dialog = new UpgradeDialog();
+    const h = await withUpgrade({
+      version: '1.1.0',
+      isForce: 1,
+      isHot: 0,
+      url: 'http://x/a.apk',
+      content: 'x',
+    });
+    const { newDialog, checkUpgrade } = h.ctx.upgrade;
+    const dialog = newDialog();
     await checkUpgrade(dialog);
     await vi.advanceTimersByTimeAsync(100);
     dialog.isHide();
@@ -101,7 +106,7 @@ describe('upgrade dialog', () => {
   it('downloads with progress, installs, shows the tab bar and restarts', async () => {
     const h = await bootTestApp({ pages });
     const jobs = manualDownloads(h);
-    const dialog = Object.assign(new UpgradeDialog(), { type: 'wgt', url: 'http://app.test/u.wgt' });
+    const dialog = Object.assign(h.ctx.upgrade.newDialog(), { type: 'wgt', url: 'http://app.test/u.wgt' });
     h.runtime.hideTabBar();
     const done = dialog.onSureClick();
     expect(dialog.downloading).toBe(true);
@@ -117,7 +122,7 @@ describe('upgrade dialog', () => {
 
   it('a failed install shows "安装升级包失败" and the dialog never shows again', async () => {
     const h = await bootTestApp({ pages });
-    const dialog = Object.assign(new UpgradeDialog(), { type: 'wgt', url: 'http://app.test/u.wgt' });
+    const dialog = Object.assign(h.ctx.upgrade.newDialog(), { type: 'wgt', url: 'http://app.test/u.wgt' });
     const done = dialog.onSureClick();
     await vi.advanceTimersByTimeAsync(0);
     h.installs[0]!.reject(new Error('bad package'));
@@ -131,7 +136,7 @@ describe('upgrade dialog', () => {
 
   it('on iOS a full package opens its store page, only for a web address', async () => {
     const h = await bootTestApp({ pages, systemInfo: { platform: 'ios', system: 'iOS 17' } });
-    const dialog = Object.assign(new UpgradeDialog(), { type: 'pkg', url: 'https://store.test/app' });
+    const dialog = Object.assign(h.ctx.upgrade.newDialog(), { type: 'pkg', url: 'https://store.test/app' });
     await dialog.onSureClick();
     dialog.url = 'javascript:alert(1)';
     await dialog.onSureClick();
@@ -142,7 +147,7 @@ describe('upgrade dialog', () => {
   it('a package that is not on a web address is never downloaded', async () => {
     const h = await bootTestApp({ pages });
     const download = vi.spyOn(h.platform.network, 'download');
-    const dialog = Object.assign(new UpgradeDialog(), { type: 'wgt', url: 'file:///etc/passwd' });
+    const dialog = Object.assign(h.ctx.upgrade.newDialog(), { type: 'wgt', url: 'file:///etc/passwd' });
     await dialog.onSureClick();
     expect(download).not.toHaveBeenCalled();
     expect(h.installs).toEqual([]);
@@ -152,6 +157,7 @@ describe('upgrade dialog', () => {
 describe('downloads and the picture cache', () => {
   it('two requests for one address start one download and both get its result', async () => {
     const h = await bootTestApp({ pages });
+    const { downloadToLocal } = h.ctx.downloads;
     const jobs = manualDownloads(h);
     const a = downloadToLocal('http://oss.test/p.png');
     const b = downloadToLocal('http://oss.test/p.png');
@@ -165,6 +171,7 @@ describe('downloads and the picture cache', () => {
 
   it('gives two addresses with the same file name two local files', async () => {
     const h = await bootTestApp({ pages });
+    const { downloadToLocal } = h.ctx.downloads;
     const jobs = manualDownloads(h);
     void downloadToLocal('http://oss.test/a/1.jpg', 'imgcache');
     void downloadToLocal('http://oss.test/b/1.jpg', 'imgcache');
@@ -173,6 +180,7 @@ describe('downloads and the picture cache', () => {
 
   it('shows the address until a local copy exists, then the copy; one index entry per picture', async () => {
     const h = await bootTestApp({ pages });
+    const { cachedImage } = h.ctx.imageCache;
     const src = 'http://oss.test/a.png';
     expect(await cachedImage(src)).toBe(src);
     expect(await cachedImage(src)).toBe(src);

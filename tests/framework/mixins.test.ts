@@ -4,12 +4,14 @@ import { ok } from '../support/platform';
 import { CountingPage, PlainPage, asPage } from '../support/pages';
 import { PageMixin } from '../../src/mixins/PageMixin';
 import { SmsCodeMixin } from '../../src/mixins/SmsCodeMixin';
-import { ctx } from '../../src/context';
+import { BaseMixin } from '../../src/mixins/BaseMixin';
+import type { PageBehaviour } from '../../src/mixins/behaviour';
+import { accountFormFault } from '../../src/features/account/accountForm';
 import type { NetAnswer, NetRequest } from '../../src/platform/types';
 
 class ListPage extends PageMixin {
   override initData() {
-    this.pageApi = ctx().api.user.fensList;
+    this.pageApi = this.$api.user.fensList;
     this.searchForm = { kind: 'fans' };
     return this.initList();
   }
@@ -21,11 +23,18 @@ class SmsPage extends SmsCodeMixin {
   }
 }
 
+/** Keeps the even ids only, as a list that hides some rows does. */
+class FilteringListPage extends ListPage {
+  override setListData(list: { id: number }[]) {
+    return list.filter((r) => r.id % 2 === 0);
+  }
+}
+
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 
-async function listApp(pagesOf: (req: NetRequest) => NetAnswer) {
+async function listApp(pagesOf: (req: NetRequest) => NetAnswer, Page: typeof ListPage = ListPage) {
   const h = await bootTestApp({
-    pages: { index: asPage(PlainPage), fans: asPage(ListPage) },
+    pages: { index: asPage(PlainPage), fans: asPage(Page) },
     storage: { 'Admin-Token-mobile-srvl': 't' },
     net: (req) => (req.url.endsWith('/api/user/fensList') ? pagesOf(req) : ok({ id: 1 })),
   });
@@ -62,6 +71,17 @@ describe('list paging', () => {
       true,
       3,
     ]);
+  });
+
+  it('a full page that setListData thins out still asks for the next page', async () => {
+    const { h, page } = await listApp((req) => {
+      const p = Number((req.data as Record<string, unknown>).page);
+      return ok(p === 1 ? rows(10) : rows(3, 10));
+    }, FilteringListPage);
+    expect([page.list.length, page.status, page.complete]).toEqual([5, 'loadmore', false]);
+    h.runtime.reachBottom();
+    await h.settle();
+    expect([page.list.map((r) => r.id).slice(5), page.status, page.apiDone]).toEqual([[10, 12], 'nomore', 3]);
   });
 
   it('pull-down reloads page 1 and replaces the rows; the gesture ends', async () => {
@@ -145,6 +165,38 @@ describe('refresh on return', () => {
   });
 });
 
+class Held implements PageBehaviour {
+  disposed = 0;
+  dispose(): void {
+    this.disposed += 1;
+  }
+}
+
+// one Held object stands for an app-wide service handed in a "$" field: it outlives the page
+const sharedService = new Held();
+
+class HoldingPage extends BaseMixin {
+  ticker = new Held();
+  $shared = sharedService;
+}
+
+describe('held behaviours', () => {
+  it('are disposed once when their page unloads, not while another page covers it', async () => {
+    const h = await bootTestApp({
+      pages: { index: asPage(PlainPage), login: asPage(HoldingPage), register: asPage(PlainPage) },
+    });
+    await h.open('login');
+    const page = h.top<HoldingPage>();
+    await h.open('register');
+    h.ctx.router.navigateBack();
+    await h.settle();
+    expect(page.ticker.disposed).toBe(0);
+    h.ctx.router.navigateBack();
+    await h.settle();
+    expect([h.routes(), page.ticker.disposed, sharedService.disposed]).toEqual([['index'], 1, 0]);
+  });
+});
+
 describe('SMS code button', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -193,6 +245,18 @@ describe('SMS code button', () => {
       expect(sends(h)).toHaveLength(0);
     },
   );
+
+  it.each([
+    ['10 digits and an emoji: 11 characters, 12 UTF-16 units', '1380013800😀'],
+    ['9 digits and an emoji: 10 characters, 11 UTF-16 units', '138001380😀'],
+    ['11 digits', '13800138000'],
+  ])('phone of %s: the button and the form check agree on its length', async (_name, phone) => {
+    const { h, page } = await smsApp();
+    await page.sendCode(phone);
+    const formSaysLength = accountFormFault({ phone, code: '1' }) === '手机号码必须是11位数字';
+    expect(h.toasts.includes('手机号码必须是11位数字')).toBe(formSaysLength);
+    expect(sends(h)).toHaveLength(formSaysLength ? 0 : 1);
+  });
 
   it('a refused send starts no countdown and may be tried again', async () => {
     const { h, page } = await smsApp(() => ok(undefined, { code: 400, msg: '发送太频繁' }));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp } from '../support/harness';
-import { demoAccounts } from '../../sandbox/demo-accounts';
+import { demoAccounts } from '../../sandbox/account/demoAccounts';
 
 describe('the app against the sandbox', () => {
   it('signs a demo member in by password and loads the record with the stored token', async () => {

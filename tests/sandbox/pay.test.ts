@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../../sandbox/handler';
-import { findByPhone } from '../../sandbox/members';
+import { findByPhone } from '../../sandbox/account/members';
 import { call, passwordLogin } from './call';
 
 const NOW = 1_700_000_000_000;

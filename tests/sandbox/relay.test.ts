@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { chatMessageText } from '../../sandbox/chat';
+import { chatMessageText } from '../../sandbox/messages/chat';
 import { createSandbox } from '../../sandbox/handler';
-import { findByPhone } from '../../sandbox/members';
+import { findByPhone } from '../../sandbox/account/members';
 import { startServer, type RunningServer } from '../../sandbox/server';
-import type { MemberRow } from '../../sandbox/world';
+import type { MemberRow } from '../../sandbox/core/world';
 import { call, passwordLogin } from './call';
 import { openClient, until, type TestClient } from './sockets';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findByPhone } from '../../sandbox/members';
-import { packageBytes, updatePackage } from '../../sandbox/packages';
+import { findByPhone } from '../../sandbox/account/members';
+import { packageBytes, updatePackage } from '../../sandbox/tool/packages';
 import { startServer, type RunningServer } from '../../sandbox/server';
 import { call, passwordLogin } from './call';
 import { until } from './sockets';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoAccounts } from '../../sandbox/demo-accounts';
+import { demoAccounts } from '../../sandbox/account/demoAccounts';
 import { createSandbox, type Sandbox } from '../../sandbox/handler';
 import { call, sendCode } from './call';
 

@@ -1,8 +1,8 @@
 // Phone binding for a WeChat newcomer: registers a member with phone, SMS code and password,
 // linked to the WeChat account the sign-in page kept in the store.
 import { GENERIC_ERROR } from '../../http/appHttp';
-import { AccountFormMixin } from '../../mixins/AccountFormMixin';
-import { checkAccountForm, isEmptyAnswer, messageOf, tokenOf } from '../../services/accountForm';
+import { AccountFormMixin } from '../../features/account/AccountFormMixin';
+import { checkAccountForm, isEmptyAnswer, messageOf, tokenOf } from '../../features/account/accountForm';
 
 export interface BindForm {
   phone: string;

@@ -1,10 +1,9 @@
 // The sign-in page: phone with a password or an SMS code, or WeChat; links to registration and
 // to the password reset.
-import { ctx } from '../../context';
 import { GENERIC_ERROR } from '../../http/appHttp';
-import { AccountFormMixin } from '../../mixins/AccountFormMixin';
-import { isEmptyAnswer, messageOf, pause, tokenOf } from '../../services/accountForm';
-import { isProfileComplete, PROFILE_START_ROUTE } from '../../services/profileCheck';
+import { AccountFormMixin } from '../../features/account/AccountFormMixin';
+import { isEmptyAnswer, messageOf, pause, tokenOf } from '../../features/account/accountForm';
+import { isProfileComplete, PROFILE_START_ROUTE } from '../../features/account/profileCheck';
 import type { WechatProfile } from '../../types/models';
 
 export default class LoginPage extends AccountFormMixin {
@@ -62,7 +61,7 @@ export default class LoginPage extends AccountFormMixin {
 
   async wxLogin(): Promise<void> {
     if (this.submitting) return;
-    const wechat = ctx().platform.wechat;
+    const wechat = this.$platform.wechat;
     this.submitting = true;
     try {
       const providers = await wechat.getProviders().catch(() => [] as string[]);

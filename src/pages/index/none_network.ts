@@ -1,5 +1,4 @@
 // The no-network page the network watch opens; its button loads the app again once the network is back.
-import { ctx } from '../../context';
 import { BaseMixin } from '../../mixins/BaseMixin';
 
 export default class NoNetworkPage extends BaseMixin {
@@ -11,14 +10,12 @@ export default class NoNetworkPage extends BaseMixin {
     if (this.checking) return;
     this.checking = true;
     try {
-      const type = await ctx()
-        .platform.system.getNetworkType()
-        .catch(() => 'none');
+      const type = await this.$platform.system.getNetworkType().catch(() => 'none');
       if (type === 'none') {
         this.$ui.showToast({ title: '网络未连接，请检查网络设置' });
         return;
       }
-      ctx().platform.system.restart();
+      this.$platform.system.restart();
     } finally {
       this.checking = false;
     }

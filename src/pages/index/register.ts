@@ -1,9 +1,8 @@
 // The registration page: phone, SMS code, password twice and an optional invitation code. Opened
 // by an invitation link ("register?yqm=" + code) it keeps the code fixed and offers the download.
-import { ctx } from '../../context';
 import { GENERIC_ERROR } from '../../http/appHttp';
-import { AccountFormMixin } from '../../mixins/AccountFormMixin';
-import { checkAccountForm, isEmptyAnswer, messageOf, tokenOf } from '../../services/accountForm';
+import { AccountFormMixin } from '../../features/account/AccountFormMixin';
+import { checkAccountForm, isEmptyAnswer, messageOf, tokenOf } from '../../features/account/accountForm';
 
 export default class RegisterPage extends AccountFormMixin {
   override info = { phone: '', code: '', password: '', againPwd: '', yqm: '' };
@@ -46,7 +45,6 @@ export default class RegisterPage extends AccountFormMixin {
 
   /** The web site's download page, in place of this web page. */
   download(): void {
-    const { platform, settings } = ctx();
-    platform.system.replaceURL(settings.siteURL + '/download/index.html?t=' + Date.now());
+    this.$platform.system.replaceURL(this.$settings.siteURL + '/download/index.html?t=' + Date.now());
   }
 }

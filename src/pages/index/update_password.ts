@@ -1,6 +1,6 @@
 // The password reset: a new password for a phone number, proven by an SMS code.
-import { AccountFormMixin } from '../../mixins/AccountFormMixin';
-import { checkAccountForm, pause } from '../../services/accountForm';
+import { AccountFormMixin } from '../../features/account/AccountFormMixin';
+import { checkAccountForm, pause } from '../../features/account/accountForm';
 
 export default class UpdatePasswordPage extends AccountFormMixin {
   override info = { phone: '', code: '', password: '', againPwd: '' };

@@ -23,7 +23,8 @@ export interface SimulatedProviders {
   states: SimulatedStates;
 }
 
-export function createSimulatedProviders(simBase: string): SimulatedProviders {
+/** `appName` is the app the WeChat prompt asks the member to sign in to. */
+export function createSimulatedProviders(simBase: string, appName: string): SimulatedProviders {
   const base = simBase.replace(/\/+$/, '');
   const states: SimulatedStates = {
     cashier: reactive({ pending: null }) as CashierState,
@@ -35,7 +36,7 @@ export function createSimulatedProviders(simBase: string): SimulatedProviders {
   const load = () => {
     // a failed load (flaky network) is tried again on the next call
     loading ??= import('./providers').then(
-      (m) => m.buildProviders(base, states),
+      (m) => m.buildProviders(base, states, appName),
       (err) => {
         loading = null;
         throw err;

@@ -5,9 +5,8 @@ import { createSimulatedInstaller } from './installer';
 import { createSimulatedLocation } from './location';
 import { createSimulatedWechat, sandboxWechatAuthorizer } from './wechat';
 import type { SimulatedStates } from './index';
-import { appIdentity } from '../../config/app';
 
-export function buildProviders(simBase: string, states: SimulatedStates) {
+export function buildProviders(simBase: string, states: SimulatedStates, appName: string) {
   // The authorizer names its path from the server's origin; the simulated parties live at simBase.
   const authorizeUrl = `${simBase}/wechat/authorize`;
   return {
@@ -15,7 +14,7 @@ export function buildProviders(simBase: string, states: SimulatedStates) {
     installer: createSimulatedInstaller({ state: states.installer }),
     location: createSimulatedLocation({ simBase, state: states.location }),
     wechat: createSimulatedWechat({
-      appName: appIdentity.name,
+      appName,
       prompt: states.wechat,
       authorize: sandboxWechatAuthorizer(simBase, (_url, init) => fetch(authorizeUrl, init)),
     }),

@@ -2,7 +2,7 @@
 // picture cache) and the picture picker serve only a member's action: their code loads on first
 // use, so the first screen does not carry it.
 import { reactive } from 'vue';
-import type { Platform } from '../types';
+import type { AppIdentity, Platform } from '../types';
 import { createWebStorage } from './storage';
 import { webRequest } from './network';
 import { createWebSocketService } from './socket';
@@ -25,6 +25,10 @@ export interface WebPlatform extends Platform {
 }
 
 export interface WebPlatformOptions {
+  /** the app's name and version, as notifications and the system information show them */
+  identity: AppIdentity;
+  /** how long a socket opening may hang before it gives up */
+  timeoutMs: number;
   /** providers a browser lacks (WeChat, payment, maps, install), plugged in by the entry */
   overrides?: Partial<Platform>;
   /**
@@ -34,13 +38,13 @@ export interface WebPlatformOptions {
   simBase?: string;
 }
 
-export function createWebPlatform(opts: WebPlatformOptions = {}): WebPlatform {
+export function createWebPlatform(opts: WebPlatformOptions): WebPlatform {
   const simBase = opts.simBase?.replace(/\/+$/, '');
   let clientId = () => '';
   const channel = simBase
     ? createDeviceChannel(() => `${simBase}/device?cid=${encodeURIComponent(clientId())}`)
     : undefined;
-  const { push, banner } = createWebPush(channel);
+  const { push, banner } = createWebPush(opts.identity.name, channel);
   clientId = () => push.getClientInfo().clientid;
   const pickerState: ImagePickerState = reactive({ pending: null });
   return {
@@ -50,9 +54,9 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): WebPlatform {
       download: (req) => import('./download').then((m) => m.webDownload(req)),
     },
     storage: createWebStorage(),
-    socket: createWebSocketService(),
+    socket: createWebSocketService(opts.timeoutMs),
     push,
-    system: createWebSystem(channel),
+    system: createWebSystem(opts.identity.versionName, channel),
     audio: createWebAudio(),
     location: createWebLocation(),
     images: createWebImages(pickerState),

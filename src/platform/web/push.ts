@@ -4,7 +4,6 @@
 // window.__sorvanelPush lets a test (or a developer) deliver a push by hand.
 import { reactive } from 'vue';
 import type { PushMessage, PushService } from '../types';
-import { appIdentity } from '../../config/app';
 import type { DeviceChannel } from './deviceChannel';
 
 const CID_KEY = 'sorvanel:push-cid';
@@ -46,12 +45,16 @@ function newClientId(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-function titleOf(payload: unknown): string {
+function titleOf(payload: unknown, appName: string): string {
   const t = payload && typeof payload === 'object' ? (payload as { title?: unknown }).title : undefined;
-  return typeof t === 'string' && t ? t : appIdentity.name;
+  return typeof t === 'string' && t ? t : appName;
 }
 
-export function createWebPush(channel?: DeviceChannel): { push: PushService; banner: PushBannerState } {
+/** `appName` titles a notification whose payload names no title. */
+export function createWebPush(
+  appName: string,
+  channel?: DeviceChannel,
+): { push: PushService; banner: PushBannerState } {
   const clickHandlers: ((m: PushMessage) => void)[] = [];
   const receiveHandlers: ((m: PushMessage) => void)[] = [];
   const created: { content: string; payload: unknown }[] = [];
@@ -121,7 +124,7 @@ export function createWebPush(channel?: DeviceChannel): { push: PushService; ban
     },
     createMessage(content, payload) {
       created.push({ content, payload });
-      show(titleOf(payload), content, payload);
+      show(titleOf(payload, appName), content, payload);
     },
     onClick(cb) {
       clickHandlers.push(cb);

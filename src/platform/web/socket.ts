@@ -2,9 +2,8 @@
 // platform time-out.
 import { createSocketService, type WebSocketLike } from '../socket';
 import type { SocketService } from '../types';
-import { PLATFORM_TIMEOUT_MS } from '../../config/app';
 
-export function createWebSocketService(openTimeoutMs = PLATFORM_TIMEOUT_MS): SocketService {
+export function createWebSocketService(openTimeoutMs: number): SocketService {
   return createSocketService((url) => {
     const ws = new WebSocket(url);
     const timer = setTimeout(() => {

@@ -1,7 +1,6 @@
 // System information and device services a browser can give: the model from the user agent,
 // the phone frame's size, online/offline as the network type, the app badge where supported.
 import type { SystemInfo, SystemService } from '../types';
-import { appIdentity } from '../../config/app';
 import type { DeviceChannel } from './deviceChannel';
 
 /** The shell draws the app in a phone-wide column on a wider screen. */
@@ -41,7 +40,8 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
-export function createWebSystem(channel?: DeviceChannel): SystemService {
+/** `appVersion` is the installed version the app reports (the update check compares with it). */
+export function createWebSystem(appVersion: string, channel?: DeviceChannel): SystemService {
   const current = () => networkTypeNow(channel?.networkType);
   return {
     getSystemInfo() {
@@ -52,7 +52,7 @@ export function createWebSystem(channel?: DeviceChannel): SystemService {
         screenHeight: window.innerHeight,
         pixelRatio: window.devicePixelRatio || 1,
         language: navigator.language,
-        appVersion: appIdentity.versionName,
+        appVersion,
       };
     },
     getNetworkType() {
@@ -93,7 +93,7 @@ export function createWebSystem(channel?: DeviceChannel): SystemService {
       }
     },
     appVersion() {
-      return appIdentity.versionName;
+      return appVersion;
     },
     openURL(url) {
       if (!isWebAddress(url)) {

@@ -1,4 +1,5 @@
 import type { ChatMessage } from '../../types/models';
+import { defineModule } from '../module';
 
 export interface ConversationState {
   currentMessageList: ChatMessage[];
@@ -11,3 +12,37 @@ export const conversationState = (): ConversationState => ({
   currentConversation: {},
   currentConversation2: {},
 });
+
+export function conversationModule() {
+  return defineModule({
+    state: conversationState(),
+    mutations: {
+      SET_RECEIVEMESSAGE(s: ConversationState, msg: ChatMessage | ChatMessage[]) {
+        if (Array.isArray(msg)) s.currentMessageList.push(...msg);
+        else s.currentMessageList.push(msg);
+        s.currentConversation = msg;
+      },
+      SET_RECEIVEMESSAGE2(s: ConversationState, page: ChatMessage[]) {
+        s.currentConversation2 = page;
+        if (Array.isArray(page) && page.length) s.currentMessageList.unshift(...page);
+      },
+      SET_RECEIVEMESSAGE3(s: ConversationState) {
+        s.currentMessageList = [];
+        s.currentConversation2 = [];
+      },
+    },
+    actions: (commit) => ({
+      async OnMessageEvent(text: string) {
+        let record: unknown;
+        try {
+          record = JSON.parse(text);
+        } catch {
+          return;
+        }
+        if (record && typeof record === 'object' && (record as ChatMessage).msg) {
+          commit('SET_RECEIVEMESSAGE', record as ChatMessage);
+        }
+      },
+    }),
+  });
+}

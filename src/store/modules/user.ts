@@ -1,4 +1,7 @@
+import type { ApiResponse } from '../../http/index';
 import type { Member, WechatProfile } from '../../types/models';
+import { defineModule, type StoreDeps } from '../module';
+import { tokenStore } from '../persist';
 
 export interface UserState {
   token: string;
@@ -14,3 +17,64 @@ export const userState = (token: string): UserState => ({
   temporaryUser: {},
   bizToken: '',
 });
+
+export function userModule(deps: StoreDeps) {
+  const tokens = tokenStore(deps.storage);
+  return defineModule({
+    state: userState(tokens.get()),
+    mutations: {
+      SET_TOKEN(s: UserState, token: string) {
+        tokens.set(token);
+        s.token = token;
+      },
+      SET_USER_INFO(s: UserState, info: Member | '') {
+        s.userInfo = info;
+      },
+      SET_TEMPORARY_USER(s: UserState, profile: WechatProfile) {
+        s.temporaryUser = profile;
+      },
+      SET_BIZTOKEN(s: UserState, token: string) {
+        s.bizToken = token;
+      },
+    },
+    actions: (commit) => {
+      /** A sign-in style action: the token of the answer's data is stored; an answer without data changes nothing. */
+      async function takeToken(p: Promise<ApiResponse>): Promise<ApiResponse> {
+        const res = await p;
+        const token =
+          res && typeof res.data === 'object' && res.data
+            ? (res.data as { token?: unknown }).token
+            : undefined;
+        if (!res || !res.data) throw 'error';
+        if (typeof token === 'string' && token) commit('SET_TOKEN', token);
+        return res;
+      }
+
+      return {
+        async GetUserInfo(): Promise<ApiResponse<Member>> {
+          const res = await deps.api().user.getUserInfo();
+          if (!res || !res.data || typeof res.data !== 'object') throw 'error';
+          commit('SET_USER_INFO', res.data as Member);
+          return res as ApiResponse<Member>;
+        },
+        LoginPassword(form: Record<string, unknown>) {
+          return takeToken(deps.api().user.login(form as never));
+        },
+        LoginByCode(form: Record<string, unknown>) {
+          return takeToken(deps.api().user.loginByCode(form as never));
+        },
+        RegisterCode(form: Record<string, unknown>) {
+          return takeToken(deps.api().user.signUp(form as never));
+        },
+        async SetTemporaryUser(profile: WechatProfile) {
+          commit('SET_TEMPORARY_USER', profile);
+        },
+        async FedLogOut() {
+          commit('SET_TOKEN', '');
+          commit('SET_USER_INFO', '');
+          deps.closeSocket();
+        },
+      };
+    },
+  });
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { accountFormFault, checkAccountForm } from '../../../src/services/accountForm';
-import { isProfileComplete } from '../../../src/services/profileCheck';
+import { accountFormFault, checkAccountForm } from '../../../src/features/account/accountForm';
+import { isProfileComplete } from '../../../src/features/account/profileCheck';
 
 const good = { phone: '13912345678', code: '123456', password: 'abc123', againPwd: 'abc123' };
 

@@ -18,12 +18,42 @@ const HOSTILE = [
   '<iframe src="https://evil.test"></iframe>',
 ].join('');
 
+/** Markup a document may not carry, each with what of it must be gone. */
+const TAKEOVERS: [string, string, string][] = [
+  ['a style element', '<p>正文</p><style>body{background:red}.sv-page{display:none}</style>', 'style'],
+  [
+    'a fixed overlay',
+    '<div style="position:fixed;inset:0;z-index:9999;background-color:#000">盖住</div>',
+    '[style*="position"], [style*="z-index"], [style*="inset"]',
+  ],
+  [
+    'a fake password form',
+    '<form action="https://evil.test"><label>密码</label><input type="password"><button>登录</button></form>',
+    'form, input, button, label',
+  ],
+  [
+    'an autoplaying video',
+    '<video src="https://evil.test/a.mp4" autoplay muted></video>',
+    'video, [autoplay]',
+  ],
+  ['autoplaying audio', '<audio autoplay><source src="https://evil.test/a.mp3"></audio>', 'audio, source'],
+  [
+    'a select and a text area',
+    '<select><option>1</option></select><textarea>x</textarea>',
+    'select, textarea',
+  ],
+  ['an app class that is fixed', '<div class="van-overlay" id="app">盖住</div>', '[class], [id]'],
+  ['a negative margin that pulls over the bar', '<p style="margin-top:-400px">上移</p>', '[style]'],
+  ['a width wider than the page', '<div style="width:2000px">宽</div>', '[style]'],
+  ['a background picture', '<p style="background:url(https://evil.test/x.png)">图</p>', '[style]'],
+];
+
 async function openDocument(query: string, setup?: (h: Awaited<ReturnType<typeof bootAccount>>) => void) {
   const h = await bootAccount();
   setup?.(h);
   await h.runtime.navigateTo('/pages/personal/rich_text?' + query);
   await h.settle();
-  return { h, page: h.top<RichTextPage>(), title: () => h.runtime.top!.title };
+  return { h, page: h.top<RichTextPage>(), entry: h.runtime.top!, title: () => h.runtime.top!.title };
 }
 
 describe('document page', () => {
@@ -54,14 +84,14 @@ describe('document page', () => {
   });
 
   it('renders hostile markup without script, event handlers or javascript: links', async () => {
-    const { page } = await openDocument('name=t&key=hostile_doc', (h) =>
+    const { page, entry } = await openDocument('name=t&key=hostile_doc', (h) =>
       h.sandbox!.world.config.set('hostile_doc', HOSTILE),
     );
     expect(page.detail).toContain('正文');
     expect(page.detail).toContain('href="https://ok.test/about"');
     expect(page.detail).not.toMatch(/<script|<svg|<iframe|onclick|onerror|javascript/i);
 
-    const { el, unmount } = mount(RichTextView, page);
+    const { el, unmount } = mount(RichTextView, entry);
     await nextTick();
     const body = el.querySelector('[data-test="rich-text-body"]')!;
     expect(body.querySelectorAll('script, iframe, svg')).toHaveLength(0);
@@ -74,6 +104,61 @@ describe('document page', () => {
       null,
       'https://ok.test/about',
     ]);
+    unmount();
+  });
+
+  it.each(TAKEOVERS)('drops %s', (_name, html, gone) => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeHtml(html);
+    expect(box.querySelectorAll(gone)).toHaveLength(0);
+    expect(box.innerHTML).not.toMatch(/evil\.test|密码|登录/);
+  });
+
+  it('keeps text, headings, lists, tables, pictures, links and the listed inline styles', () => {
+    const html =
+      '<h3 style="text-align:center;position:absolute">标题</h3>' +
+      '<p style="color:#333;font-size:15px;line-height:1.8;font-weight:bold;z-index:3">正文</p>' +
+      '<ul><li style="margin:0 auto;padding:4px 8px">一</li></ul><ol><li>二</li></ol>' +
+      '<table><tr><td style="width:50%;background-color:rgb(1,2,3)">格</td></tr></table>' +
+      '<img src="https://ok.test/a.png" alt="图"><a href="https://ok.test/">链接</a>';
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeHtml(html);
+    expect([...box.querySelectorAll('[style]')].map((n) => n.getAttribute('style'))).toEqual([
+      'text-align:center',
+      'color:#333;font-size:15px;line-height:1.8;font-weight:bold',
+      'margin:0 auto;padding:4px 8px',
+      'width:50%;background-color:rgb(1,2,3)',
+    ]);
+    expect(box.querySelectorAll('h3, p, ul li, ol li, table td, img[alt], a[href]')).toHaveLength(7);
+  });
+
+  it('a tap on a link opens http(s) addresses outside the app and follows no other link', async () => {
+    const links = [
+      'https://ok.test/about',
+      'http://ok.test/plain',
+      '#/pages/index/login',
+      '#top',
+      'other_page.html',
+      '//evil.test/x',
+      'mailto:a@b.test',
+    ];
+    const { h } = await openDocument('name=t&key=links_doc', (h) =>
+      h.sandbox!.world.config.set(
+        'links_doc',
+        links.map((href) => `<a href="${href}"><span>链接</span></a>`).join('') + '<p>正文</p>',
+      ),
+    );
+    const { el, unmount } = mount(RichTextView, h.runtime.top!);
+    await nextTick();
+    const route = h.runtime.top!.route;
+    const followed = [...el.querySelectorAll('a span'), el.querySelector('p')!].map((target) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      target.dispatchEvent(event);
+      return event.defaultPrevented;
+    });
+    expect(followed).toEqual([...links.map(() => true), false]);
+    expect(h.opened).toEqual(['https://ok.test/about', 'http://ok.test/plain']);
+    expect(h.runtime.top!.route).toBe(route);
     unmount();
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
-import { demoAccounts } from '../../../sandbox/demo-accounts';
+import { demoAccounts } from '../../../sandbox/account/demoAccounts';
 import { GENERIC_ERROR } from '../../../src/http/appHttp';
 import type LoginPage from '../../../src/pages/index/login';
 import { ok } from '../../support/platform';
@@ -85,6 +85,7 @@ describe('sign-in page', () => {
 
   it.each([
     ['data without a token', { code: 200, msg: '账号已冻结', data: {} }, '账号已冻结'],
+    ['a success message and no token', { code: 200, msg: '登录成功', data: {} }, GENERIC_ERROR],
     ['no data at all', { code: 200 }, GENERIC_ERROR],
     ['a token that is not text', { code: 200, data: { token: null } }, GENERIC_ERROR],
   ])('an answer with %s stores no token and says so', async (_name, body, toast) => {

@@ -1,10 +1,15 @@
-// Mounts a page's view on its instance, for tests under jsdom.
+// Mounts a page's view on its runtime entry, for tests under jsdom: the view finds its page the
+// way it does in the page container, through the provided entry.
 import { createApp, type Component } from 'vue';
+import type { PageEntry } from '../../../src/platform/runtime';
+import type { PageRow } from '../../../src/router/pages';
+import { PAGE_ENTRY } from '../../../src/shell/pageEntry';
 
-export function mount(view: Component, vm: unknown) {
+export function mount(view: Component, entry: PageEntry<PageRow>) {
   const el = document.createElement('div');
   document.body.appendChild(el);
-  const app = createApp(view, { vm });
+  const app = createApp(view);
+  app.provide(PAGE_ENTRY, entry);
   app.mount(el);
   return {
     el,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoAccounts } from '../../../sandbox/demo-accounts';
+import { demoAccounts } from '../../../sandbox/account/demoAccounts';
 import type RegisterPage from '../../../src/pages/index/register';
 import type UpdatePasswordPage from '../../../src/pages/index/update_password';
 import type LoginPage from '../../../src/pages/index/login';

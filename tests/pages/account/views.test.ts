@@ -7,7 +7,7 @@ import type BindPhonePage from '../../../src/pages/index/bind_phone';
 import LoginView from '../../../src/pages/index/login.vue';
 import RegisterView from '../../../src/pages/index/register.vue';
 import BindPhoneView from '../../../src/pages/index/bind_phone.vue';
-import WechatPrompt from '../../../src/platform/simulated/WechatPrompt.vue';
+import WechatPrompt from '../../../src/shell/device/WechatPrompt.vue';
 import { createSimulatedWechat } from '../../../src/platform/simulated/wechat';
 import { bootAccount } from './support';
 import { mount } from './mount';
@@ -28,7 +28,7 @@ async function view<T>(target: string, component: Parameters<typeof mount>[0]) {
   const h = await bootAccount();
   if (target !== 'login') await h.open(target);
   const vm = h.top<T>();
-  return { h, vm, ...mount(component, vm) };
+  return { h, vm, ...mount(component, h.runtime.top!) };
 }
 
 describe('registration screen', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoAccounts } from '../../../sandbox/demo-accounts';
+import { demoAccounts } from '../../../sandbox/account/demoAccounts';
 import { createSandbox, type Sandbox } from '../../../sandbox/handler';
 import { startServer, type RunningServer } from '../../../sandbox/server';
 import type LoginPage from '../../../src/pages/index/login';

@@ -2,7 +2,7 @@
 // installer, the maps, and the device channel's handling of what it hears.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createSandbox, type Sandbox } from '../../../sandbox/handler';
-import { findByPhone } from '../../../sandbox/members';
+import { findByPhone } from '../../../sandbox/account/members';
 import { startServer, type RunningServer } from '../../../sandbox/server';
 import { call, passwordLogin } from '../../sandbox/call';
 import { createSimulatedCashier, type CashierOutcome } from '../../../src/platform/simulated/cashier';

@@ -1,0 +1,206 @@
+import type { UpgradeInfo, WechatProfile } from './types';
+
+// The sandbox's whole state, in memory. Rows are internal: what the app sees is built from them
+// by profile/memberRecord.ts and the routes, so internal fields (password hash, inviters) never leak.
+// Each table belongs to one area folder beside core/, and other areas reach it only through that
+// area's functions. Member rows are kept by account/; a route changes only its own area's fields
+// of the acting member (profile fields, the wallet and level in pay/, the push cid in device/).
+
+export type Sex = 0 | 1 | 2; // 0: not chosen yet (a fresh registration)
+
+export interface MemberRow {
+  id: number;
+  uid: number;
+  phone: string;
+  passwordHash: string;
+  createdAt: number; // unix seconds
+  name: string;
+  sex: Sex;
+  head_portrait: string;
+  birthday: string;
+  age: number;
+  constellation: string;
+  permanent_city: string;
+  currentcity: string;
+  occupation: string;
+  stature: string;
+  weight: string;
+  self_slogan: string;
+  dy_program: string;
+  dy_conditions: string;
+  record_url: string;
+  record_time: string;
+  level: number; // 1 ordinary member, 2 silver, 3 gold, 4 diamond
+  vip_end_datetime: number; // unix seconds, 0 when no partner level is held
+  tqm: string;
+  chat_gold: number;
+  charm_value: number;
+  assist: number;
+  is_online: number;
+  message_push: number;
+  is_identity_authentication: number; // 0 none, 1 under review, 2 verified, 3 rejected
+  identity_authentication_msg: string;
+  ID_card_img0: string;
+  ID_card_img1: string;
+  attestation: number;
+  longitude: string;
+  latitude: string;
+  cid: string;
+  openid: string;
+  inviterId: number | null;
+  secondInviterId: number | null;
+  // Wallet. Coins are whole numbers; cash is kept in fen so no sum is ever done in floating point.
+  xubi: number;
+  total_xubi: number;
+  gold: number;
+  total_gold: number;
+  total_gold_convert: number;
+  gold_proportion: number;
+  volleyUsedFen: number;
+  totalVolleyFen: number;
+  totalWithdrawFen: number;
+}
+
+export interface AlbumPicture {
+  id: number;
+  userId: number;
+  pic: string;
+  burn: number; // 0 regular, 1 burn after reading, 3 main picture
+}
+
+export interface Relation {
+  from: number;
+  to: number;
+  at: number; // unix seconds
+}
+
+export interface ChatRow {
+  id: number;
+  from: number;
+  to: number;
+  content: string; // the ChatMessage JSON text exactly as sent
+  time: number; // ms
+  read: boolean;
+}
+
+export type NoticeKind = 'attention' | 'dynamic' | 'evaluate' | 'system';
+
+export interface Notice {
+  id: number;
+  userId: number;
+  kind: NoticeKind;
+  content: string;
+  at: number; // unix seconds
+  read: boolean;
+}
+
+export interface LevelRight {
+  icon: string;
+  name: string;
+  desc: string;
+}
+
+export interface PartnerLevel {
+  id: number;
+  name: string;
+  img_url: string;
+  authority_str: LevelRight[];
+  rule: string;
+  priceFen: number;
+  direct_consume: number;
+  direct_referral: number;
+  indirect_consume: number;
+  indirect_referral: number;
+}
+
+/** A talk-coin package of the recharge centre; the price is kept in fen. */
+export interface TopupPackage {
+  id: number;
+  coins: number;
+  bonusCoins: number;
+  priceFen: number;
+}
+
+export type OrderState = 'pending' | 'paid' | 'cancelled' | 'failed';
+
+/** An order of the simulated cashier: a talk-coin package or a partner level. */
+export interface Order {
+  orderId: string;
+  memberId: number;
+  kind: 'topup' | 'partner';
+  itemId: number; // package id or level id
+  amountFen: number;
+  subject: string;
+  payType: 'wechat' | 'alipay';
+  state: OrderState;
+  createdAt: number; // ms
+  settledAt: number | null; // ms, when the cashier reported the outcome
+}
+
+export interface SmsCode {
+  code: string;
+  expiresAt: number; // ms
+}
+
+export interface StoredFile {
+  type: string;
+  data: Buffer;
+}
+
+export interface World {
+  members: Map<number, MemberRow>;
+  nextMemberId: number;
+  /** token -> member id */
+  sessions: Map<string, number>;
+  /** phone -> the one live code */
+  smsCodes: Map<string, SmsCode>;
+  /** phone -> the last code sent, used or not (for tests and the console) */
+  smsSent: Map<string, string>;
+  /** openId -> profile, for every WeChat account the simulated OAuth has authorised */
+  wechatIssued: Map<string, WechatProfile>;
+  follows: Relation[];
+  visits: Relation[];
+  album: AlbumPicture[];
+  chats: ChatRow[];
+  notices: Notice[];
+  levels: PartnerLevel[];
+  topups: TopupPackage[];
+  /** orderId -> order */
+  orders: Map<string, Order>;
+  /** configuration key -> value text; values starting with "/oss/" are addresses on this host */
+  config: Map<string, string>;
+  upgrade: UpgradeInfo | null;
+  /** object storage: key (the path after "/oss/") -> file */
+  files: Map<string, StoredFile>;
+  answerDelayMs: number;
+  nextId: number;
+}
+
+export function emptyWorld(): World {
+  return {
+    members: new Map(),
+    nextMemberId: 1,
+    sessions: new Map(),
+    smsCodes: new Map(),
+    smsSent: new Map(),
+    wechatIssued: new Map(),
+    follows: [],
+    visits: [],
+    album: [],
+    chats: [],
+    notices: [],
+    levels: [],
+    topups: [],
+    orders: new Map(),
+    config: new Map(),
+    upgrade: null,
+    files: new Map(),
+    answerDelayMs: 0,
+    nextId: 1,
+  };
+}
+
+/** A fresh id for album pictures, chat rows and notices. */
+export function nextId(world: World): number {
+  return world.nextId++;
+}

@@ -1,0 +1,71 @@
+import { nextId, type ChatRow, type World } from '../core/world';
+
+// The chat store: one list of rows for the seeded history and for every message the relay
+// carried. Rows keep the message text exactly as it was sent; the conversation list, the history
+// pages and the unread counts are all read from it.
+
+export function recordMessage(
+  world: World,
+  from: number,
+  to: number,
+  content: string,
+  time: number,
+): ChatRow {
+  const row: ChatRow = { id: nextId(world), from, to, content, time, read: false };
+  world.chats.push(row);
+  return row;
+}
+
+/** Rows of the pair, oldest first (rows of one millisecond in the order they were stored). */
+function pairRows(world: World, a: number, b: number): ChatRow[] {
+  return world.chats
+    .filter((r) => (r.from === a && r.to === b) || (r.from === b && r.to === a))
+    .sort((x, y) => x.time - y.time || x.id - y.id);
+}
+
+export interface Conversation {
+  peer: number;
+  last: ChatRow;
+  unread: number;
+}
+
+/** The member's conversations, the most recent first. */
+export function conversations(world: World, member: number): Conversation[] {
+  const byPeer = new Map<number, Conversation>();
+  for (const row of world.chats) {
+    if (row.from !== member && row.to !== member) continue;
+    const peer = row.from === member ? row.to : row.from;
+    const entry = byPeer.get(peer) ?? { peer, last: row, unread: 0 };
+    if (row.time > entry.last.time || (row.time === entry.last.time && row.id > entry.last.id))
+      entry.last = row;
+    if (row.to === member && !row.read) entry.unread++;
+    byPeer.set(peer, entry);
+  }
+  return [...byPeer.values()].sort((a, b) => b.last.time - a.last.time || b.last.id - a.last.id);
+}
+
+/** Page `page` (from 1) of the pair's history: page 1 holds the newest rows; each page is oldest first. */
+export function historyPage(
+  world: World,
+  member: number,
+  peer: number,
+  page: number,
+  size: number,
+): ChatRow[] {
+  const rows = pairRows(world, member, peer);
+  const end = rows.length - (page - 1) * size;
+  if (end <= 0) return [];
+  return rows.slice(Math.max(0, end - size), end);
+}
+
+/** Marks the messages from `peer` to `member` as read; answers how many were unread. */
+export function markRead(world: World, member: number, peer: number): number {
+  let cleared = 0;
+  for (const row of world.chats) {
+    if (row.from === peer && row.to === member && !row.read) {
+      row.read = true;
+      cleared++;
+    }
+  }
+  return cleared;
+}

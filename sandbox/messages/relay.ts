@@ -1,0 +1,109 @@
+import { findMember } from '../account/members';
+import { readFrame } from './chatFrames';
+import { recordMessage } from './conversations';
+import type { World } from '../core/world';
+
+// The live-chat relay, apart from its transport. A connection belongs to the member named by its
+// last ping record: the app's protocol carries no token on the socket, so the ping is the only
+// claim there is. A chat message is taken only from a connection bound to its sender; it is stored
+// as history of the pair (unread for the receiver) and forwarded, as the very same text, to every
+// open connection of the receiver. The relay answers nothing, not even to a ping: the app reads any
+// frame that holds "msg" as a chat message.
+
+export interface RelaySocket {
+  readonly readyState: number; // 1 = open, as in the WebSocket API
+  send(text: string): void;
+  close(code?: number, reason?: string): void;
+}
+
+export interface RelayConnection {
+  /** a text frame from the client */
+  receive(text: string): void;
+  /** the transport closed */
+  closed(): void;
+}
+
+export interface Relay {
+  connect(socket: RelaySocket): RelayConnection;
+  /** Answers true (and uses one up) while upgrade attempts are to be refused. */
+  takeRefusal(): boolean;
+  refuse(n: number): void;
+  drop(memberId?: number): number;
+  sendFrames(memberId: number, frames: string[]): number;
+  count(memberId?: number): number;
+}
+
+const OPEN = 1;
+/** 1001 "going away": the server ends the connection. */
+const DROP_CODE = 1001;
+
+interface Connection {
+  socket: RelaySocket;
+  memberId: number | null;
+}
+
+export function createRelay(world: World, now: () => number, log: (line: string) => void): Relay {
+  const connections = new Set<Connection>();
+  let refusals = 0;
+
+  const openOf = (memberId?: number) =>
+    [...connections].filter(
+      (c) => c.socket.readyState === OPEN && (memberId === undefined || c.memberId === memberId),
+    );
+
+  function receive(conn: Connection, text: string): void {
+    const frame = readFrame(text);
+    if (frame.kind === 'invalid') {
+      log(`[ws] frame dropped (${frame.reason})`);
+      return;
+    }
+    if (frame.kind === 'ping') {
+      if (!findMember(world, frame.userid)) {
+        log(`[ws] ping for unknown member ${frame.userid} dropped`);
+        return;
+      }
+      conn.memberId = frame.userid;
+      return;
+    }
+    if (conn.memberId === null || conn.memberId !== frame.userid) {
+      log(`[ws] message from ${frame.userid} dropped: connection bound to ${conn.memberId ?? 'nobody'}`);
+      return;
+    }
+    if (frame.touserid === frame.userid || !findMember(world, frame.touserid)) {
+      log(`[ws] message from ${frame.userid} to unknown member ${frame.touserid} dropped`);
+      return;
+    }
+    recordMessage(world, frame.userid, frame.touserid, text, now());
+    for (const c of openOf(frame.touserid)) c.socket.send(text);
+  }
+
+  return {
+    connect(socket) {
+      const conn: Connection = { socket, memberId: null };
+      connections.add(conn);
+      return {
+        receive: (text) => receive(conn, text),
+        closed: () => connections.delete(conn),
+      };
+    },
+    takeRefusal() {
+      if (refusals <= 0) return false;
+      refusals--;
+      return true;
+    },
+    refuse(n) {
+      refusals = Number.isSafeInteger(n) && n > 0 ? n : 0;
+    },
+    drop(memberId) {
+      const victims = openOf(memberId);
+      for (const c of victims) c.socket.close(DROP_CODE, 'dropped by the sandbox');
+      return victims.length;
+    },
+    sendFrames(memberId, frames) {
+      const targets = openOf(memberId);
+      for (const c of targets) for (const frame of frames) c.socket.send(frame);
+      return targets.length;
+    },
+    count: (memberId) => openOf(memberId).length,
+  };
+}

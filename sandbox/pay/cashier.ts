@@ -1,0 +1,144 @@
+import { randomBytes } from 'node:crypto';
+import { findMember } from '../account/members';
+import { fenToYuan } from '../core/money';
+import type { MemberRow, Order, OrderState, PartnerLevel, World } from '../core/world';
+
+// The simulated cashier. An order request answers an OrderInfo that the app hands unchanged to
+// the payment provider; the simulated provider in the browser then reports the member's choice
+// (paid, cancelled, failed). Only the first report counts: a paid order is credited once, and a
+// cancelled or failed one stays closed. Sums are whole fen and whole coins.
+
+const YEAR_S = 365 * 86400;
+export const PAY_TYPES = ['wechat', 'alipay'] as const;
+export type PayType = (typeof PAY_TYPES)[number];
+export const OUTCOMES = ['paid', 'cancelled', 'failed'] as const;
+export type Outcome = (typeof OUTCOMES)[number];
+
+export interface OrderInfo {
+  orderId: string;
+  amount: string; // yuan, two decimals
+  subject: string;
+  pay_type: PayType;
+}
+
+export interface OrderView extends OrderInfo {
+  state: OrderState;
+  kind: Order['kind'];
+  memberId: number;
+  createdAt: number;
+  settledAt: number | null;
+}
+
+export function isPayType(value: unknown): value is PayType {
+  return (PAY_TYPES as readonly unknown[]).includes(value);
+}
+
+export function isOutcome(value: unknown): value is Outcome {
+  return (OUTCOMES as readonly unknown[]).includes(value);
+}
+
+/** The partner level the member holds now (1 when none, or when it has run out). */
+export function heldLevel(member: MemberRow, nowMs: number): number {
+  return member.level > 1 && member.vip_end_datetime * 1000 > nowMs ? member.level : 1;
+}
+
+/** What the member pays to reach the level: its price, less the price of a lower level still held. */
+export function partnerPriceFen(world: World, member: MemberRow, level: PartnerLevel, nowMs: number): number {
+  const held = world.levels.find((l) => l.id === heldLevel(member, nowMs));
+  if (!held || held.id >= level.id) return level.priceFen;
+  return Math.max(0, level.priceFen - held.priceFen);
+}
+
+export function orderInfo(order: Order): OrderInfo {
+  return {
+    orderId: order.orderId,
+    amount: fenToYuan(order.amountFen),
+    subject: order.subject,
+    pay_type: order.payType,
+  };
+}
+
+export function orderView(order: Order): OrderView {
+  return {
+    ...orderInfo(order),
+    state: order.state,
+    kind: order.kind,
+    memberId: order.memberId,
+    createdAt: order.createdAt,
+    settledAt: order.settledAt,
+  };
+}
+
+/** The order's view, or null for an unknown order. */
+export function findOrderView(world: World, orderId: string): OrderView | null {
+  const order = world.orders.get(orderId);
+  return order ? orderView(order) : null;
+}
+
+export function createOrder(
+  world: World,
+  init: Pick<Order, 'memberId' | 'kind' | 'itemId' | 'amountFen' | 'subject' | 'payType'>,
+  nowMs: number,
+): Order {
+  const order: Order = {
+    ...init,
+    orderId: `SV${nowMs}${randomBytes(5).toString('hex')}`,
+    state: 'pending',
+    createdAt: nowMs,
+    settledAt: null,
+  };
+  world.orders.set(order.orderId, order);
+  return order;
+}
+
+function credit(world: World, order: Order, nowMs: number): void {
+  const member = findMember(world, order.memberId);
+  if (!member) return;
+  if (order.kind === 'topup') {
+    const pkg = world.topups.find((p) => p.id === order.itemId);
+    if (!pkg) return;
+    member.xubi += pkg.coins + pkg.bonusCoins;
+    member.total_xubi += pkg.coins + pkg.bonusCoins;
+  } else {
+    member.level = order.itemId;
+    member.vip_end_datetime = Math.floor(nowMs / 1000) + YEAR_S;
+  }
+}
+
+export interface ConfirmAnswer {
+  order: OrderView;
+  /** true only for the report that credited the order */
+  credited: boolean;
+  msg: string;
+}
+
+const closedMsg: Record<OrderState, string> = {
+  pending: '',
+  paid: '订单已支付',
+  cancelled: '订单已取消',
+  failed: '订单支付失败，已关闭',
+};
+
+/** Records the cashier's outcome; null for an unknown order. */
+export function confirmOrder(
+  world: World,
+  orderId: string,
+  outcome: Outcome,
+  nowMs: number,
+): ConfirmAnswer | null {
+  const order = world.orders.get(orderId);
+  if (!order) return null;
+  if (order.state !== 'pending')
+    return { order: orderView(order), credited: false, msg: closedMsg[order.state] };
+  order.state = outcome;
+  order.settledAt = nowMs;
+  if (outcome === 'paid') {
+    credit(world, order, nowMs);
+    return { order: orderView(order), credited: true, msg: '支付成功' };
+  }
+  return {
+    order: orderView(order),
+    credited: false,
+    msg: outcome === 'cancelled' ? '已取消支付' : '支付失败',
+  };
+}

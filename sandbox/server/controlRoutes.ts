@@ -1,0 +1,130 @@
+import type { FastifyInstance } from 'fastify';
+import { demoAccounts } from '../account/demoAccounts';
+import { NETWORK_TYPES, type NetworkType } from '../device/devices';
+import type { Sandbox } from '../handler';
+import { memberIdOf } from '../messages/chatFrames';
+import { isOutcome } from '../pay/cashier';
+import { nearestPlace, placesAround, readPosition } from '../tool/geo';
+import { upgradeInfo } from '../tool/upgrade';
+import { deviceStreams } from './deviceChannel';
+import { bodyRecord, texts } from './texts';
+
+// Every control under "/__sandbox/", for tests and the app shell's simulated third parties (JSON
+// bodies; a form works for the fields that are texts). None of them is an API path of the app.
+
+export function mountControls(app: FastifyInstance, sandbox: Sandbox): void {
+  const { controls, world } = sandbox;
+  const optionalMember = (value: unknown): number | undefined | null =>
+    value === undefined || value === '' ? undefined : memberIdOf(value);
+
+  // The simulated SMS gateway, the update check, WeChat OAuth, the network delay, the demo accounts.
+  app.get('/__sandbox/sms', async (req, reply) => {
+    const phone = texts(req.query).phone ?? '';
+    const code = controls.lastSmsCode(phone);
+    if (!code) return reply.code(404).send({ phone, code: null });
+    return { phone, code };
+  });
+  app.post('/__sandbox/upgrade', async (req) => {
+    const body = (req.body ?? {}) as { info?: unknown };
+    const info =
+      body.info && typeof body.info === 'object'
+        ? (body.info as Parameters<typeof controls.setUpgradeInfo>[0])
+        : null;
+    controls.setUpgradeInfo(info);
+    return { upgrade: upgradeInfo(world) };
+  });
+  app.post('/__sandbox/wechat/authorize', async (req) => controls.wechatAuthorize(texts(req.body)));
+  app.post('/__sandbox/delay', async (req) => {
+    controls.setNetworkAnswerDelay(Number(texts(req.body).ms ?? 0));
+    return { ms: world.answerDelayMs };
+  });
+  app.get('/__sandbox/accounts', async () => demoAccounts);
+
+  // The chat sockets.
+  app.get('/__sandbox/sockets', async (req, reply) => {
+    const memberId = optionalMember(texts(req.query).memberId);
+    if (memberId === null) return reply.code(400).send({ error: 'memberId must be a member id' });
+    return { count: controls.socketCount(memberId) };
+  });
+  app.post('/__sandbox/sockets/refuse', async (req, reply) => {
+    const n = Number(bodyRecord(req).n);
+    if (!Number.isSafeInteger(n) || n < 0) return reply.code(400).send({ error: 'n must be a whole number' });
+    controls.refuseSockets(n);
+    return { refusing: n };
+  });
+  app.post('/__sandbox/sockets/drop', async (req, reply) => {
+    const memberId = optionalMember(bodyRecord(req).memberId);
+    if (memberId === null) return reply.code(400).send({ error: 'memberId must be a member id' });
+    return { dropped: controls.dropSockets(memberId) };
+  });
+  app.post('/__sandbox/sockets/frames', async (req, reply) => {
+    const body = bodyRecord(req);
+    const memberId = memberIdOf(body.memberId);
+    const frames = body.frames;
+    if (memberId === null) return reply.code(400).send({ error: 'memberId must be a member id' });
+    if (!Array.isArray(frames) || !frames.every((f) => typeof f === 'string'))
+      return reply.code(400).send({ error: 'frames must be a list of texts' });
+    return { connections: controls.sendFrames(memberId, frames) };
+  });
+
+  // The device channel: pushes and network changes, and the stream that carries them.
+  app.post('/__sandbox/push', async (req, reply) => {
+    const body = bodyRecord(req);
+    const memberId = memberIdOf(body.memberId);
+    if (memberId === null) return reply.code(400).send({ error: 'memberId must be a member id' });
+    if (typeof body.title !== 'string' || typeof body.content !== 'string')
+      return reply.code(400).send({ error: 'title and content must be texts' });
+    const delivered = controls.deliverPush(memberId, {
+      title: body.title,
+      content: body.content,
+      payload: body.payload ?? null,
+    });
+    return { delivered };
+  });
+  app.post('/__sandbox/network', async (req, reply) => {
+    const type = bodyRecord(req).type;
+    if (!(NETWORK_TYPES as readonly unknown[]).includes(type))
+      return reply.code(400).send({ error: 'type must be wifi, 4g or none' });
+    return { type, channels: controls.setNetworkType(type as NetworkType) };
+  });
+  const streams = deviceStreams(sandbox.links.devices);
+  app.get('/__sandbox/device', (req, reply) => streams.open(req, reply));
+  app.addHook('preClose', async () => streams.endAll());
+
+  // The simulated maps: reverse geocoding and the places of a location picker.
+  app.get('/__sandbox/geo/reverse', async (req, reply) => {
+    const q = texts(req.query);
+    const at = readPosition(q.longitude, q.latitude);
+    if (!at) return reply.code(400).send({ error: 'longitude and latitude must be numbers in range' });
+    return nearestPlace(at.longitude, at.latitude);
+  });
+  app.get('/__sandbox/geo/places', async (req, reply) => {
+    const q = texts(req.query);
+    const at = readPosition(q.longitude, q.latitude);
+    if (!at) return reply.code(400).send({ error: 'longitude and latitude must be numbers in range' });
+    return placesAround(at.longitude, at.latitude);
+  });
+
+  // The simulated cashier's report of the member's choice, and an order's state.
+  app.post('/__sandbox/pay/confirm', async (req, reply) => {
+    const body = bodyRecord(req);
+    const orderId = typeof body.orderId === 'string' ? body.orderId : '';
+    if (!isOutcome(body.outcome))
+      return reply.code(400).send({ error: 'outcome must be paid, cancelled or failed' });
+    const answer = controls.confirmPayment(orderId, body.outcome);
+    if (!answer) return reply.code(404).send({ error: '订单不存在' });
+    const { order, credited, msg } = answer;
+    return {
+      orderId: order.orderId,
+      state: order.state,
+      credited,
+      alreadyPaid: order.state === 'paid' && !credited,
+      msg,
+    };
+  });
+  app.get('/__sandbox/pay/order', async (req, reply) => {
+    const order = controls.orderState(texts(req.query).orderId ?? '');
+    if (!order) return reply.code(404).send({ error: '订单不存在' });
+    return order;
+  });
+}

@@ -1,0 +1,70 @@
+import { lastSmsCode } from '../account/sms';
+import { wechatAuthorize } from '../account/wechat';
+import type { UpgradeInfo, WechatProfile } from '../core/types';
+import type { World } from '../core/world';
+import type { Devices, NetworkType, PushMessage } from '../device/devices';
+import type { Relay } from '../messages/relay';
+import {
+  confirmOrder,
+  findOrderView,
+  type ConfirmAnswer,
+  type Outcome,
+  type OrderView,
+} from '../pay/cashier';
+import { setUpgradeInfo } from '../tool/upgrade';
+
+// Levers for tests and for the simulated third parties of the app shell. They act on the world
+// through the areas' functions and are never reachable through the app's API paths; their HTTP
+// form is server/controlRoutes.ts.
+
+export interface SandboxControls {
+  /** The last code sent to a phone, whether used or not; null when none was sent. */
+  lastSmsCode(phone: string): string | null;
+  /** The version record of the update check; null answers without one. */
+  setUpgradeInfo(info: UpgradeInfo | null): void;
+  /** Simulated WeChat OAuth: issues (or, for a known openId, repeats) an authorisation. */
+  wechatAuthorize(profile?: Partial<WechatProfile>): { openId: string; profile: WechatProfile };
+  /** Every API answer waits this long (ms) first; 0 answers at once. */
+  setNetworkAnswerDelay(ms: number): void;
+  /** The next n upgrade attempts on "/ws" are refused with HTTP 503 (0 stops refusing). */
+  refuseSockets(n: number): void;
+  /** Closes the open chat connections, all or one member's; answers how many. */
+  dropSockets(memberId?: number): number;
+  /** Sends the frames, in order and in one burst, to each open connection of the member; answers how many connections. */
+  sendFrames(memberId: number, frames: string[]): number;
+  /** Open chat connections, all or one member's. */
+  socketCount(memberId?: number): number;
+  /** A push to the device channels of the cid the member registered; false when none is open. */
+  deliverPush(memberId: number, message: PushMessage): boolean;
+  /** The network type every device channel reports; answers how many channels heard it. */
+  setNetworkType(type: NetworkType): number;
+  /** An order of the simulated cashier, or null. */
+  orderState(orderId: string): OrderView | null;
+  /** What the simulated cashier reports; null for an unknown order. */
+  confirmPayment(orderId: string, outcome: Outcome): ConfirmAnswer | null;
+}
+
+export interface Links {
+  relay: Relay;
+  devices: Devices;
+}
+
+export function createControls(world: World, links: Links, now: () => number): SandboxControls {
+  const { relay, devices } = links;
+  return {
+    lastSmsCode: (phone) => lastSmsCode(world, phone),
+    setUpgradeInfo: (info) => setUpgradeInfo(world, info),
+    wechatAuthorize: (profile) => wechatAuthorize(world, profile),
+    setNetworkAnswerDelay: (ms) => {
+      world.answerDelayMs = Number.isFinite(ms) && ms > 0 ? ms : 0;
+    },
+    refuseSockets: (n) => relay.refuse(n),
+    dropSockets: (memberId) => relay.drop(memberId),
+    sendFrames: (memberId, frames) => relay.sendFrames(memberId, frames),
+    socketCount: (memberId) => relay.count(memberId),
+    deliverPush: (memberId, message) => devices.deliverPush(memberId, message),
+    setNetworkType: (type) => devices.setNetworkType(type),
+    orderState: (orderId) => findOrderView(world, orderId),
+    confirmPayment: (orderId, outcome) => confirmOrder(world, orderId, outcome, now()),
+  };
+}

@@ -1,0 +1,149 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import websocket from '@fastify/websocket';
+import { memberForToken } from '../account/sessions';
+import { createSandbox, type Sandbox, type SandboxAnswer } from '../handler';
+import { readOss } from '../tool/oss';
+import { acceptedType, storeUpload, UPLOAD_LIMIT_BYTES } from '../tool/uploads';
+import { mountRelay } from './chatSocket';
+import { mountControls } from './controlRoutes';
+import { mountPackages } from './downloads';
+import { header, texts } from './texts';
+
+// The sandbox over HTTP on 127.0.0.1: the API (form-encoded, x-token header), the upload
+// endpoint, the object storage under "/oss/", the controls under "/__sandbox/" and, when built,
+// the app itself from dist/.
+
+export interface StartServerOptions {
+  port?: number;
+  host?: string;
+  distDir?: string;
+  sandbox?: Sandbox;
+}
+
+export interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+  sandbox: Sandbox;
+  app: FastifyInstance;
+}
+
+const HOST_PATTERN = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+
+function send(reply: FastifyReply, answer: SandboxAnswer): FastifyReply {
+  reply.code(answer.status);
+  if (typeof answer.body === 'string') return reply.type('text/plain; charset=utf-8').send(answer.body);
+  return reply.type('application/json; charset=utf-8').send(JSON.stringify(answer.body));
+}
+
+/** The upload answer is JSON text, read by the app without the envelope check. */
+function uploadAnswer(reply: FastifyReply, body: Record<string, unknown>): FastifyReply {
+  return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(body));
+}
+
+export async function startServer(opts: StartServerOptions = {}): Promise<RunningServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const sandbox = opts.sandbox ?? createSandbox();
+  const { world } = sandbox;
+  const app = Fastify({ logger: false });
+  let baseUrl = '';
+  const originOf = (req: FastifyRequest) => {
+    const h = header(req, 'host');
+    return HOST_PATTERN.test(h) ? `http://${h}` : baseUrl;
+  };
+
+  await app.register(formbody);
+  // Registered before any route, so that an upgrade request to another path is turned away.
+  await app.register(websocket);
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 10 } });
+
+  app.post('/api/Upload/imagesUpload', async (req, reply) => {
+    if (!memberForToken(world, header(req, 'x-token')))
+      return uploadAnswer(reply, { code: 11004, msg: '登录已失效' });
+    if (!req.isMultipart()) return uploadAnswer(reply, { code: 400, msg: '请选择要上传的文件' });
+    const part = await req.file();
+    if (!part || part.fieldname !== 'file') {
+      part?.file.resume();
+      return uploadAnswer(reply, { code: 400, msg: '请选择要上传的文件' });
+    }
+    const type = acceptedType(part.mimetype);
+    if (!type) {
+      part.file.resume();
+      return uploadAnswer(reply, { code: 400, msg: '只能上传图片或音频文件' });
+    }
+    let data: Buffer;
+    try {
+      data = await part.toBuffer();
+    } catch (err) {
+      if (err instanceof app.multipartErrors.RequestFileTooLargeError) {
+        return uploadAnswer(reply, { code: 400, msg: '文件不能超过10MB' });
+      }
+      throw err;
+    }
+    // The parser can flag the overflow only after it handed over the last chunk.
+    if (part.file.truncated) return uploadAnswer(reply, { code: 400, msg: '文件不能超过10MB' });
+    if (data.length === 0) return uploadAnswer(reply, { code: 400, msg: '文件内容为空' });
+    const key = storeUpload(world, type, data);
+    return uploadAnswer(reply, { code: 200, data: { url: `${originOf(req)}/oss/${key}` } });
+  });
+
+  const api = async (req: FastifyRequest, reply: FastifyReply) => {
+    const answer = await sandbox.handle({
+      method: req.method === 'POST' ? 'POST' : 'GET',
+      path: req.url.split('?')[0],
+      query: texts(req.query),
+      form: texts(req.body),
+      token: header(req, 'x-token'),
+      origin: originOf(req),
+    });
+    return send(reply, answer);
+  };
+  app.route({ method: ['GET', 'POST'], url: '/api/*', handler: api });
+  app.route({ method: ['GET', 'POST'], url: '/apis/*', handler: api });
+
+  app.get('/oss/*', async (req, reply) => {
+    const key = (req.params as Record<string, string>)['*'] ?? '';
+    const file = await readOss(world, key, originOf(req));
+    if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    return reply
+      .type(file.type)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(file.data);
+  });
+
+  mountRelay(app, sandbox.links.relay, sandbox.log);
+  mountPackages(app, () => siteServed);
+
+  // Controls, for tests and the app shell's simulated third parties.
+  mountControls(app, sandbox);
+
+  const distDir = resolve(opts.distDir ?? 'dist');
+  const siteServed = existsSync(resolve(distDir, 'index.html'));
+  if (siteServed) {
+    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] });
+  } else {
+    app.get('/', async (_req, reply) =>
+      reply
+        .type('text/plain; charset=utf-8')
+        .send('Sorvanel sandbox: the app is not built yet (npm run build).'),
+    );
+  }
+  app.setNotFoundHandler((req, reply) => {
+    reply
+      .code(404)
+      .type('text/plain; charset=utf-8')
+      .send(`Not Found: ${req.url.split('?')[0]}`);
+  });
+
+  await app.listen({ port: opts.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : opts.port;
+  baseUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  return { url: baseUrl, close: () => app.close(), sandbox, app };
+}

@@ -1,0 +1,27 @@
+import QRCode from 'qrcode';
+import { findByTqm } from '../account/members';
+import type { StoredFile, World } from '../core/world';
+
+// Reads of the object storage. QR pictures are drawn on first request: a member's invitation
+// code ("qr/<tqm>.png", pointing at the web registration page) and the customer-service card.
+
+export async function readOss(world: World, key: string, origin: string): Promise<StoredFile | null> {
+  const stored = world.files.get(key);
+  if (stored) return stored;
+  const qr = /^qr\/([A-Za-z0-9_-]{1,32})\.png$/.exec(key);
+  if (!qr) return null;
+  let text: string;
+  if (qr[1] === 'kefu') {
+    text = `weixin://contacts/profile/${world.config.get('tel') ?? ''}`;
+  } else {
+    const member = findByTqm(world, qr[1]);
+    if (!member) return null;
+    text = `${origin}/#/pages/index/register?yqm=${member.tqm}`;
+  }
+  const file: StoredFile = {
+    type: 'image/png',
+    data: await QRCode.toBuffer(text, { margin: 1, width: 320 }),
+  };
+  world.files.set(key, file);
+  return file;
+}

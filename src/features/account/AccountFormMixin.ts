@@ -1,0 +1,65 @@
+// What the account pages share on top of the SMS button: the form's visibility toggles, the
+// agreement tick, the busy flag of the submit button and the page-drawn bar.
+import { AGREEMENT_LINKS, pause, type AccountForm } from './accountForm';
+import { isProfileComplete, PROFILE_START_ROUTE } from './profileCheck';
+import { BaseMixin, type Ctor } from '../../mixins/BaseMixin';
+import { withSmsCode } from '../../mixins/SmsCodeMixin';
+
+export function withAccountForm<TBase extends Ctor<BaseMixin>>(Base: TBase) {
+  return class AccountFormPage extends withSmsCode(Base) {
+    declare info: AccountForm;
+    /** the password field shows its text */
+    password = false;
+    /** the confirmation field shows its text */
+    againPwd = false;
+    /** the agreement line is ticked */
+    radioActive = true;
+    /** a request of the submit button is on its way: further taps wait for it */
+    submitting = false;
+
+    /** the status bar's height: the page draws its own bar below it */
+    get barInset(): number {
+      return Math.max(0, this.customBar - 45);
+    }
+
+    sendSms(): void {
+      void this.sendCode(this.info.phone);
+    }
+
+    togglePassword(): void {
+      this.password = !this.password;
+    }
+
+    toggleAgainPwd(): void {
+      this.againPwd = !this.againPwd;
+    }
+
+    toggleAgreement(): void {
+      this.radioActive = !this.radioActive;
+    }
+
+    openAgreement(which: keyof typeof AGREEMENT_LINKS): void {
+      this.jump(AGREEMENT_LINKS[which]);
+    }
+
+    back(): void {
+      this.$pageRouter.navigateBack();
+    }
+
+    /** After a new account's token is stored: the member goes on by the completeness of the profile. */
+    async enterApp(): Promise<void> {
+      this.$ui.showToast({ title: '注册成功' });
+      const user = await this.$store.dispatch('GetUserInfo');
+      if (!isProfileComplete(user.data)) {
+        this.$pageRouter.redirectTo(PROFILE_START_ROUTE);
+        return;
+      }
+      // A record complete already goes where the sign-in page sends one.
+      await pause(this.$util, 500);
+      this.$pageRouter.reLaunch('index');
+    }
+  };
+}
+
+export const AccountFormMixin = withAccountForm(BaseMixin);
+export type AccountFormMixin = InstanceType<typeof AccountFormMixin>;

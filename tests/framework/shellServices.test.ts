@@ -1,0 +1,58 @@
+// @vitest-environment jsdom
+// What the shell hands to the views it draws: the way back for a stand-in page with its own bar,
+// and the picture cache for every picture.
+import { describe, expect, it } from 'vitest';
+import { createApp, h as render, nextTick, ref } from 'vue';
+import AppShell from '../../src/shell/AppShell.vue';
+import ImgCache from '../../src/components/ImgCache.vue';
+import { TOKEN_KEY } from '../../src/store/persist';
+import { bootTestApp, type TestApp } from '../support/harness';
+import { ok } from '../support/platform';
+import { PlainPage, asPage } from '../support/pages';
+
+const banner = { items: [], tap() {}, dismiss() {} };
+
+function mountShell(h: TestApp, slot?: () => unknown) {
+  const el = document.createElement('div');
+  document.body.appendChild(el);
+  const app = createApp({
+    render: () => render(AppShell, { ctx: h.ctx, banner }, slot ? { default: slot } : undefined),
+  });
+  app.mount(el);
+  return { el, unmount: () => (app.unmount(), el.remove()) };
+}
+
+describe('the shell around the views', () => {
+  it('a page not built yet that draws its own bar still goes back', async () => {
+    const h = await bootTestApp({
+      pages: { index: asPage(PlainPage) },
+      storage: { [TOKEN_KEY]: 't' },
+      net: () => ok({ id: 1 }),
+    });
+    await h.open('web_views');
+    const { el, unmount } = mountShell(h);
+    await nextTick();
+    const soon = el.querySelector('[data-route="pages/personal/web_views"] [data-test="coming-soon"]')!;
+    (soon.querySelector('[data-test="navbar-back"]') as HTMLElement).click();
+    await h.settle();
+    expect(h.routes()).toEqual(['index']);
+    unmount();
+  });
+
+  it('a picture shows from its address, and from its local copy once the cache holds one', async () => {
+    const h = await bootTestApp({ pages: { index: asPage(PlainPage) } });
+    const src = 'http://oss.test/a.png';
+    const second = ref(false);
+    const { el, unmount } = mountShell(h, () => [
+      render(ImgCache, { src }),
+      second.value ? render(ImgCache, { src }) : null,
+    ]);
+    await h.settle();
+    second.value = true;
+    await h.settle();
+    const shown = [...el.querySelectorAll('img.img-cache')].map((img) => img.getAttribute('src'));
+    expect(shown[0]).toBe(src);
+    expect(shown[1]).toMatch(/^local:imgcache\/.+\.png$/);
+    unmount();
+  });
+});
