@@ -1,5 +1,5 @@
 // The update check: asks the server for its version record and opens the dialog for a newer one.
-import { UpgradeDialog, type UpgradeDialogDeps } from '../components/upgradeDialog';
+import { UpgradeDialog, type UpgradeDialogDeps } from './upgradeDialog';
 import type { Api } from '../api/api';
 import type { UpgradeInfo } from '../types/models';
 

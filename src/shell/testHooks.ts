@@ -3,7 +3,7 @@
 // otherwise this module is never fetched and the app behaves exactly as without it.
 import { createApp, reactive } from 'vue';
 import type { AppContext } from '../context';
-import type { UpgradeDialog } from '../components/upgradeDialog';
+import type { UpgradeDialog } from '../services/upgradeDialog';
 import UpgradeDialogView from '../components/UpgradeDialog.vue';
 import type { UpgradeCheck } from '../services/upgrade';
 import type { DeviceApi } from '../services/deviceApi';

@@ -52,6 +52,9 @@ const allowed = {
 
 const CONTEXT_READERS = new Set(['src/mixins/BaseMixin.ts']);
 
+// The route table is the one framework file that names the pages, and only to load them lazily.
+const ROUTE_TABLE = 'src/router/pages.ts';
+
 /** "src/pages/index/login.vue" → "src/pages/index/login": a page's class and view are one page. */
 function pageOf(file) {
   const rel = relative(ROOT, file).split(sep).join('/');
@@ -59,7 +62,7 @@ function pageOf(file) {
   return m ? `${m[1]}/${m[2]}` : null;
 }
 
-function check(context, node, source, typeOnly) {
+function check(context, node, source, typeOnly, lazy = false) {
   if (typeof source !== 'string' || !source.startsWith('.')) return;
   const file = context.filename;
   const from = layerOf(file);
@@ -72,10 +75,14 @@ function check(context, node, source, typeOnly) {
   }
   // The sandbox speaks the app's API contract: it may read its types, nothing else of the app.
   if (from === 'sandbox' && (to === 'contract' || to === 'base') && typeOnly) return;
-  if (to === 'context' && from !== 'app' && !CONTEXT_READERS.has(relative(ROOT, file).split(sep).join('/'))) {
+  const rel = relative(ROOT, file).split(sep).join('/');
+  if (lazy && to === 'pages' && rel === ROUTE_TABLE) return;
+  // The app object owns the chat link's state; the framework may name its type.
+  if (from === 'framework' && to === 'app' && typeOnly) return;
+  if (to === 'context' && from !== 'app' && from !== 'shell' && !CONTEXT_READERS.has(rel)) {
     context.report({
       node,
-      message: `only start-up and the base behaviour read the app context ('${source}')`,
+      message: `only start-up, the shell and the base behaviour read the app context ('${source}')`,
     });
     return;
   }
@@ -108,7 +115,7 @@ const layersRule = {
         check(context, node, node.source.value, node.exportKind === 'type');
       },
       ImportExpression(node) {
-        if (node.source.type === 'Literal') check(context, node, node.source.value, false);
+        if (node.source.type === 'Literal') check(context, node, node.source.value, false, true);
       },
     };
   },

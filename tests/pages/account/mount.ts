@@ -3,7 +3,7 @@
 import { createApp, type Component } from 'vue';
 import type { PageEntry } from '../../../src/platform/runtime';
 import type { PageRow } from '../../../src/router/pages';
-import { PAGE_ENTRY } from '../../../src/shell/pageEntry';
+import { PAGE_ENTRY } from '../../../src/components/pageEntry';
 
 export function mount(view: Component, entry: PageEntry<PageRow>) {
   const el = document.createElement('div');

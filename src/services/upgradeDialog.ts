@@ -2,9 +2,9 @@
 // installs it. The view (UpgradeDialog.vue) renders an instance of this class.
 import { markRaw } from 'vue';
 import type { Platform } from '../platform/types';
-import { isWebAddress, type Downloads } from '../services/download';
-import type { Ui } from '../services/ui';
-import { util } from '../services/util';
+import { isWebAddress, type Downloads } from './download';
+import type { Ui } from './ui';
+import { util } from './util';
 
 export type PackageType = 'pkg' | 'wgt';
 
