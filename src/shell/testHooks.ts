@@ -16,6 +16,8 @@ export interface TestHooks {
   deviceApi: DeviceApi;
   /** the picture cache behind ImgCache: the address to show now for a picture address */
   cachedImage(src: string): Promise<string>;
+  /** the running app's services (store, navigator), for the in-browser benchmarks */
+  ctx: AppContext;
 }
 
 declare global {
@@ -39,5 +41,6 @@ export function installTestHooks(ctx: AppContext): void {
     },
     deviceApi: ctx.deviceApi,
     cachedImage,
+    ctx,
   };
 }
