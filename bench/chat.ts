@@ -15,6 +15,8 @@ export interface ChatRun {
   inOrder: boolean;
   noneTwice: boolean;
   badgeRequests: number;
+  /** of those, the ones that failed (a refresh whose first count fails never asks the second) */
+  badgeFailed: number;
   /** time inside the socket's onmessage handler, per frame */
   perFrame: number[];
   /** from sending the burst to the last frame in the store */
@@ -71,6 +73,7 @@ export async function chatBurst(
     await page.addInitScript(timeSocketHandlers);
     let badgeRequests = 0;
     let inFlight = 0;
+    let badgeFailed = 0;
     let lastBadgeAt = 0;
     let counting = false;
     const isBadge = (url: string) => counting && BADGE_PATHS.includes(new URL(url).pathname);
@@ -86,7 +89,10 @@ export async function chatBurst(
       lastBadgeAt = Date.now();
     };
     page.on('requestfinished', (req) => done(req.url()));
-    page.on('requestfailed', (req) => done(req.url()));
+    page.on('requestfailed', (req) => {
+      if (isBadge(req.url())) badgeFailed++;
+      done(req.url());
+    });
     await page.goto(server.url + '/', { waitUntil: 'load' });
     const myId = Number(
       await (
@@ -153,7 +159,7 @@ export async function chatBurst(
       },
       [held, FRAMES] as const,
     );
-    return { cpu, held, badgeRequests, wallMs, ...check };
+    return { cpu, held, badgeRequests, badgeFailed, wallMs, ...check };
   } finally {
     await context.close();
   }

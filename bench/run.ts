@@ -101,7 +101,7 @@ async function chat(browser: Browser, sandbox: RunningServer): Promise<void> {
       const r = await chatBurst(browser, sandbox, token, cpu, held);
       runs.push(r);
       console.log(
-        `  ${cpu}x CPU, ${String(held).padStart(4)} held: in order ${r.inOrder}, none twice ${r.noneTwice}, all in ${ms(r.wallMs)}; handler per frame ${stat(r.perFrame)} (${r.perFrame.length} calls); badge refresh requests ${r.badgeRequests} (budget <= 2 ${verdict(r.badgeRequests <= 2)})`,
+        `  ${cpu}x CPU, ${String(held).padStart(4)} held: in order ${r.inOrder}, none twice ${r.noneTwice}, all in ${ms(r.wallMs)}; handler per frame ${stat(r.perFrame)} (${r.perFrame.length} calls); badge refresh requests ${r.badgeRequests}${r.badgeFailed ? `, ${r.badgeFailed} failed` : ''} (budget <= 2 ${verdict(r.badgeRequests <= 2)})`,
       );
     }
   for (const cpu of [1, 4]) {
