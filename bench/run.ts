@@ -1,82 +1,156 @@
-// The performance benchmarks, each printed beside its reference measured in the same run.
-//   npm run bench            all of them
-//   npm run bench -- start   only the start and bundle figures (or: chat)
-import { execFileSync } from 'node:child_process';
+// The performance benchmarks, each figure printed beside its reference and its budget. The figures
+// are reported, not enforced: the run fails only when a measurement itself cannot be made.
+//   npm run bench                 all of them
+//   npm run bench -- start        only start-up and bytes (or: chat, pages)
+// BENCH_RUNS sets the measured start rounds (default 9, after one warm-up round; fewer only for a quick look).
+import type { Browser } from 'playwright-core';
 import { findChromium, launchChromium } from '../tools/chromium';
-import { startServer } from '../sandbox/server';
-import { measureStarts } from './startup';
-import { measureChatReceipt } from './chatReceipt';
-import { demoAccounts } from '../sandbox/account/demoAccounts';
-import { TOKEN_KEY } from '../src/store/persist';
+import { startServer, type RunningServer } from '../sandbox/server';
+import { kb, median, ms, percentile, spread, verdict } from './browser';
+import { APP_DIST, buildBoth, REFERENCE_DIST } from './build';
+import { bytesOf, entryChunk } from './bytes';
+import { chatBurst, FRAMES, type ChatRun } from './chat';
+import { openAndClosePages } from './pages';
+import { serveCompressed } from './serve';
+import { measureStarts, type StartTarget } from './startup';
 
-/** A demo member's session, so the app's first screen is the home tab rather than the sign-in page. */
+const ROUNDS = Number(process.env.BENCH_RUNS) || 9;
+const only = process.argv[2];
+const DEMO = { phone: '13800000001', password: 'sorva123' };
+
 async function signIn(base: string): Promise<string> {
-  const demo = demoAccounts[0]!;
   const res = await fetch(base + '/api/login/login', {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ phone: demo.phone, password: demo.password }),
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(DEMO),
   });
   const body = (await res.json()) as { data?: { token?: string } };
   if (!body.data?.token) throw new Error('the demo member could not sign in');
   return body.data.token;
 }
 
-const RUNS = Number(process.env.BENCH_RUNS) || 15;
-const only = process.argv[2];
-const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
+const ratio = (a: number, b: number) => (a / b).toFixed(2);
 
-function build(): void {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--config', 'bench/reference/vite.config.ts'], {
-    stdio: 'inherit',
-  });
-}
-
-async function startAndBundle(): Promise<boolean> {
-  const exe = findChromium();
-  if (!exe) {
-    console.log('start/bundle: skipped, chromium not found (apt-get install -y chromium)');
-    return true;
-  }
-  build();
-  const app = await startServer({ port: 0, distDir: 'dist' });
-  const ref = await startServer({ port: 0, distDir: 'bench/out/reference' });
-  const browser = await launchChromium(exe);
+async function startAndBytes(browser: Browser, sandbox: RunningServer): Promise<void> {
+  const app = await serveCompressed(APP_DIST, sandbox.url);
+  const ref = await serveCompressed(REFERENCE_DIST, sandbox.url);
   try {
-    const refFig = await measureStarts(browser, ref.url + '/', 'bench/out/reference', RUNS);
-    const appFig = await measureStarts(browser, app.url + '/', 'dist', RUNS, {
-      key: TOKEN_KEY,
-      value: await signIn(app.url),
-    });
-    const jsRatio = appFig.firstScreen.js / refFig.firstScreen.js;
-    const cssRatio = appFig.firstScreen.css / Math.max(1, refFig.firstScreen.css);
-    const startRatio = appFig.medianMs / refFig.medianMs;
-    console.log('\nbundle (gzipped, first screen)   app        reference  ratio  budget');
+    const token = await signIn(sandbox.url);
+    // Each route's known text: the home is still the stand-in page behind the tab bar.
+    const targets: StartTarget[] = [
+      { name: 'home', url: app.url + '/', token, texts: ['即将上线', '首页', '我的'] },
+      {
+        name: 'sign-in',
+        url: app.url + '/#/pages/index/login',
+        texts: ['欢迎来到Sorvanel', '手机号', '第三方登录'],
+      },
+      { name: 'reference', url: ref.url + '/', texts: ['Sorvanel', '首页', '我的'] },
+    ];
+    console.log(`\nstart: ${ROUNDS} rounds of home, sign-in, reference interleaved (after a warm-up round)`);
     console.log(
-      `  JS                             ${kb(appFig.firstScreen.js).padEnd(10)} ${kb(refFig.firstScreen.js).padEnd(10)} ${jsRatio.toFixed(2).padEnd(6)} <= 2.00 and <= 80 KB`,
+      '  4x CPU, 1.6 Mbps / 150 ms; app and reference gzip-served by bench/serve.ts, API uncompressed',
     );
+    const runs = await measureStarts(browser, targets, ROUNDS, (l) => console.log(l));
+    const refRuns = runs.get('reference')!;
+    const refReady = median(refRuns.map((r) => r.contentReady));
     console.log(
-      `  CSS                            ${kb(appFig.firstScreen.css).padEnd(10)} ${kb(refFig.firstScreen.css).padEnd(10)} ${cssRatio.toFixed(2).padEnd(6)} <= 1.50`,
+      '\n  start             first paint median (min–max)   content ready median (min–max)   ratio  budget',
     );
-    console.log(`  first-screen files: ${appFig.firstScreen.files.join(', ')}`);
-    console.log(`\nstart (median of ${RUNS} cold starts, navigation to first frame)`);
+    for (const t of targets) {
+      const rs = runs.get(t.name)!;
+      const ready = median(rs.map((r) => r.contentReady));
+      const budget = t.name === 'reference' ? '' : `<= 1.30 ${verdict(ready <= 1.3 * refReady)}`;
+      console.log(
+        `  ${t.name.padEnd(17)} ${spread(rs.map((r) => r.firstPaint)).padEnd(30)} ${spread(rs.map((r) => r.contentReady)).padEnd(32)} ${ratio(ready, refReady).padEnd(6)} ${budget}`,
+      );
+    }
+
+    const refBytes = bytesOf(refRuns);
+    console.log('\n  bytes before content ready (transfer, median of runs)');
     console.log(
-      `  app ${appFig.medianMs.toFixed(1)} ms, reference ${refFig.medianMs.toFixed(1)} ms, ratio ${startRatio.toFixed(2)} (budget <= 1.30)`,
+      '  route        document  js         css        font      picture    total      ratio  budget    (api)',
     );
-    return jsRatio <= 2 && appFig.firstScreen.js <= 80 * 1024 && cssRatio <= 1.5 && startRatio <= 1.3;
+    for (const t of targets) {
+      const b = bytesOf(runs.get(t.name)!);
+      const budget = t.name === 'reference' ? '' : `<= 2.00 ${verdict(b.static <= 2 * refBytes.static)}`;
+      console.log(
+        `  ${t.name.padEnd(12)} ${kb(b.document).padEnd(9)} ${kb(b.js).padEnd(10)} ${kb(b.css).padEnd(10)} ${kb(b.font).padEnd(9)} ${kb(b.picture).padEnd(10)} ${kb(b.static).padEnd(10)} ${ratio(b.static, refBytes.static).padEnd(6)} ${budget.padEnd(9)} ${kb(b.api)}${b.other ? ' +other ' + kb(b.other) : ''}`,
+      );
+    }
+    for (const t of targets)
+      console.log(`  ${t.name} files: ${[...new Set(runs.get(t.name)![0]!.files)].join(' ')}`);
+    const entry = entryChunk(APP_DIST);
+    const refEntry = entryChunk(REFERENCE_DIST);
+    console.log(
+      `\n  entry chunk (gzip): app ${kb(entry.gzip)} (${entry.file}), reference ${kb(refEntry.gzip)}; budget <= 55 KB ${verdict(entry.gzip <= 55 * 1024)}`,
+    );
   } finally {
-    await browser.close();
     await app.close();
     await ref.close();
   }
 }
 
+const stat = (xs: number[]) => `median ${ms(median(xs), 3)}, p95 ${ms(percentile(xs, 95), 3)}`;
+
+async function chat(browser: Browser, sandbox: RunningServer): Promise<void> {
+  const token = await signIn(sandbox.url);
+  console.log(`\nchat: ${FRAMES} frames in one burst over /ws to the signed-in app in Chromium`);
+  const runs: ChatRun[] = [];
+  for (const cpu of [1, 4])
+    for (const held of [2000, 20]) {
+      const r = await chatBurst(browser, sandbox, token, cpu, held);
+      runs.push(r);
+      console.log(
+        `  ${cpu}x CPU, ${String(held).padStart(4)} held: in order ${r.inOrder}, none twice ${r.noneTwice}, all in ${ms(r.wallMs)}; handler per frame ${stat(r.perFrame)} (${r.perFrame.length} calls); badge refresh requests ${r.badgeRequests}${r.badgeFailed ? `, ${r.badgeFailed} failed` : ''} (budget <= 2 ${verdict(r.badgeRequests <= 2)})`,
+      );
+    }
+  for (const cpu of [1, 4]) {
+    const big = runs.find((r) => r.cpu === cpu && r.held === 2000)!;
+    const small = runs.find((r) => r.cpu === cpu && r.held === 20)!;
+    const k = median(big.perFrame) / median(small.perFrame);
+    console.log(
+      `  ${cpu}x CPU per-frame cost, 2000 held vs 20 held: ${ms(median(big.perFrame), 3)} vs ${ms(median(small.perFrame), 3)} = ${k.toFixed(2)}x (budget <= 1.20 ${verdict(k <= 1.2)})`,
+    );
+  }
+}
+
+async function pages(browser: Browser, sandbox: RunningServer): Promise<void> {
+  const token = await signIn(sandbox.url);
+  const r = await openAndClosePages(browser, sandbox.url, token, 200);
+  const heap = r.end.heap / r.start.heap;
+  console.log(
+    `\npages: ${r.opened} pages opened and closed through the navigator (after one pass over each page)`,
+  );
+  console.log(
+    `  heap after collection: ${kb(r.start.heap)} -> ${kb(r.half.heap)} (after ${r.opened / 2}) -> ${kb(r.end.heap)} (${((heap - 1) * 100).toFixed(1)} %; budget within 10 % ${verdict(Math.abs(heap - 1) <= 0.1)})`,
+  );
+  console.log(
+    `  DOM nodes: ${r.start.nodes} -> ${r.half.nodes} -> ${r.end.nodes} (budget: back to start ${verdict(r.end.nodes <= r.start.nodes)})`,
+  );
+  console.log(
+    `  JS event listeners: ${r.start.listeners} -> ${r.half.listeners} -> ${r.end.listeners} (budget: back to start ${verdict(r.end.listeners <= r.start.listeners)})`,
+  );
+  if (r.errors.length) console.log(`  page errors: ${[...new Set(r.errors)].join('; ')}`);
+}
+
 async function main(): Promise<void> {
-  let within = true;
-  if (!only || only === 'start') within = (await startAndBundle()) && within;
-  if (!only || only === 'chat') within = (await measureChatReceipt()) && within;
-  console.log(within ? '\nall figures within budget' : '\nsome figures are over budget');
+  const exe = findChromium();
+  if (!exe) {
+    console.log('bench: skipped, chromium not found (apt-get install -y chromium)');
+    return;
+  }
+  console.log('building the app and the reference with vite.config.ts ...');
+  await buildBoth();
+  const sandbox = await startServer({ port: 0, distDir: APP_DIST });
+  const browser = await launchChromium(exe);
+  try {
+    if (!only || only === 'start') await startAndBytes(browser, sandbox);
+    if (!only || only === 'chat') await chat(browser, sandbox);
+    if (!only || only === 'pages') await pages(browser, sandbox);
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
 }
 
 main().catch((err) => {

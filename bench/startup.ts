@@ -1,78 +1,124 @@
-// Cold starts in headless Chromium: time to the first rendered frame, and the JS and CSS that the
-// first screen loaded (gzipped), for the app and for the reference page served the same way.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// Cold starts on a slow phone (4x CPU, 1.6 Mbps / 150 ms): first paint and "content ready" (the
+// route's known text in the page, every picture complete, the fonts loaded, then two frames), and
+// every file fetched by then with its compressed transfer size. Targets run interleaved, round by
+// round in turning order, so a busy moment of the machine does not fall on one of them only.
 import type { Browser } from 'playwright-core';
+import { newPhone, setCpu, setSlowNetwork } from './browser';
 
-export interface StartFigures {
-  medianMs: number;
-  runsMs: number[];
-  firstScreen: { js: number; css: number; files: string[] };
+export interface StartTarget {
+  name: string;
+  url: string;
+  token?: string;
+  /** text the route shows once its content is there */
+  texts: string[];
 }
 
-const MARK = 'sorvanel:first-frame';
-
-export function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+export type Kind = 'document' | 'js' | 'css' | 'font' | 'picture' | 'api' | 'other';
+export interface StartRun {
+  firstPaint: number;
+  contentReady: number;
+  /** transfer bytes (compressed, with headers) by kind, of everything finished before content ready */
+  bytes: Record<Kind, number>;
+  files: string[];
 }
 
-export function percentile(xs: number[], p: number): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]!;
+interface InPage {
+  ready: number;
+  paints: Record<string, number>;
+  files: { name: string; size: number; nav: boolean }[];
 }
 
-function gzipSize(file: string): number {
-  return gzipSync(readFileSync(file), { level: 9 }).length;
+// Runs in the page before any of its scripts; the benchmark reads window.__benchStart.
+function watchContentReady(texts: string[]): void {
+  const w = window as unknown as { __benchStart?: InPage };
+  let settled = false;
+  const check = () => {
+    if (settled || !document.body) return;
+    const text = document.body.textContent ?? '';
+    if (!texts.every((t) => text.includes(t))) return;
+    if (![...document.images].every((img) => img.complete)) return;
+    settled = true;
+    observer.disconnect();
+    void document.fonts.ready.then(() =>
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          const ready = performance.now();
+          const paints: Record<string, number> = {};
+          for (const p of performance.getEntriesByType('paint')) paints[p.name] = p.startTime;
+          const nav = performance.getEntriesByType('navigation') as PerformanceResourceTiming[];
+          const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+          w.__benchStart = {
+            ready,
+            paints,
+            files: [...nav, ...res]
+              .filter((e) => e.responseEnd <= ready)
+              .map((e) => ({ name: e.name, size: e.transferSize, nav: e.entryType === 'navigation' })),
+          };
+        }),
+      ),
+    );
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  document.addEventListener('load', check, true);
+  document.addEventListener('error', check, true);
 }
 
-/** `token`: a session put in storage before the start, so the first screen is a member's home. */
-export async function measureStarts(
-  browser: Browser,
-  url: string,
-  distDir: string,
-  runs: number,
-  token?: { key: string; value: string },
-): Promise<StartFigures> {
-  const runsMs: number[] = [];
-  let loaded: string[] = [];
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    if (token) {
-      await context.addInitScript(
-        ([k, v]) => localStorage.setItem(k!, JSON.stringify(v)),
-        [token.key, token.value],
-      );
-    }
-    const page = await context.newPage();
-    const assets: string[] = [];
-    page.on('response', (res) => {
-      const path = new URL(res.url()).pathname;
-      if (/\.(js|css)$/.test(path)) assets.push(path);
-    });
-    await page.goto(url, { waitUntil: 'load' });
-    const at = await page.waitForFunction((mark) => performance.getEntriesByName(mark)[0]?.startTime, MARK, {
-      timeout: 20000,
-    });
-    runsMs.push(Number(await at.jsonValue()));
-    // What the first screen needed: everything fetched by the time it was drawn.
-    if (i === 0) loaded = [...new Set(assets)];
+function kindOf(name: string, nav: boolean): Kind {
+  if (nav) return 'document';
+  const path = new URL(name).pathname;
+  if (/\.m?js$/.test(path)) return 'js';
+  if (/\.css$/.test(path)) return 'css';
+  if (/\.(woff2?|ttf|otf|eot)$/.test(path)) return 'font';
+  if (/\.(png|jpe?g|gif|webp|svg|avif)$/.test(path) || path.startsWith('/oss/')) return 'picture';
+  if (/^\/apis?\//.test(path)) return 'api';
+  return 'other';
+}
+
+async function startOnce(browser: Browser, target: StartTarget): Promise<StartRun> {
+  const { context, page, cdp } = await newPhone(browser, { token: target.token });
+  try {
+    await setCpu(cdp, 4);
+    await setSlowNetwork(cdp);
+    await page.addInitScript(watchContentReady, target.texts);
+    await page.goto(target.url, { waitUntil: 'commit', timeout: 60_000 });
+    const handle = await page.waitForFunction(
+      () => (window as { __benchStart?: unknown }).__benchStart,
+      null,
+      {
+        polling: 250,
+        timeout: 60_000,
+      },
+    );
+    const got = (await handle.jsonValue()) as InPage;
+    const bytes: Record<Kind, number> = { document: 0, js: 0, css: 0, font: 0, picture: 0, api: 0, other: 0 };
+    for (const f of got.files) bytes[kindOf(f.name, f.nav)] += f.size;
+    return {
+      firstPaint: got.paints['first-contentful-paint'] ?? got.paints['first-paint'] ?? NaN,
+      contentReady: got.ready,
+      bytes,
+      files: got.files.map((f) => new URL(f.name).pathname),
+    };
+  } finally {
     await context.close();
   }
-  const sizes = loaded.map((p) => ({ p, size: gzipSize(join(distDir, p.replace(/^\/+/, ''))) }));
-  return {
-    medianMs: median(runsMs),
-    runsMs,
-    firstScreen: {
-      js: sizes.filter((s) => s.p.endsWith('.js')).reduce((a, s) => a + s.size, 0),
-      css: sizes.filter((s) => s.p.endsWith('.css')).reduce((a, s) => a + s.size, 0),
-      files: loaded,
-    },
-  };
+}
+
+/** `rounds` measured rounds after one warm-up round that is dropped. */
+export async function measureStarts(
+  browser: Browser,
+  targets: StartTarget[],
+  rounds: number,
+  progress: (line: string) => void = () => {},
+): Promise<Map<string, StartRun[]>> {
+  const runs = new Map<string, StartRun[]>(targets.map((t) => [t.name, []]));
+  for (let r = 0; r <= rounds; r++) {
+    const order = [...targets.slice(r % targets.length), ...targets.slice(0, r % targets.length)];
+    for (const t of order) {
+      const run = await startOnce(browser, t);
+      if (r > 0) runs.get(t.name)!.push(run);
+    }
+    progress(r === 0 ? '  warm-up round done' : `  round ${r}/${rounds} done`);
+  }
+  return runs;
 }

@@ -1,5 +1,5 @@
 // The reference for the start and bundle budgets: a bare Vue + Vant page with a four-item tab bar.
-import { createApp, h, nextTick, ref } from 'vue';
+import { createApp, h, ref } from 'vue';
 import { Tabbar, TabbarItem } from 'vant';
 import 'vant/es/tabbar/style';
 import 'vant/es/tabbar-item/style';
@@ -20,4 +20,3 @@ const Root = {
 };
 
 createApp(Root).mount('#app');
-void nextTick(() => requestAnimationFrame(() => performance.mark('sorvanel:first-frame')));

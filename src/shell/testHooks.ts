@@ -15,6 +15,8 @@ export interface TestHooks {
   deviceApi: DeviceApi;
   /** the picture cache behind ImgCache: the address to show now for a picture address */
   cachedImage(src: string): Promise<string>;
+  /** the running app's services (store, navigator), for the in-browser benchmarks */
+  ctx: AppContext;
 }
 
 declare global {
@@ -38,5 +40,6 @@ export function installTestHooks(ctx: AppContext): void {
     },
     deviceApi: ctx.deviceApi,
     cachedImage: (src) => ctx.imageCache.cachedImage(src),
+    ctx,
   };
 }

@@ -1,0 +1,166 @@
+// Chat receipt end to end: the sandbox's relay sends one burst of frames over the real /ws socket
+// to the signed-in app in Chromium, whose conversation already holds many messages. Checks each
+// frame reached the store once and in order, counts the badge refreshes the burst set off
+// (requests to the unread-count paths), and times the socket's message handler per frame.
+import type { Browser } from 'playwright-core';
+import type { RunningServer } from '../sandbox/server';
+import { newPhone, setCpu } from './browser';
+
+export const FRAMES = 1000;
+const BADGE_PATHS = ['/api/Message/getNum', '/api/chat/getList'];
+
+export interface ChatRun {
+  cpu: number;
+  held: number;
+  inOrder: boolean;
+  noneTwice: boolean;
+  badgeRequests: number;
+  /** of those, the ones that failed (a refresh whose first count fails never asks the second) */
+  badgeFailed: number;
+  /** time inside the socket's onmessage handler, per frame */
+  perFrame: number[];
+  /** from sending the burst to the last frame in the store */
+  wallMs: number;
+}
+
+// Runs before the app: every onmessage handler set on a WebSocket is timed per call.
+function timeSocketHandlers(): void {
+  const w = window as unknown as { __benchFrameTimes: number[] };
+  w.__benchFrameTimes = [];
+  const desc = Object.getOwnPropertyDescriptor(WebSocket.prototype, 'onmessage')!;
+  Object.defineProperty(WebSocket.prototype, 'onmessage', {
+    configurable: true,
+    get() {
+      return desc.get!.call(this);
+    },
+    set(fn: ((ev: MessageEvent) => unknown) | null) {
+      const timed =
+        fn &&
+        function (this: WebSocket, ev: MessageEvent) {
+          const t0 = performance.now();
+          try {
+            return fn.call(this, ev);
+          } finally {
+            w.__benchFrameTimes.push(performance.now() - t0);
+          }
+        };
+      desc.set!.call(this, timed);
+    },
+  });
+}
+
+interface TestWindow {
+  __benchFrameTimes: number[];
+  __sorvanelTest?: {
+    ctx: {
+      store: {
+        getters: { userInfo: { id?: unknown } | null; currentMessageList: { msg: unknown }[] };
+        commit(name: string, payload: unknown): void;
+      };
+    };
+  };
+}
+
+export async function chatBurst(
+  browser: Browser,
+  server: RunningServer,
+  token: string,
+  cpu: number,
+  held: number,
+): Promise<ChatRun> {
+  const { context, page, cdp } = await newPhone(browser, { token, hooks: true });
+  try {
+    await page.addInitScript(timeSocketHandlers);
+    let badgeRequests = 0;
+    let inFlight = 0;
+    let badgeFailed = 0;
+    let lastBadgeAt = 0;
+    let counting = false;
+    const isBadge = (url: string) => counting && BADGE_PATHS.includes(new URL(url).pathname);
+    page.on('request', (req) => {
+      if (!isBadge(req.url())) return;
+      badgeRequests++;
+      inFlight++;
+      lastBadgeAt = Date.now();
+    });
+    const done = (url: string) => {
+      if (!isBadge(url)) return;
+      inFlight--;
+      lastBadgeAt = Date.now();
+    };
+    page.on('requestfinished', (req) => done(req.url()));
+    page.on('requestfailed', (req) => {
+      if (isBadge(req.url())) badgeFailed++;
+      done(req.url());
+    });
+    await page.goto(server.url + '/', { waitUntil: 'load' });
+    const myId = Number(
+      await (
+        await page.waitForFunction(
+          () => (window as unknown as TestWindow).__sorvanelTest?.ctx.store.getters.userInfo?.id,
+        )
+      ).jsonValue(),
+    );
+    const { controls } = server.sandbox;
+    const until = Date.now() + 10_000;
+    while (controls.socketCount(myId) === 0 && Date.now() < until) await page.waitForTimeout(50);
+    if (controls.socketCount(myId) === 0) throw new Error('the app did not open its chat socket');
+    await page.waitForTimeout(1000); // the refreshes of the connection itself are over
+
+    const base = {
+      type: 'text',
+      userid: 2,
+      name: '苏晚晴',
+      gold: 0,
+      touserid: String(myId),
+      id: 2,
+      isOnline: 1,
+    };
+    await page.evaluate(
+      ([b, n]) => {
+        const w = window as unknown as TestWindow;
+        const list = Array.from({ length: n }, (_, i) => ({ ...b, msg: 'held ' + i, time: i }));
+        w.__sorvanelTest!.ctx.store.commit('SET_RECEIVEMESSAGE', list);
+        w.__benchFrameTimes.length = 0;
+      },
+      [base, held] as const,
+    );
+    await setCpu(cdp, cpu);
+    const frames = Array.from({ length: FRAMES }, (_, i) =>
+      JSON.stringify({ ...base, msg: 'burst ' + i, time: held + i }),
+    );
+    counting = true;
+    const t0 = Date.now();
+    controls.sendFrames(myId, frames);
+    await page.waitForFunction(
+      (n) =>
+        (window as unknown as TestWindow).__sorvanelTest!.ctx.store.getters.currentMessageList.length >= n,
+      held + FRAMES,
+      { polling: 20, timeout: 120_000 },
+    );
+    const wallMs = Date.now() - t0;
+    // A refresh asks for the second count after the first answers: count until none is pending
+    // and the page has stayed quiet a while.
+    lastBadgeAt = Date.now();
+    const cap = Date.now() + 120_000;
+    while ((inFlight > 0 || Date.now() - lastBadgeAt < 2000) && Date.now() < cap)
+      await page.waitForTimeout(100);
+    counting = false;
+    const check = await page.evaluate(
+      ([h, n]) => {
+        const w = window as unknown as TestWindow;
+        const list = w.__sorvanelTest!.ctx.store.getters.currentMessageList;
+        const got = list.slice(h).map((m) => String(m.msg));
+        return {
+          inOrder: got.length === n && got.every((m, i) => m === 'burst ' + i),
+          noneTwice: list.length === h + n && new Set(got).size === n,
+          perFrame: w.__benchFrameTimes.slice(),
+        };
+      },
+      [held, FRAMES] as const,
+    );
+    return { cpu, held, badgeRequests, badgeFailed, wallMs, ...check };
+  } finally {
+    await context.close();
+  }
+}

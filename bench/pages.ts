@@ -1,0 +1,71 @@
+// Page life: opens and closes pages through the navigator, then compares the page's heap (after a
+// forced collection), DOM nodes and event listeners with the figures from before.
+import type { Browser } from 'playwright-core';
+import { pageList } from '../src/router/pages';
+import { metricsAfterGc, newPhone, type PageMetrics } from './browser';
+
+export interface PagesRun {
+  opened: number;
+  start: PageMetrics;
+  /** halfway, to tell steady growth (a leak) from a one-off */
+  half: PageMetrics;
+  end: PageMetrics;
+  errors: string[];
+}
+
+interface NavWindow {
+  __sorvanelTest?: {
+    ctx: {
+      runtime: {
+        navigateTo(url: string): Promise<void>;
+        navigateBack(): Promise<void>;
+        idle(): Promise<void>;
+      };
+    };
+  };
+}
+
+// Opens each path in turn and goes back, waiting each time for the navigator and two frames.
+async function cycle(paths: string[]): Promise<void> {
+  const rt = (window as unknown as NavWindow).__sorvanelTest!.ctx.runtime;
+  const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  for (const path of paths) {
+    await rt.navigateTo(path);
+    await rt.idle();
+    await frames();
+    await rt.navigateBack();
+    await rt.idle();
+    await frames();
+  }
+}
+
+export async function openAndClosePages(
+  browser: Browser,
+  url: string,
+  token: string,
+  count: number,
+): Promise<PagesRun> {
+  const { context, page, cdp } = await newPhone(browser, { token, hooks: true });
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  try {
+    await page.goto(url + '/', { waitUntil: 'load' });
+    await page.waitForFunction(() => (window as unknown as NavWindow).__sorvanelTest?.ctx);
+    await page.waitForTimeout(1000);
+    const rows = pageList.filter((r) => !r.tab).map((r) => r.path);
+    // One pass first, so each page's code is loaded and counted in the start figures.
+    await page.evaluate(cycle, rows);
+    await page.waitForTimeout(500);
+    const start = await metricsAfterGc(cdp);
+    const paths = Array.from({ length: count }, (_, i) => rows[i % rows.length]!);
+    await page.evaluate(cycle, paths.slice(0, count / 2));
+    await page.waitForTimeout(500);
+    const half = await metricsAfterGc(cdp);
+    await page.evaluate(cycle, paths.slice(count / 2));
+    await page.waitForTimeout(500);
+    const end = await metricsAfterGc(cdp);
+    return { opened: count, start, half, end, errors };
+  } finally {
+    await context.close();
+  }
+}
