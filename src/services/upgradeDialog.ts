@@ -41,10 +41,11 @@ export class UpgradeDialog {
     return this.text;
   }
 
-  /** A new change text is split at backslash-n and its lines appended. */
+  /** A new change text is split at backslash-n and its lines appended; the same text again adds nothing. */
   set content(text: string) {
+    const changed = text !== this.text;
     this.text = text;
-    if (text) this.contents.push(...text.split('\\n'));
+    if (text && changed) this.contents.push(...text.split('\\n'));
   }
 
   show(): void {
@@ -85,7 +86,12 @@ export class UpgradeDialog {
     });
     this.downloading = false;
     this.hide();
-    if (!file) return;
+    if (!file) {
+      // the dialog is gone, so the tab bar comes back and the member learns why
+      ui.showToast({ title: '下载失败，请稍后重试', icon: 'none' });
+      tabBar.showTabBar();
+      return;
+    }
     try {
       await platform.installer.install(file);
     } catch {

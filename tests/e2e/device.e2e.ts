@@ -119,6 +119,33 @@ export const tests: E2ETest[] = [
     },
   },
   {
+    name: 'dismissing the update dialog with "以后再说" on the home tab brings the tab bar back',
+    async run(t) {
+      await sandboxPost(t, '/__sandbox/upgrade', {
+        info: {
+          ...DEFAULT_UPGRADE,
+          version: '1.0.4',
+          url: '/download/sorvanel-1.0.4.apk',
+          content: '修复已知问题',
+        },
+      });
+      try {
+        await openWithHooks(t);
+        await t.waitForHash('#/pages/index/index');
+        await t.page.evaluate(() => window.__sorvanelTest!.checkUpgrade());
+        const dialog = t.page.locator('[data-test="upgrade-dialog"]');
+        await dialog.waitFor();
+        const tabbar = t.page.locator('[data-test="tabbar"]');
+        await tabbar.waitFor({ state: 'detached' });
+        await t.page.tap('[data-test="upgrade-cancel"]');
+        await dialog.waitFor({ state: 'detached' });
+        await tabbar.waitFor({ state: 'visible' });
+      } finally {
+        await sandboxPost(t, '/__sandbox/upgrade', { info: DEFAULT_UPGRADE });
+      }
+    },
+  },
+  {
     name: 'the device channel reporting no network opens the no-network page until it reports one',
     async run(t) {
       await t.signIn();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { bootTestApp } from '../support/harness';
 import { ok } from '../support/platform';
 import { PlainPage, asPage } from '../support/pages';
@@ -84,6 +84,24 @@ describe('update check', () => {
     expect(dialog.visible).toBe(false);
   });
 
+  it('a second check of the same version adds no lines; a new change text is appended', async () => {
+    const info = {
+      version: '1.0.10',
+      isForce: 0,
+      isHot: 0,
+      url: 'http://x/a.apk',
+      content: '修复问题\\n优化体验',
+    };
+    const h = await withUpgrade(info);
+    const { newDialog, checkUpgrade } = h.ctx.upgrade;
+    const dialog = newDialog();
+    await checkUpgrade(dialog);
+    await checkUpgrade(dialog);
+    expect(dialog.contents).toEqual(['修复问题', '优化体验']);
+    dialog.content = '新增功能';
+    expect(dialog.contents).toEqual(['修复问题', '优化体验', '新增功能']);
+  });
+
   it('a forced update cannot be dismissed', async () => {
     const h = await withUpgrade({
       version: '1.1.0',
@@ -133,6 +151,36 @@ describe('upgrade dialog', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(dialog.visible).toBe(false);
   });
+
+  it.each([
+    [
+      'an answer other than 200',
+      (job: { done: (a: DownloadAnswer) => void }) => job.done({ statusCode: 404, tempFilePath: '' }),
+    ],
+    ['a broken connection', (job: { fail: (e: unknown) => void }) => job.fail(new Error('reset'))],
+  ] as const)(
+    'a download ending with %s hides the dialog, brings the tab bar back and says so',
+    async (_n, end) => {
+      const h = await bootTestApp({ pages });
+      const jobs: { done: (a: DownloadAnswer) => void; fail: (e: unknown) => void }[] = [];
+      vi.spyOn(h.platform.network, 'download').mockImplementation(
+        () => new Promise((done, fail) => jobs.push({ done, fail })),
+      );
+      const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+      onTestFinished(() => err.mockRestore());
+      const dialog = Object.assign(h.ctx.upgrade.newDialog(), { type: 'wgt', url: 'http://app.test/u.wgt' });
+      dialog.show();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(h.runtime.tabBar.visible).toBe(false);
+      const done = dialog.onSureClick();
+      end(jobs[0]!);
+      await done;
+      await vi.advanceTimersByTimeAsync(100);
+      expect([dialog.visible, dialog.downloading, h.runtime.tabBar.visible]).toEqual([false, false, true]);
+      expect(h.toasts).toEqual(['下载失败，请稍后重试']);
+      expect(h.installs).toEqual([]);
+    },
+  );
 
   it('on iOS a full package opens its store page, only for a web address', async () => {
     const h = await bootTestApp({ pages, systemInfo: { platform: 'ios', system: 'iOS 17' } });
