@@ -5,7 +5,7 @@ import { addMember, findByOpenId, findByPhone, findByTqm } from './members';
 import { hashPassword, verifyPassword } from './passwords';
 import { issueToken, revokeMemberTokens, revokeToken } from './sessions';
 import { checkSmsCode, sendSmsCode, useUpSmsCode } from './sms';
-import { issuedWechatProfile } from './wechat';
+import { grantedWechatProfile, spendWechatGrant } from './wechat';
 import type { MemberRow, World } from '../core/world';
 import type { RouteContext, RouteTable } from '../core/route';
 
@@ -97,7 +97,7 @@ export const accountRoutes: RouteTable = {
       const wechatFault = (): string | null => {
         const openid = ctx.input.openid ?? '';
         if (!openid) return '缺少微信授权信息，请重新使用微信登录';
-        if (!issuedWechatProfile(ctx.world, openid)) return INVALID_WECHAT;
+        if (!grantedWechatProfile(ctx.world, openid, ctx.now)) return INVALID_WECHAT;
         if (findByOpenId(ctx.world, openid)) return '该微信已绑定账号，请直接使用微信登录';
         return null;
       };
@@ -108,7 +108,7 @@ export const accountRoutes: RouteTable = {
       if (again) return refuse(again);
       const { input, world, now } = ctx;
       // The profile comes from the authorisation itself, not from the client's wechat_info text.
-      const profile = issuedWechatProfile(world, input.openid)!;
+      const profile = grantedWechatProfile(world, input.openid, now)!;
       const inviter = inviterOf(world, input.yqm ?? '') as MemberRow | undefined;
       const avatar =
         typeof profile.avatarUrl === 'string' && /^https?:\/\//.test(profile.avatarUrl)
@@ -127,11 +127,13 @@ export const accountRoutes: RouteTable = {
   '/api/login/wechat': {
     method: 'POST',
     auth: false,
-    run({ input, world }) {
+    run({ input, world, now }) {
       const openid = input.openid ?? '';
-      if (!issuedWechatProfile(world, openid)) return refuse(INVALID_WECHAT);
+      if (!grantedWechatProfile(world, openid, now)) return refuse(INVALID_WECHAT);
       const member = findByOpenId(world, openid);
+      // a newcomer's authorisation waits for the phone binding
       if (!member) return ok({}, '您还未绑定，请先绑定手机号');
+      spendWechatGrant(world, openid);
       return ok({ token: issueToken(world, member.id) }, '登录成功');
     },
   },

@@ -281,7 +281,8 @@ export function seedAccounts(world: World, now: number): Map<string, MemberRow> 
     inviter: su,
   });
   byPhone.set(incomplete.phone, incomplete);
-  // The WeChat-bound demo account: its WeChat identity counts as already authorised.
+  // The WeChat-bound demo account: its WeChat identity is issued; a sign-in still needs an
+  // authorisation (in process, controls.wechatAuthorize).
   for (const account of demoAccounts) {
     if (!account.openId) continue;
     world.wechatIssued.set(account.openId, {

@@ -158,6 +158,12 @@ export interface World {
   smsSent: Map<string, string>;
   /** openId -> profile, for every WeChat account the simulated OAuth has authorised */
   wechatIssued: Map<string, WechatProfile>;
+  /** openId -> the key of the device holding that WeChat account: a repeat must show it */
+  wechatKeys: Map<string, string>;
+  /** one-time ids of open WeChat prompts */
+  wechatPrompts: Set<string>;
+  /** openId -> until when (ms) its latest authorisation may bind a phone and sign in once */
+  wechatGrants: Map<string, number>;
   follows: Relation[];
   visits: Relation[];
   album: AlbumPicture[];
@@ -167,6 +173,10 @@ export interface World {
   topups: TopupPackage[];
   /** orderId -> order */
   orders: Map<string, Order>;
+  /** one-time id of an order's cashier -> the order and whether a report used it */
+  cashierTickets: Map<string, { orderId: string; used: boolean }>;
+  /** orders whose cashier was opened: a cashier opens once per order */
+  cashierOpened: Set<string>;
   /** configuration key -> value text; values starting with "/oss/" are addresses on this host */
   config: Map<string, string>;
   upgrade: UpgradeInfo | null;
@@ -184,6 +194,9 @@ export function emptyWorld(): World {
     smsCodes: new Map(),
     smsSent: new Map(),
     wechatIssued: new Map(),
+    wechatKeys: new Map(),
+    wechatPrompts: new Set(),
+    wechatGrants: new Map(),
     follows: [],
     visits: [],
     album: [],
@@ -192,6 +205,8 @@ export function emptyWorld(): World {
     levels: [],
     topups: [],
     orders: new Map(),
+    cashierTickets: new Map(),
+    cashierOpened: new Set(),
     config: new Map(),
     upgrade: null,
     files: new Map(),

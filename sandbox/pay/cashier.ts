@@ -142,3 +142,28 @@ export function confirmOrder(
     msg: outcome === 'cancelled' ? '已取消支付' : '支付失败',
   };
 }
+
+/**
+ * Opens the order's cashier and answers its one-time id: only the device showing that cashier
+ * holds it, so an order id alone cannot report a payment. Null for an unknown order; `refused`
+ * says why a closed order, or one whose cashier was opened already, gets none.
+ */
+export function openCashier(world: World, orderId: string): { ticket: string } | { refused: string } | null {
+  const order = world.orders.get(orderId);
+  if (!order) return null;
+  if (order.state !== 'pending') return { refused: closedMsg[order.state] };
+  if (world.cashierOpened.has(orderId)) return { refused: '该订单的收银台已打开过' };
+  world.cashierOpened.add(orderId);
+  const ticket = randomBytes(16).toString('hex');
+  world.cashierTickets.set(ticket, { orderId, used: false });
+  return { ticket };
+}
+
+/** Spends the cashier's id for one report: 'ok' once, then 'used'; 'refused' when it is not this order's. */
+export function useCashierTicket(world: World, orderId: string, ticket: string): 'ok' | 'used' | 'refused' {
+  const entry = ticket ? world.cashierTickets.get(ticket) : undefined;
+  if (!entry || entry.orderId !== orderId) return 'refused';
+  if (entry.used) return 'used';
+  entry.used = true;
+  return 'ok';
+}

@@ -7,7 +7,7 @@ import { isOutcome } from '../pay/cashier';
 import { nearestPlace, placesAround, readPosition } from '../tool/geo';
 import { upgradeInfo } from '../tool/upgrade';
 import { deviceStreams } from './deviceChannel';
-import { bodyRecord, texts } from './texts';
+import { bodyRecord, header, texts } from './texts';
 
 // Every control under "/__sandbox/", for tests and the app shell's simulated third parties (JSON
 // bodies; a form works for the fields that are texts). None of them is an API path of the app.
@@ -33,7 +33,14 @@ export function mountControls(app: FastifyInstance, sandbox: Sandbox): void {
     controls.setUpgradeInfo(info);
     return { upgrade: upgradeInfo(world) };
   });
-  app.post('/__sandbox/wechat/authorize', async (req) => controls.wechatAuthorize(texts(req.body)));
+  // The prompt's one-time id comes back in the x-sim-ticket header of the member's answer.
+  app.post('/__sandbox/wechat/prompt', async () => ({ ticket: controls.openWechatPrompt() }));
+  app.post('/__sandbox/wechat/authorize', async (req, reply) => {
+    const answer = controls.authorizePrompt(header(req, 'x-sim-ticket'), texts(req.body));
+    if (answer === 'refused') return reply.code(403).send({ error: '微信授权页已失效，请重新授权' });
+    if (answer === 'not-yours') return reply.code(403).send({ error: '该微信账号不在此设备上' });
+    return answer;
+  });
   app.post('/__sandbox/delay', async (req) => {
     controls.setNetworkAnswerDelay(Number(texts(req.body).ms ?? 0));
     return { ms: world.answerDelayMs };
@@ -105,13 +112,28 @@ export function mountControls(app: FastifyInstance, sandbox: Sandbox): void {
     return placesAround(at.longitude, at.latitude);
   });
 
-  // The simulated cashier's report of the member's choice, and an order's state.
+  // The simulated cashier opening for an order, its report of the member's choice (taken only
+  // with the cashier's one-time id, in the x-sim-ticket header, once), and an order's state.
+  app.post('/__sandbox/pay/open', async (req, reply) => {
+    const orderId = texts(req.body).orderId ?? '';
+    const opened = controls.openCashier(orderId);
+    if (!opened) return reply.code(404).send({ error: '订单不存在' });
+    if ('refused' in opened) return reply.code(409).send({ error: opened.refused });
+    return { orderId, ticket: opened.ticket };
+  });
   app.post('/__sandbox/pay/confirm', async (req, reply) => {
     const body = bodyRecord(req);
     const orderId = typeof body.orderId === 'string' ? body.orderId : '';
     if (!isOutcome(body.outcome))
       return reply.code(400).send({ error: 'outcome must be paid, cancelled or failed' });
-    const answer = controls.confirmPayment(orderId, body.outcome);
+    const answer = controls.confirmCashier(orderId, header(req, 'x-sim-ticket'), body.outcome);
+    if (answer === 'refused') return reply.code(403).send({ error: '收银台凭据无效' });
+    // The id's earlier report was taken: this one is refused, with the order's state for the
+    // cashier whose answer to that report was lost.
+    if (answer === 'used')
+      return reply
+        .code(409)
+        .send({ error: '该收银台已报告过', orderId, state: controls.orderState(orderId)?.state ?? null });
     if (!answer) return reply.code(404).send({ error: '订单不存在' });
     const { order, credited, msg } = answer;
     return {

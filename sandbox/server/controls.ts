@@ -1,5 +1,5 @@
 import { lastSmsCode } from '../account/sms';
-import { wechatAuthorize } from '../account/wechat';
+import { authorizePrompt, openWechatPrompt, wechatAuthorize, type PromptAnswer } from '../account/wechat';
 import type { UpgradeInfo, WechatProfile } from '../core/types';
 import type { World } from '../core/world';
 import type { Devices, NetworkType, PushMessage } from '../device/devices';
@@ -7,6 +7,8 @@ import type { Relay } from '../messages/relay';
 import {
   confirmOrder,
   findOrderView,
+  openCashier,
+  useCashierTicket,
   type ConfirmAnswer,
   type Outcome,
   type OrderView,
@@ -22,8 +24,15 @@ export interface SandboxControls {
   lastSmsCode(phone: string): string | null;
   /** The version record of the update check; null answers without one. */
   setUpgradeInfo(info: UpgradeInfo | null): void;
-  /** Simulated WeChat OAuth: issues (or, for a known openId, repeats) an authorisation. */
+  /**
+   * Simulated WeChat OAuth in process: issues (or, for a known openId, repeats) an authorisation
+   * that may sign in or bind once. Over HTTP the prompt's one-time id is needed (the two below).
+   */
   wechatAuthorize(profile?: Partial<WechatProfile>): { openId: string; profile: WechatProfile };
+  /** A WeChat prompt opens on a device: its one-time id. */
+  openWechatPrompt(): string;
+  /** The member allowed the prompt with this id; a repeat of a known account needs the device's key. */
+  authorizePrompt(ticket: string, request: Partial<WechatProfile> & { key?: string }): PromptAnswer;
   /** Every API answer waits this long (ms) first; 0 answers at once. */
   setNetworkAnswerDelay(ms: number): void;
   /** The next n upgrade attempts on "/ws" are refused with HTTP 503 (0 stops refusing). */
@@ -40,8 +49,16 @@ export interface SandboxControls {
   setNetworkType(type: NetworkType): number;
   /** An order of the simulated cashier, or null. */
   orderState(orderId: string): OrderView | null;
-  /** What the simulated cashier reports; null for an unknown order. */
+  /** What the simulated cashier reports, in process; null for an unknown order. */
   confirmPayment(orderId: string, outcome: Outcome): ConfirmAnswer | null;
+  /** The order's cashier opens on a device: its one-time id (once per order). */
+  openCashier(orderId: string): { ticket: string } | { refused: string } | null;
+  /** The report of the cashier holding this id, taken once: 'refused' or 'used' otherwise. */
+  confirmCashier(
+    orderId: string,
+    ticket: string,
+    outcome: Outcome,
+  ): ConfirmAnswer | 'refused' | 'used' | null;
 }
 
 export interface Links {
@@ -54,7 +71,9 @@ export function createControls(world: World, links: Links, now: () => number): S
   return {
     lastSmsCode: (phone) => lastSmsCode(world, phone),
     setUpgradeInfo: (info) => setUpgradeInfo(world, info),
-    wechatAuthorize: (profile) => wechatAuthorize(world, profile),
+    wechatAuthorize: (profile) => wechatAuthorize(world, profile, now()),
+    openWechatPrompt: () => openWechatPrompt(world),
+    authorizePrompt: (ticket, request) => authorizePrompt(world, ticket, request, now()),
     setNetworkAnswerDelay: (ms) => {
       world.answerDelayMs = Number.isFinite(ms) && ms > 0 ? ms : 0;
     },
@@ -66,5 +85,10 @@ export function createControls(world: World, links: Links, now: () => number): S
     setNetworkType: (type) => devices.setNetworkType(type),
     orderState: (orderId) => findOrderView(world, orderId),
     confirmPayment: (orderId, outcome) => confirmOrder(world, orderId, outcome, now()),
+    openCashier: (orderId) => openCashier(world, orderId),
+    confirmCashier: (orderId, ticket, outcome) => {
+      const use = useCashierTicket(world, orderId, ticket);
+      return use === 'ok' ? confirmOrder(world, orderId, outcome, now()) : use;
+    },
   };
 }

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { resolve, sep } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
@@ -126,7 +126,23 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
   const distDir = resolve(opts.distDir ?? 'dist');
   const siteServed = existsSync(resolve(distDir, 'index.html'));
   if (siteServed) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] });
+    const assetsDir = resolve(distDir, 'assets') + sep;
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      index: ['index.html'],
+      // the build writes .br and .gz copies; the plugin picks one by Accept-Encoding
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        // Names under assets/ carry their content hash, so they never change; the rest keep their
+        // names across builds and are checked again each time (index.html names the new hashes).
+        reply.header(
+          'Cache-Control',
+          path.startsWith(assetsDir) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
+      },
+    });
   } else {
     app.get('/', async (_req, reply) =>
       reply

@@ -91,8 +91,13 @@ describe('over HTTP', () => {
   });
 
   it('offers the controls over HTTP', async () => {
+    const { ticket } = await (await fetch(`${server.url}/__sandbox/wechat/prompt`, form({}))).json();
+    const authorize = form({ nickName: '阿橙' });
     const issued = await (
-      await fetch(`${server.url}/__sandbox/wechat/authorize`, form({ nickName: '阿橙' }))
+      await fetch(`${server.url}/__sandbox/wechat/authorize`, {
+        ...authorize,
+        headers: { ...authorize.headers, 'x-sim-ticket': ticket },
+      })
     ).json();
     expect(issued.profile.nickName).toBe('阿橙');
     const login = await (

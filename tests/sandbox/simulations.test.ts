@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoAccounts } from '../../sandbox/account/demoAccounts';
 import { findByPhone } from '../../sandbox/account/members';
 import { packageBytes, updatePackage } from '../../sandbox/tool/packages';
 import { startServer, type RunningServer } from '../../sandbox/server';
@@ -11,11 +12,23 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const post = (path: string, body: unknown) =>
+const post = (path: string, body: unknown, ticket?: string) =>
   fetch(server.url + path, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: {
+      'Content-Type': 'application/json',
+      ...(ticket === undefined ? {} : { 'x-sim-ticket': ticket }),
+    },
     body: JSON.stringify(body),
+  });
+const form = (path: string, fields: Record<string, string>, ticket?: string) =>
+  fetch(server.url + path, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      ...(ticket === undefined ? {} : { 'x-sim-ticket': ticket }),
+    },
+    body: new URLSearchParams(fields).toString(),
   });
 
 /** An open device channel that parses the events it receives. */
@@ -142,21 +155,82 @@ describe('update packages', () => {
 });
 
 describe('cashier over HTTP', () => {
-  it('credits a confirmed order once and reports its state', async () => {
+  const newOrder = async (token: string) =>
+    (await call(server.sandbox, '/api/pay/recharge', { topup_id: '1', pay_type: 'alipay' }, token)).data
+      .orderId as string;
+
+  it('credits the report of the cashier it opened, once, and reports the state', async () => {
     const { sandbox } = server;
     const token = await passwordLogin(sandbox, '13800000006');
-    const before = findByPhone(sandbox.world, '13800000006')!.xubi;
-    const { orderId } = (
-      await call(sandbox, '/api/pay/recharge', { topup_id: '1', pay_type: 'alipay' }, token)
-    ).data;
-    const first = await (await post('/__sandbox/pay/confirm', { orderId, outcome: 'paid' })).json();
-    const second = await (await post('/__sandbox/pay/confirm', { orderId, outcome: 'paid' })).json();
+    const xubi = () => findByPhone(sandbox.world, '13800000006')!.xubi;
+    const before = xubi();
+    const orderId = await newOrder(token);
+    const other = await newOrder(token);
+    const opened = await post('/__sandbox/pay/open', { orderId });
+    const { ticket } = await opened.json();
+    expect(ticket).toMatch(/^[0-9a-f]{32}$/);
+    // the cashier opens once per order; a closed or unknown order opens none
+    expect((await post('/__sandbox/pay/open', { orderId })).status).toBe(409);
+    expect((await post('/__sandbox/pay/open', { orderId: 'nope' })).status).toBe(404);
+    const { ticket: otherTicket } = await (await post('/__sandbox/pay/open', { orderId: other })).json();
+
+    const report = { orderId, outcome: 'paid' };
+    for (const [name, id] of [
+      ['no id', undefined],
+      ['a made-up id', 'f'.repeat(32)],
+      ["another order's id", otherTicket],
+    ] as const)
+      expect((await post('/__sandbox/pay/confirm', report, id)).status, name).toBe(403);
+    expect(xubi()).toBe(before);
+
+    const first = await (await post('/__sandbox/pay/confirm', report, ticket)).json();
     expect(first).toMatchObject({ state: 'paid', credited: true, alreadyPaid: false });
-    expect(second).toMatchObject({ state: 'paid', credited: false, alreadyPaid: true });
-    expect(findByPhone(sandbox.world, '13800000006')!.xubi).toBe(before + 60);
+    const replay = await post('/__sandbox/pay/confirm', report, ticket);
+    expect(replay.status).toBe(409);
+    expect(await replay.json()).toMatchObject({ orderId, state: 'paid' });
+    expect(xubi()).toBe(before + 60);
     const state = await (await fetch(`${server.url}/__sandbox/pay/order?orderId=${orderId}`)).json();
     expect(state).toMatchObject({ orderId, state: 'paid', amount: '6.00' });
-    expect((await post('/__sandbox/pay/confirm', { orderId: 'nope', outcome: 'paid' })).status).toBe(404);
-    expect((await post('/__sandbox/pay/confirm', { orderId, outcome: 'maybe' })).status).toBe(400);
+    expect((await post('/__sandbox/pay/open', { orderId })).status).toBe(409);
+    expect((await post('/__sandbox/pay/confirm', { orderId, outcome: 'maybe' }, ticket)).status).toBe(400);
+    // the other order is untouched by the refused reports
+    expect(sandbox.controls.orderState(other)!.state).toBe('pending');
+  });
+});
+
+describe('WeChat OAuth over HTTP', () => {
+  const prompt = async () => (await (await form('/__sandbox/wechat/prompt', {})).json()).ticket as string;
+  const login = async (openid: string) =>
+    (await form(`/api/login/wechat?openid=${encodeURIComponent(openid)}`, {})).json();
+
+  it('authorises only the prompt it opened, once; a known account only for the device holding its key', async () => {
+    const bound = demoAccounts.find((a) => a.openId)!;
+    // a known openId alone: no sign-in, with or without a prompt of one's own
+    expect(await login(bound.openId!)).toMatchObject({ code: 400 });
+    expect(
+      (await form('/__sandbox/wechat/authorize', { openId: bound.openId! }, await prompt())).status,
+    ).toBe(403);
+    expect(await login(bound.openId!)).toMatchObject({ code: 400 });
+
+    for (const [name, id] of [
+      ['no id', undefined],
+      ['a made-up id', 'f'.repeat(32)],
+    ] as const)
+      expect((await form('/__sandbox/wechat/authorize', {}, id)).status, name).toBe(403);
+
+    const ticket = await prompt();
+    expect(ticket).toMatch(/^[0-9a-f]{32}$/);
+    const issued = await (await form('/__sandbox/wechat/authorize', { nickName: '阿橙' }, ticket)).json();
+    expect(issued).toMatchObject({ openId: expect.any(String), key: expect.any(String) });
+    expect((await form('/__sandbox/wechat/authorize', {}, ticket)).status).toBe(403); // replay
+    expect(await login(issued.openId)).toMatchObject({ code: 200, msg: '您还未绑定，请先绑定手机号' });
+
+    // the same device asks for its account again; another device naming it gets nothing
+    const wrongKey = { openId: issued.openId, key: 'f'.repeat(32) };
+    expect((await form('/__sandbox/wechat/authorize', wrongKey, await prompt())).status).toBe(403);
+    const again = await (
+      await form('/__sandbox/wechat/authorize', { openId: issued.openId, key: issued.key }, await prompt())
+    ).json();
+    expect(again).toMatchObject({ openId: issued.openId, profile: { nickName: '阿橙' } });
   });
 });

@@ -26,6 +26,14 @@ describe('WeChat sign-in', () => {
     expect(res).toEqual({ code: 200, msg: '您还未绑定，请先绑定手机号', data: {} });
   });
 
+  it('signs a bound account in once per authorisation', async () => {
+    const bound = demoAccounts.find((a) => a.openId)!;
+    expect((await wechat(bound.openId!)).code).toBe(400); // issued, but not authorised now
+    sb.controls.wechatAuthorize({ openId: bound.openId });
+    expect((await wechat(bound.openId!)).data.token).toBeTruthy();
+    expect(await wechat(bound.openId!)).toEqual({ code: 400, msg: '微信授权无效，请重新授权' });
+  });
+
   it('refuses an openId the simulated OAuth never issued', async () => {
     expect(await wechat('made-up-openid')).toEqual({ code: 400, msg: '微信授权无效，请重新授权' });
     expect(await call(sb, '/api/login/wechat')).toEqual({ code: 400, msg: '微信授权无效，请重新授权' });

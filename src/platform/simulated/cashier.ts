@@ -2,6 +2,8 @@
 // sheet plays the cashier (the member pays, cancels, or the payment fails) and the sandbox's
 // cashier backend records the choice at `${simBase}/pay/confirm`. A payment succeeds only when
 // that backend answers the order as paid by this report: the page's own word never counts.
+// Opening the sheet asks `${simBase}/pay/open` for the cashier's one-time id; the report carries
+// it (x-sim-ticket), since the backend takes a report only from the cashier it opened.
 // The sheet is headless state; the shell draws it with CashierSheet.vue.
 import { reactive } from 'vue';
 import type { PaymentService } from '../types';
@@ -90,19 +92,48 @@ const fail = (why: string) => new Error('requestPayment:fail ' + why);
 export function createSimulatedCashier(opts: SimulatedCashierOptions): SimulatedCashier {
   const state = opts.state ?? (reactive({ pending: null }) as CashierState);
   const doFetch = opts.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
-  const confirmUrl = opts.simBase.replace(/\/+$/, '') + '/pay/confirm';
+  const base = opts.simBase.replace(/\/+$/, '');
+  const confirmUrl = base + '/pay/confirm';
+
+  /** The cashier's one-time id for the order; rejects when the backend opens no cashier for it. */
+  async function open(orderId: string): Promise<string> {
+    const { signal, done } = timeoutSignal(CONFIRM_TIMEOUT_MS);
+    try {
+      const res = await doFetch(base + '/pay/open', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ orderId }),
+        signal,
+      }).catch(() => null);
+      const body: unknown = await res?.json().catch(() => null);
+      const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
+      if (res?.ok && typeof b.ticket === 'string' && b.ticket) return b.ticket;
+      if (res?.status === 404) throw fail('订单不存在');
+      if (res && res.status >= 400 && res.status < 500)
+        throw fail(typeof b.error === 'string' ? b.error : `收银台拒绝了请求（${res.status}）`);
+      throw fail('网络异常，收银台未能打开');
+    } finally {
+      done();
+    }
+  }
 
   /** The backend's answer, or null when none arrived (network, time-out, malformed). */
-  async function report(orderId: string, outcome: CashierOutcome): Promise<ConfirmAnswer | Error | null> {
+  async function report(
+    orderId: string,
+    outcome: CashierOutcome,
+    ticket: string,
+  ): Promise<ConfirmAnswer | Error | null> {
     const { signal, done } = timeoutSignal(CONFIRM_TIMEOUT_MS);
     try {
       const res = await doFetch(confirmUrl, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', 'x-sim-ticket': ticket },
         body: JSON.stringify({ orderId, outcome }),
         signal,
       });
       if (res.status === 404) return fail('订单不存在');
+      // This cashier's earlier report was taken (its answer was lost): the order's state now.
+      if (res.status === 409) return readAnswer(await res.json().catch(() => null)) ?? fail('订单已处理');
       if (res.status >= 400 && res.status < 500) return fail(`收银台拒绝了请求（${res.status}）`);
       if (!res.ok) return null;
       return readAnswer(await res.json().catch(() => null));
@@ -124,6 +155,13 @@ export function createSimulatedCashier(opts: SimulatedCashierOptions): Simulated
       // A "paid" report whose answer never came may have been recorded: a later answer of
       // "paid" for this order is then this member's payment, not an earlier one.
       let paidUnanswered = false;
+      // Asked as the sheet shows; a cashier the backend does not open closes again.
+      const ticket = open(order.orderId);
+      ticket.catch((err: Error) => {
+        if (state.pending !== request) return;
+        close();
+        reject(err);
+      });
       const request: CashierRequest = reactive({
         provider,
         providerName: providerNames[provider],
@@ -134,7 +172,11 @@ export function createSimulatedCashier(opts: SimulatedCashierOptions): Simulated
           if (request.confirming || state.pending !== request) return;
           request.confirming = true;
           request.error = '';
-          void report(order.orderId, outcome).then((answer) => {
+          void ticket.then(
+            (id) => report(order.orderId, outcome, id).then(settle),
+            () => undefined, // the sheet closed when the opening failed
+          );
+          const settle = (answer: ConfirmAnswer | Error | null) => {
             request.confirming = false;
             if (answer === null) {
               if (outcome === 'paid') {
@@ -157,7 +199,7 @@ export function createSimulatedCashier(opts: SimulatedCashierOptions): Simulated
             if (answer.state === 'paid') return reject(fail(answer.msg || '订单已支付'));
             if (answer.state === 'cancelled') return reject(fail('cancel'));
             return reject(fail(answer.msg || '支付失败'));
-          });
+          };
         },
       }) as CashierRequest;
       const close = () => {

@@ -7,8 +7,8 @@ import { createSimulatedWechat, sandboxWechatAuthorizer } from './wechat';
 import type { SimulatedStates } from './index';
 
 export function buildProviders(simBase: string, states: SimulatedStates, appName: string) {
-  // The authorizer names its path from the server's origin; the simulated parties live at simBase.
-  const authorizeUrl = `${simBase}/wechat/authorize`;
+  // The authorizer names its paths from the server's origin; the simulated parties live at simBase.
+  const wechatUrl = (url: string) => `${simBase}/wechat/${url.slice(url.lastIndexOf('/') + 1)}`;
   return {
     payment: createSimulatedCashier({ simBase, state: states.cashier }),
     installer: createSimulatedInstaller({ state: states.installer }),
@@ -16,7 +16,7 @@ export function buildProviders(simBase: string, states: SimulatedStates, appName
     wechat: createSimulatedWechat({
       appName,
       prompt: states.wechat,
-      authorize: sandboxWechatAuthorizer(simBase, (_url, init) => fetch(authorizeUrl, init)),
+      authorize: sandboxWechatAuthorizer(simBase, (url, init) => fetch(wechatUrl(String(url)), init)),
     }),
   };
 }

@@ -22,8 +22,17 @@ export interface WechatPromptState {
   openId: string;
 }
 
-/** Asks the simulated OAuth server for a profile; `openId` asks again for an account it issued before. */
-export type WechatAuthorizer = (request: { openId?: string }) => Promise<WechatUserProfile>;
+/**
+ * Asks the simulated OAuth server for a profile; `openId` asks again for an account it issued
+ * before. `ticket` is what `openPrompt` answered when the prompt showed.
+ */
+export type WechatAuthorizer = ((request: {
+  openId?: string;
+  ticket?: string;
+}) => Promise<WechatUserProfile>) & {
+  /** the prompt shows: the one-time id its answer must carry */
+  openPrompt?: () => Promise<string>;
+};
 
 export interface SimulatedWechatOptions {
   authorize: WechatAuthorizer;
@@ -81,16 +90,19 @@ export function createSimulatedWechat(opts: SimulatedWechatOptions): SimulatedWe
   let signedIn: WechatUserProfile | null = null;
   if (!prompt.openId) prompt.openId = keptOpenId();
 
-  function ask(): Promise<boolean> {
+  function ask(): Promise<{ allow: boolean; ticket: Promise<string> }> {
     // A second sign-in while one waits: the older prompt counts as refused.
     prompt.pending?.answer(false);
-    return new Promise<boolean>((resolve) => {
+    // asked as the prompt shows; a failed one fails the sign-in once the member allows it
+    const ticket = opts.authorize.openPrompt?.() ?? Promise.resolve('');
+    ticket.catch(() => {});
+    return new Promise((resolve) => {
       // kept raw, so the state hands back this very record and the identity test below holds
       const request: WechatPromptRequest = markRaw({
         appName,
         answer(allow: boolean) {
           if (prompt.pending === request) prompt.pending = null;
-          resolve(allow);
+          resolve({ allow, ticket });
         },
       });
       prompt.pending = request;
@@ -107,8 +119,14 @@ export function createSimulatedWechat(opts: SimulatedWechatOptions): SimulatedWe
     async login() {
       signedIn = null;
       if (!providers.includes('weixin')) throw new Error('微信未安装');
-      if (!(await ask())) throw new WechatCancelled();
-      const answer = await opts.authorize(prompt.openId ? { openId: prompt.openId } : {});
+      const { allow, ticket } = await ask();
+      if (!allow) throw new WechatCancelled();
+      const id = await ticket.catch(() => {
+        throw new Error('微信授权失败');
+      });
+      const answer = await opts.authorize(
+        prompt.openId ? { openId: prompt.openId, ticket: id } : { ticket: id },
+      );
       const profile = asProfile(answer);
       if (!profile) throw new Error('微信授权失败');
       prompt.openId = profile.openId;
@@ -127,25 +145,67 @@ export function createSimulatedWechat(opts: SimulatedWechatOptions): SimulatedWe
   };
 }
 
+/** The localStorage key of the account keys: the server repeats an account only for its device. */
+const ACCOUNT_KEYS = 'sim-wechat-keys';
+
+/** the keys of this page, for a storage that is missing or refuses writes */
+const keysHeld: Record<string, string> = {};
+
+function accountKeys(): Record<string, string> {
+  try {
+    const kept: unknown = JSON.parse(
+      (typeof localStorage === 'undefined' ? null : localStorage.getItem(ACCOUNT_KEYS)) ?? '{}',
+    );
+    return { ...(kept && typeof kept === 'object' ? (kept as Record<string, string>) : {}), ...keysHeld };
+  } catch {
+    return { ...keysHeld };
+  }
+}
+
+function keepAccountKey(openId: string, key: string): void {
+  keysHeld[openId] = key;
+  try {
+    if (typeof localStorage !== 'undefined')
+      localStorage.setItem(ACCOUNT_KEYS, JSON.stringify({ ...accountKeys(), [openId]: key }));
+  } catch (err) {
+    console.warn('wechat: could not keep the account key', err);
+  }
+}
+
 /**
- * The sandbox's simulated OAuth server, at "/__sandbox/wechat/authorize" on the API origin: a
- * form-encoded POST that answers `{ openId, profile }`.
+ * The sandbox's simulated OAuth server on the API origin: "/__sandbox/wechat/prompt" answers the
+ * prompt's one-time id, and "/__sandbox/wechat/authorize" (a form-encoded POST carrying it in
+ * x-sim-ticket) answers `{ openId, profile, key }`. The key stays on this device (never in the
+ * profile the app sees) and comes along when the device asks for the same account again.
  */
 export function sandboxWechatAuthorizer(apiBase: string, fetchImpl: typeof fetch = fetch): WechatAuthorizer {
-  const url = apiBase.replace(/\/+$/, '') + '/__sandbox/wechat/authorize';
-  return async ({ openId }) => {
-    const body = new URLSearchParams(openId ? { openId } : {});
-    const res = await fetchImpl(url, {
+  const base = apiBase.replace(/\/+$/, '') + '/__sandbox/wechat';
+  const post = (path: string, fields: Record<string, string>, ticket = '') =>
+    fetchImpl(base + path, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: body.toString(),
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        ...(ticket ? { 'x-sim-ticket': ticket } : {}),
+      },
+      body: new URLSearchParams(fields).toString(),
     });
+  const authorize: WechatAuthorizer = async ({ openId, ticket }) => {
+    const key = openId ? accountKeys()[openId] : undefined;
+    const res = await post('/authorize', openId ? { openId, ...(key ? { key } : {}) } : {}, ticket);
     if (!res.ok) throw new Error(`微信授权失败（${res.status}）`);
     const answer: unknown = await res.json().catch(() => null);
-    const profile = asProfile(
-      answer && typeof answer === 'object' ? (answer as { profile?: unknown }).profile : null,
-    );
+    const a = (answer && typeof answer === 'object' ? answer : {}) as { profile?: unknown; key?: unknown };
+    const profile = asProfile(a.profile);
     if (!profile) throw new Error('微信授权失败');
+    if (typeof a.key === 'string' && a.key) keepAccountKey(profile.openId, a.key);
     return profile;
   };
+  authorize.openPrompt = async () => {
+    const res = await post('/prompt', {});
+    const answer: unknown = res.ok ? await res.json().catch(() => null) : null;
+    const ticket = answer && typeof answer === 'object' ? (answer as { ticket?: unknown }).ticket : null;
+    if (typeof ticket !== 'string' || !ticket) throw new Error('微信授权失败');
+    return ticket;
+  };
+  return authorize;
 }

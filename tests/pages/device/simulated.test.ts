@@ -41,12 +41,13 @@ async function newOrder(): Promise<{ orderId: string; amount: string; subject: s
   return res.data;
 }
 
-/** A cashier whose reports to the backend are counted. */
+/** A cashier whose reports to the backend are counted (and go through fetchImpl; its opening does not). */
 function countedCashier(fetchImpl: typeof fetch = fetch) {
   const reports: string[] = [];
   const cashier = createSimulatedCashier({
     simBase,
     fetch: (url, init) => {
+      if (!String(url).endsWith('/pay/confirm')) return fetch(url, init);
       reports.push(String(init?.body));
       return fetchImpl(url, init);
     },
