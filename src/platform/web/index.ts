@@ -91,19 +91,23 @@ function lazyDeviceChannel(url: () => string | null): DeviceChannel {
   const networks: ((type: string) => void)[] = [];
   let channel: DeviceChannel | undefined;
   let started = false;
+  const open = () =>
+    import('./deviceChannel').then(
+      (m) => {
+        channel = m.createDeviceChannel(url);
+        for (const cb of pushes) channel.onPush(cb);
+        for (const cb of networks) channel.onNetwork(cb);
+        channel.start();
+      },
+      (err) => console.warn('device channel: did not load', err),
+    );
   return {
     start() {
       if (started) return;
       started = true;
-      import('./deviceChannel').then(
-        (m) => {
-          channel = m.createDeviceChannel(url);
-          for (const cb of pushes) channel.onPush(cb);
-          for (const cb of networks) channel.onNetwork(cb);
-          channel.start();
-        },
-        (err) => console.warn('device channel: did not load', err),
-      );
+      // fetched after the page's load, so the first screen never waits for this code either
+      if (document.readyState === 'complete') open();
+      else window.addEventListener('load', open, { once: true });
     },
     onPush(cb) {
       if (channel) channel.onPush(cb);
