@@ -18,6 +18,23 @@ export default defineConfig({
     target: 'es2020',
     outDir: 'dist',
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // Everything the start loads stays in the entry chunk (Vue with it): taken first, so the
+            // Vant group below cannot pull Vue in, nor leave part of it in a chunk of its own.
+            { name: 'index', tags: ['$initial'], priority: 10 },
+            // Vant, with the icons that stand in for its own, in one chunk that the first page
+            // drawing a Vant part loads, instead of a few pieces per page.
+            {
+              name: 'vant',
+              test: /[\\/]node_modules[\\/](vant|@vant)[\\/]|[\\/]src[\\/]shell[\\/]icons[\\/]/,
+            },
+          ],
+        },
+      },
+    },
   },
   test: {
     include: ['tests/**/*.test.ts'],
