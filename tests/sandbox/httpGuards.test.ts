@@ -160,8 +160,12 @@ describe('malformed requests answer the envelope', () => {
 
 describe('password hashing under load', () => {
   it('keeps serving static files and cheap calls while 100 sign-ins hash', async () => {
+    let answered = 0;
     const signIns = Array.from({ length: 100 }, () =>
-      raw('/api/login/login', { method: 'POST', headers: FORM, body: signInBody }),
+      raw('/api/login/login', { method: 'POST', headers: FORM, body: signInBody }).then((a) => {
+        answered += 1;
+        return a;
+      }),
     );
     const timings: number[] = [];
     const probe = async (path: string) => {
@@ -170,14 +174,19 @@ describe('password hashing under load', () => {
       timings.push(performance.now() - start);
       expect(res.status).toBe(200);
     };
+    // Once the hashing is under way: the site's files are read on the same thread pool.
+    await new Promise((r) => setTimeout(r, 100));
     for (let i = 0; i < 10; i++) {
-      await probe(i % 2 ? '/' : '/api/Tool/getConfig?k=tel');
+      await probe(i % 3 ? '/' : '/api/Tool/getConfig?k=tel');
       await new Promise((r) => setTimeout(r, 20));
     }
+    // The probes ran while the sign-ins were still hashing.
+    expect(answered).toBeLessThan(100);
     const answers = await Promise.all(signIns);
     expect(answers.every((a) => JSON.parse(a.text).code === 200)).toBe(true);
     timings.sort((a, b) => a - b);
     expect(timings[Math.floor(timings.length / 2)]).toBeLessThan(200);
+    expect(timings.at(-1)).toBeLessThan(500);
   }, 60_000);
 });
 
