@@ -6,7 +6,10 @@ export interface SandboxRequest {
   query: Record<string, string>;
   form: Record<string, string>;
   token: string;
+  /** the origin that addresses in answers are built on: the server's configured one, never the Host header */
   origin?: string;
+  /** the client's network address, set by the HTTP server; in-process calls have none */
+  ip?: string;
 }
 
 /** body: a JSON-able record (the envelope) or a text. */
