@@ -48,7 +48,7 @@ function timedSocket(times: number[]) {
 }
 
 export async function measureChatReceipt(): Promise<boolean> {
-  // The app logs every frame; a thousand lines would bury the figures (the logging still runs).
+  // Only a development build logs frames, but keep anything the app prints out of the figures.
   const print = console.log;
   console.log = () => {};
   const server = await startServer({ port: 0 });
