@@ -9,7 +9,7 @@ import { memberForToken } from '../account/sessions';
 import { createSandbox, type Sandbox, type SandboxAnswer } from '../handler';
 import { readOss } from '../tool/oss';
 import { acceptedType, storeUpload, UPLOAD_LIMIT_BYTES } from '../tool/uploads';
-import { mountRelay } from './chatSocket';
+import { MAX_FRAME_BYTES, mountRelay } from './chatSocket';
 import { mountControls } from './controlRoutes';
 import { mountPackages } from './downloads';
 import { header, texts } from './texts';
@@ -62,7 +62,7 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
 
   await app.register(formbody);
   // Registered before any route, so that an upgrade request to another path is turned away.
-  await app.register(websocket);
+  await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 10 } });
 
   app.post('/api/Upload/imagesUpload', async (req, reply) => {
