@@ -146,6 +146,8 @@ export interface SmsCode {
 export interface StoredFile {
   type: string;
   data: Buffer;
+  /** the member who uploaded it; none for seeded files */
+  uploader?: number;
 }
 
 export interface World {

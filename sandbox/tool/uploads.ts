@@ -28,9 +28,16 @@ export function acceptedType(mimetype: string): string | null {
   return EXTENSIONS[base] ? base : null;
 }
 
-/** Stores the file and answers its key under "/oss/". */
-export function storeUpload(world: World, type: string, data: Buffer): string {
+/** Stores the file with its uploader and answers its key under "/oss/". */
+export function storeUpload(world: World, type: string, data: Buffer, uploader: number): string {
   const key = `uploads/${randomBytes(16).toString('hex')}.${EXTENSIONS[type]}`;
-  world.files.set(key, { type, data });
+  world.files.set(key, { type, data, uploader });
   return key;
+}
+
+/** The member uploaded the file at this address of this host. */
+export function uploadedBy(world: World, address: string, origin: string, member: number): boolean {
+  const prefix = origin + '/oss/';
+  if (!address.startsWith(prefix)) return false;
+  return world.files.get(address.slice(prefix.length))?.uploader === member;
 }

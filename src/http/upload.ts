@@ -1,8 +1,13 @@
 // Uploads one local file to the upload endpoint: multipart field "file" with the session token,
-// answered by a JSON text whose data.url is the stored file's address.
+// answered by a JSON text whose data.url is the stored file's address, or a refusal with its msg.
 import type { Platform } from '../platform/types';
+import { GENERIC_ERROR } from './appHttp';
 
 export const UPLOAD_PATH = '/api/Upload/imagesUpload';
+
+/** the answers that end the session, as on the API paths (11001 keeps its own text) */
+const SIGN_OUT_CODES = new Set([11003, 11004, 11005, 11006]);
+const SIGN_OUT_TEXT = '请重新登录';
 
 export interface UploadDeps {
   platform: Pick<Platform, 'network'>;
@@ -10,32 +15,65 @@ export interface UploadDeps {
   token: () => string;
   /** how long one upload may take */
   timeoutMs: number;
+  /** the store's sign-out, for an answer that ends the session */
+  logOut?: () => unknown;
 }
+
+/** The stored file's address, or the text to show the member. */
+export type UploadOutcome = { url: string; msg?: undefined } | { url?: undefined; msg: string };
 
 export interface Uploads {
   /** The stored file's address, or null when the upload failed or its answer names none. */
   uploadFile(filePath: string): Promise<string | null>;
+  /** The stored file's address, or why not: the server's refusal text, or a generic one. */
+  upload(filePath: string): Promise<UploadOutcome>;
 }
 
-export function createUploads({ platform, baseURL, token, timeoutMs }: UploadDeps): Uploads {
+export function createUploads({ platform, baseURL, token, timeoutMs, logOut }: UploadDeps): Uploads {
+  async function upload(filePath: string): Promise<UploadOutcome> {
+    let body: { code?: unknown; msg?: unknown; data?: { url?: unknown } } | null;
+    try {
+      const res = await platform.network.upload({
+        url: baseURL + UPLOAD_PATH,
+        filePath,
+        name: 'file',
+        headers: { 'x-token': token() },
+        timeout: timeoutMs,
+      });
+      body = parse(res.data);
+      if (res.statusCode !== 200 && !body) return { msg: GENERIC_ERROR };
+    } catch (err) {
+      console.error('upload failed', err);
+      return { msg: GENERIC_ERROR };
+    }
+    if (!body) return { msg: GENERIC_ERROR };
+    const code = Number(body.code ?? 200);
+    if (SIGN_OUT_CODES.has(code)) {
+      void logOut?.();
+      return { msg: SIGN_OUT_TEXT };
+    }
+    if (code === 11001) void logOut?.();
+    const url = body.data?.url;
+    if (code === 200 && typeof url === 'string' && url) return { url };
+    const msg = typeof body.msg === 'string' && body.msg ? body.msg.slice(0, 200) : GENERIC_ERROR;
+    return { msg };
+  }
+
   return {
+    upload,
     async uploadFile(filePath) {
-      try {
-        const res = await platform.network.upload({
-          url: baseURL + UPLOAD_PATH,
-          filePath,
-          name: 'file',
-          headers: { 'x-token': token() },
-          timeout: timeoutMs,
-        });
-        if (res.statusCode !== 200) return null;
-        const body = JSON.parse(res.data) as { data?: { url?: unknown } };
-        const url = body?.data?.url;
-        return typeof url === 'string' && url ? url : null;
-      } catch (err) {
-        console.error('upload failed', err);
-        return null;
-      }
+      const res = await upload(filePath);
+      if (res.msg) console.error('upload failed', res.msg);
+      return res.url ?? null;
     },
   };
+}
+
+function parse(text: string): { code?: unknown; msg?: unknown; data?: { url?: unknown } } | null {
+  try {
+    const v: unknown = JSON.parse(text);
+    return v && typeof v === 'object' ? (v as Record<string, never>) : null;
+  } catch {
+    return null;
+  }
 }

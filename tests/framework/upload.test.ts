@@ -3,6 +3,7 @@ import { bootTestApp } from '../support/harness';
 import { PlainPage, asPage } from '../support/pages';
 import { TOKEN_KEY } from '../../src/store/persist';
 import type { UploadRequest } from '../../src/platform/types';
+import { GENERIC_ERROR } from '../../src/http/appHttp';
 
 describe('upload', () => {
   it('sends one file as "file" with the token and answers the stored address', async () => {
@@ -44,6 +45,38 @@ describe('upload', () => {
     vi.spyOn(h.platform.network, 'upload').mockRejectedValue(new Error('offline'));
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(await uploadFile('blob:x')).toBeNull();
+    err.mockRestore();
+  });
+});
+
+describe('upload outcome', () => {
+  it.each([
+    [
+      'a refusal',
+      { statusCode: 200, data: '{"code":400,"msg":"只能上传图片或音频文件"}' },
+      '只能上传图片或音频文件',
+    ],
+    [
+      'a refusal with an error status',
+      { statusCode: 400, data: '{"code":400,"msg":"文件不能超过10MB"}' },
+      '文件不能超过10MB',
+    ],
+    ['an answer that is not JSON', { statusCode: 502, data: '<html>' }, GENERIC_ERROR],
+    ['a refusal without a text', { statusCode: 200, data: '{"code":500}' }, GENERIC_ERROR],
+    ['an expired session', { statusCode: 200, data: '{"code":11004,"msg":"登录已失效"}' }, '请重新登录'],
+  ])('%s answers the text to show', async (_n, answer, msg) => {
+    const h = await bootTestApp({ pages: { index: asPage(PlainPage) }, storage: { [TOKEN_KEY]: 'tok' } });
+    vi.spyOn(h.platform.network, 'upload').mockResolvedValue(answer);
+    expect(await h.ctx.uploads.upload('blob:x')).toEqual({ msg });
+    // only the session's end signs out
+    expect(h.store.getters.token).toBe(msg === '请重新登录' ? '' : 'tok');
+  });
+
+  it('no network answers the generic text', async () => {
+    const h = await bootTestApp({ pages: { index: asPage(PlainPage) } });
+    vi.spyOn(h.platform.network, 'upload').mockRejectedValue(new Error('offline'));
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await h.ctx.uploads.upload('blob:x')).toEqual({ msg: GENERIC_ERROR });
     err.mockRestore();
   });
 });

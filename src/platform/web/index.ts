@@ -10,6 +10,8 @@ import { createWebSocketService } from './socket';
 import { createWebPush, type PushBannerState } from './push';
 import { createWebSystem } from './system';
 import { createWebAudio } from './audio';
+import { createWebCropper } from './crop';
+import { createEventBus } from '../events';
 import { createWebImages, type ImagePickerState } from './images';
 import type { DeviceChannel } from './deviceChannel';
 import { noInstaller, noPayment, noWechat } from './unavailable';
@@ -58,6 +60,8 @@ export function createWebPlatform(opts: WebPlatformOptions): WebPlatform {
     push,
     system: createWebSystem(opts.identity.versionName, channel),
     audio: createWebAudio(),
+    cropper: createWebCropper(),
+    events: createEventBus(),
     location: lazyLocation(),
     images: createWebImages(pickerState),
     payment: noPayment,
