@@ -92,7 +92,7 @@ function collectChanges(
   return changes;
 }
 
-export const profileRoutes: RouteTable = {
+export const profileRoutes = {
   '/api/user/userinfo': {
     method: 'GET',
     auth: true,
@@ -113,4 +113,4 @@ export const profileRoutes: RouteTable = {
       return ok(undefined, '修改成功');
     },
   },
-};
+} satisfies RouteTable;
