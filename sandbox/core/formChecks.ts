@@ -130,7 +130,11 @@ function dateFault(value: string, past: boolean, now: number): boolean {
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const at = new Date(Date.UTC(y, mo - 1, d));
   const real = y >= 1900 && at.getUTCFullYear() === y && at.getUTCMonth() === mo - 1 && at.getUTCDate() === d;
-  return !real || (past && at.getTime() > now);
+  if (!real) return true;
+  if (!past) return false;
+  // "after today" by the server's calendar day: today itself passes at any hour
+  const t = new Date(now);
+  return y * 10000 + mo * 100 + d > t.getFullYear() * 10000 + (t.getMonth() + 1) * 100 + t.getDate();
 }
 
 /** The refusal text for one value, or null when it keeps its rule. */

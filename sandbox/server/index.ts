@@ -8,7 +8,7 @@ import websocket from '@fastify/websocket';
 import { memberForToken } from '../account/sessions';
 import { createSandbox, type Sandbox, type SandboxAnswer } from '../handler';
 import { readOss } from '../tool/oss';
-import { acceptedType, storeUpload, UPLOAD_LIMIT_BYTES } from '../tool/uploads';
+import { acceptedType, acceptUpload, UPLOAD_LIMIT_BYTES, UPLOAD_REFUSALS } from '../tool/uploads';
 import { MAX_FRAME_BYTES, mountRelay } from './chatSocket';
 import { mountControls } from './controlRoutes';
 import { mountPackages } from './downloads';
@@ -45,7 +45,7 @@ function send(reply: FastifyReply, answer: SandboxAnswer): FastifyReply {
 }
 
 /** The upload answer is JSON text, read by the app without the envelope check. */
-function uploadAnswer(reply: FastifyReply, body: Record<string, unknown>): FastifyReply {
+function uploadAnswer(reply: FastifyReply, body: object): FastifyReply {
   return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(body));
 }
 
@@ -66,39 +66,37 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 10 } });
 
   app.post('/api/Upload/imagesUpload', async (req, reply) => {
-    const uploader = memberForToken(world, header(req, 'x-token'));
-    if (!uploader) return uploadAnswer(reply, { code: 11004, msg: '登录已失效' });
-    if (!req.isMultipart()) return uploadAnswer(reply, { code: 400, msg: '请选择要上传的文件' });
+    const token = header(req, 'x-token');
+    // refused before the body is read: no session, no multipart body, a wrong part or type
+    if (!memberForToken(world, token)) return uploadAnswer(reply, UPLOAD_REFUSALS.session);
+    if (!req.isMultipart()) return uploadAnswer(reply, UPLOAD_REFUSALS.noFile);
     let part: Awaited<ReturnType<typeof req.file>>;
     try {
       part = await req.file();
     } catch {
       // A body that is not well-formed multipart, or one with more parts than allowed.
-      return uploadAnswer(reply, { code: 400, msg: '上传内容无效，请重新选择文件' });
+      return uploadAnswer(reply, UPLOAD_REFUSALS.malformed);
     }
     if (!part || part.fieldname !== 'file') {
       part?.file.resume();
-      return uploadAnswer(reply, { code: 400, msg: '请选择要上传的文件' });
+      return uploadAnswer(reply, UPLOAD_REFUSALS.noFile);
     }
-    const type = acceptedType(part.mimetype);
-    if (!type) {
+    if (!acceptedType(part.mimetype)) {
       part.file.resume();
-      return uploadAnswer(reply, { code: 400, msg: '只能上传图片或音频文件' });
+      return uploadAnswer(reply, UPLOAD_REFUSALS.type);
     }
     let data: Buffer;
     try {
       data = await part.toBuffer();
     } catch (err) {
       if (err instanceof app.multipartErrors.RequestFileTooLargeError) {
-        return uploadAnswer(reply, { code: 400, msg: '文件不能超过10MB' });
+        return uploadAnswer(reply, UPLOAD_REFUSALS.size);
       }
-      return uploadAnswer(reply, { code: 400, msg: '上传内容无效，请重新选择文件' });
+      return uploadAnswer(reply, UPLOAD_REFUSALS.malformed);
     }
     // The parser can flag the overflow only after it handed over the last chunk.
-    if (part.file.truncated) return uploadAnswer(reply, { code: 400, msg: '文件不能超过10MB' });
-    if (data.length === 0) return uploadAnswer(reply, { code: 400, msg: '文件内容为空' });
-    const key = storeUpload(world, type, data, uploader.id);
-    return uploadAnswer(reply, { code: 200, data: { url: `${origin()}/oss/${key}` } });
+    const file = { fieldname: part.fieldname, mimetype: part.mimetype, data, truncated: part.file.truncated };
+    return uploadAnswer(reply, acceptUpload(world, token, file, origin()));
   });
 
   const api = async (req: FastifyRequest, reply: FastifyReply) => {

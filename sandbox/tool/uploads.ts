@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { memberForToken } from '../account/sessions';
 import type { World } from '../core/world';
 
 // Uploaded files go into the in-memory object storage under a generated name; nothing of the
@@ -40,4 +41,46 @@ export function uploadedBy(world: World, address: string, origin: string, member
   const prefix = origin + '/oss/';
   if (!address.startsWith(prefix)) return false;
   return world.files.get(address.slice(prefix.length))?.uploader === member;
+}
+
+/** The upload endpoint's answer: JSON text the app reads without the envelope check. */
+export type UploadBody = { code: 200; data: { url: string } } | { code: number; msg: string };
+
+export const UPLOAD_REFUSALS = {
+  session: { code: 11004, msg: '登录已失效' },
+  noFile: { code: 400, msg: '请选择要上传的文件' },
+  malformed: { code: 400, msg: '上传内容无效，请重新选择文件' },
+  type: { code: 400, msg: '只能上传图片或音频文件' },
+  size: { code: 400, msg: '文件不能超过10MB' },
+  empty: { code: 400, msg: '文件内容为空' },
+} as const;
+
+/** One received file part: its form field, declared type and content (cut at the limit). */
+export interface UploadPart {
+  fieldname: string;
+  mimetype: string;
+  data: Buffer;
+  /** the content went past the limit and was cut */
+  truncated?: boolean;
+}
+
+/**
+ * Takes one uploaded file for the member of the token: the checks of the upload endpoint, then
+ * the stored file's address on this host. The HTTP server streams the part; tests hand it over.
+ */
+export function acceptUpload(
+  world: World,
+  token: string,
+  part: UploadPart | null,
+  origin: string,
+): UploadBody {
+  const uploader = memberForToken(world, token);
+  if (!uploader) return UPLOAD_REFUSALS.session;
+  if (!part || part.fieldname !== 'file') return UPLOAD_REFUSALS.noFile;
+  const type = acceptedType(part.mimetype);
+  if (!type) return UPLOAD_REFUSALS.type;
+  if (part.truncated || part.data.length > UPLOAD_LIMIT_BYTES) return UPLOAD_REFUSALS.size;
+  if (part.data.length === 0) return UPLOAD_REFUSALS.empty;
+  const key = storeUpload(world, type, part.data, uploader.id);
+  return { code: 200, data: { url: `${origin}/oss/${key}` } };
 }
