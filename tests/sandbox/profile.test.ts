@@ -124,7 +124,7 @@ describe('profile update', () => {
     const other = await passwordLogin(sb, '13800000002');
     const theirs = uploadAs(other);
     const theirVoice = uploadAs(other, 'audio/webm');
-    for (const form of [{ head_portrait: theirs }, { record_url: theirVoice }])
+    for (const form of [{ head_portrait: theirs }, { record_url: theirVoice }] as Record<string, string>[])
       expect(await call(sb, '/api/user/updateUserInfo', form, own)).toEqual({
         code: 400,
         msg: '文件地址无效，请重新上传',
@@ -136,7 +136,7 @@ describe('profile update', () => {
       { head_portrait: held },
       { record_url: voice, record_time: '00:09' },
       { head_portrait: uploadAs(own), birthday: today },
-    ])
+    ] as Record<string, string>[])
       expect((await call(sb, '/api/user/updateUserInfo', form, own)).code).toBe(200);
     expect(sb.world.members.get(1)).toMatchObject({ record_url: voice, birthday: today });
   });
