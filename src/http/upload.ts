@@ -1,13 +1,9 @@
 // Uploads one local file to the upload endpoint: multipart field "file" with the session token,
 // answered by a JSON text whose data.url is the stored file's address, or a refusal with its msg.
 import type { Platform } from '../platform/types';
-import { GENERIC_ERROR } from './appHttp';
+import { GENERIC_ERROR, SIGN_OUT_CODES, SIGN_OUT_KEEPING_TEXT, SIGN_OUT_TEXT } from './appHttp';
 
 export const UPLOAD_PATH = '/api/Upload/imagesUpload';
-
-/** the answers that end the session, as on the API paths (11001 keeps its own text) */
-const SIGN_OUT_CODES = new Set([11003, 11004, 11005, 11006]);
-const SIGN_OUT_TEXT = '请重新登录';
 
 export interface UploadDeps {
   platform: Pick<Platform, 'network'>;
@@ -32,6 +28,7 @@ export interface Uploads {
 export function createUploads({ platform, baseURL, token, timeoutMs, logOut }: UploadDeps): Uploads {
   async function upload(filePath: string): Promise<UploadOutcome> {
     let body: { code?: unknown; msg?: unknown; data?: { url?: unknown } } | null;
+    let status: number;
     try {
       const res = await platform.network.upload({
         url: baseURL + UPLOAD_PATH,
@@ -41,7 +38,7 @@ export function createUploads({ platform, baseURL, token, timeoutMs, logOut }: U
         timeout: timeoutMs,
       });
       body = parse(res.data);
-      if (res.statusCode !== 200 && !body) return { msg: GENERIC_ERROR };
+      status = res.statusCode;
     } catch (err) {
       console.error('upload failed', err);
       return { msg: GENERIC_ERROR };
@@ -52,9 +49,10 @@ export function createUploads({ platform, baseURL, token, timeoutMs, logOut }: U
       void logOut?.();
       return { msg: SIGN_OUT_TEXT };
     }
-    if (code === 11001) void logOut?.();
+    if (code === SIGN_OUT_KEEPING_TEXT) void logOut?.();
     const url = body.data?.url;
-    if (code === 200 && typeof url === 'string' && url) return { url };
+    // an address under an error status is no stored file
+    if (code === 200 && status === 200 && typeof url === 'string' && url) return { url };
     const msg = typeof body.msg === 'string' && body.msg ? body.msg.slice(0, 200) : GENERIC_ERROR;
     return { msg };
   }

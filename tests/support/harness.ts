@@ -8,7 +8,7 @@ import { loadPage } from '../../src/pages/registry';
 import type { PageClass, PageInstance } from '../../src/platform/runtime';
 import { createTestPlatform, type TestPlatformOptions } from './platform';
 import { createSandbox, type Sandbox } from '../../sandbox/handler';
-import { sandboxNet } from './sandboxNet';
+import { sandboxNet, sandboxUpload } from './sandboxNet';
 
 export const TEST_ORIGIN = 'http://app.test';
 
@@ -27,6 +27,7 @@ export async function bootTestApp(opts: BootOptions = {}) {
     opts = {
       ...opts,
       net: opts.net ?? sandboxNet(sandbox, opts.origin ?? TEST_ORIGIN),
+      upload: opts.upload ?? sandboxUpload(sandbox, opts.origin ?? TEST_ORIGIN),
       wechat: {
         ...opts.wechat,
         authorize: opts.wechat?.authorize ?? (() => sandbox.controls.wechatAuthorize().profile),

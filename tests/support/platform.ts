@@ -45,6 +45,8 @@ export interface DeviceScript {
   undecodable: Set<string>;
   /** the engine's export fails with this text */
   exportFault: string | null;
+  /** answers for the next uploads, oldest first, before the usual one; an Error: no network */
+  nextUploads: (UploadAnswer | Error)[];
 }
 
 /** A player the test drives: it records what the page asked and fires the events it is told to. */
@@ -237,7 +239,13 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
   const cropEngines: FakeCropEngine[] = [];
   const uploads: UploadRequest[] = [];
   const events = createEventBus({ error: () => {} });
-  const script: DeviceScript = { micFault: null, recordings: 0, undecodable: new Set(), exportFault: null };
+  const script: DeviceScript = {
+    micFault: null,
+    recordings: 0,
+    undecodable: new Set(),
+    exportFault: null,
+    nextUploads: [],
+  };
   const position: { value: Position | null } = { value: { longitude: 121.47, latitude: 31.23 } };
   const net: NetHandler = opts.net ?? (() => ({ statusCode: 200, data: { code: 200, data: {} } }));
 
@@ -248,6 +256,9 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     },
     async upload(req) {
       uploads.push(req);
+      const scripted = script.nextUploads.shift();
+      if (scripted instanceof Error) throw scripted;
+      if (scripted) return scripted;
       if (opts.upload) return opts.upload(req);
       return {
         statusCode: 200,
