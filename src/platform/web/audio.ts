@@ -84,67 +84,52 @@ class WebAudioPlayer implements AudioPlayer {
 }
 
 /**
- * A recorder whose code loads on the first call: listeners given before are handed over then, and
- * a start waits for the code (a stop meanwhile drops it).
+ * A recorder whose code (recorder.ts) loads with the first call: calls made meanwhile run in their
+ * order once it is there, so a stop or a dispose that came before still follows the start.
  */
-class LazyRecorder implements AudioRecorder {
-  private real: AudioRecorder | null = null;
-  private loading: Promise<void> | null = null;
-  private listeners: ((r: AudioRecorder) => void)[] = [];
-  private wanted: { duration: number } | null = null;
-  private gone = false;
-
-  private load(): void {
-    this.loading ??= import('./recorder').then(
-      (m) => {
-        if (this.gone) return;
-        const r = new m.WebRecorder();
-        this.real = r;
-        for (const add of this.listeners.splice(0)) add(r);
-        if (this.wanted) r.start(this.wanted);
-        this.wanted = null;
-      },
-      (err) => console.error('the recorder did not load', err),
-    );
-  }
-
-  private listen(add: (r: AudioRecorder) => void): void {
-    if (this.real) add(this.real);
-    else this.listeners.push(add);
-  }
-
-  start(opts: { duration: number }): void {
-    if (this.gone) return;
-    if (this.real) return this.real.start(opts);
-    this.wanted = opts;
-    this.load();
-  }
-
-  stop(): void {
-    this.wanted = null;
-    this.real?.stop();
-  }
-
-  onStart(cb: () => void): void {
-    this.listen((r) => r.onStart(cb));
-  }
-
-  onStop(cb: (res: { tempFilePath: string }) => void): void {
-    this.listen((r) => r.onStop(cb));
-  }
-
-  onError(cb: (err: { errMsg: string }) => void): void {
-    this.listen((r) => r.onError(cb));
-  }
-
-  dispose(): void {
-    this.gone = true;
-    this.listeners = [];
-    this.wanted = null;
-    this.real?.dispose();
-  }
+function lazyRecorder(): AudioRecorder {
+  let real: AudioRecorder | null = null;
+  let loading: Promise<void> | null = null;
+  const queued: (() => void)[] = [];
+  const errorListeners: ((err: { errMsg: string }) => void)[] = [];
+  let startWaits = false;
+  const call =
+    <K extends keyof AudioRecorder>(name: K) =>
+    (...args: Parameters<AudioRecorder[K]>): void => {
+      const run = () => (real![name] as (...a: unknown[]) => void)(...args);
+      if (real) return run();
+      queued.push(run);
+      if (name === 'start') startWaits = true;
+      loading ??= import('./recorder').then(
+        (m) => {
+          real = new m.WebRecorder();
+          for (const q of queued.splice(0)) q();
+        },
+        (err) => {
+          console.error('the recorder did not load', err);
+          // a start that waited for the code is told it cannot record
+          if (startWaits) for (const cb of errorListeners) cb({ errMsg: 'the recorder did not load' });
+        },
+      );
+    };
+  const onError = call('onError');
+  const dispose = call('dispose');
+  return {
+    start: call('start'),
+    stop: call('stop'),
+    onStart: call('onStart'),
+    onStop: call('onStop'),
+    onError(cb) {
+      errorListeners.push(cb);
+      onError(cb);
+    },
+    dispose() {
+      errorListeners.length = 0;
+      dispose();
+    },
+  };
 }
 
 export function createWebAudio(): AudioService {
-  return { createPlayer: () => new WebAudioPlayer(), createRecorder: () => new LazyRecorder() };
+  return { createPlayer: () => new WebAudioPlayer(), createRecorder: lazyRecorder };
 }
