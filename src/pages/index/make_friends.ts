@@ -2,7 +2,7 @@
 // fixed list; "确定" leaves the pick (names in list order, joined by "/") in the store for the
 // form below, which copies it. Nothing goes to the server from here.
 import { BaseMixin } from '../../mixins/BaseMixin';
-import { pause } from '../../features/account/accountForm';
+import { pause } from '../../services/util';
 
 export const MAX_TICKS = 3;
 

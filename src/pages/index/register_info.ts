@@ -3,7 +3,7 @@
 // home tab.
 import { BaseMixin } from '../../mixins/BaseMixin';
 import { q } from '../../router/index';
-import { pause } from '../../features/account/accountForm';
+import { pause } from '../../services/util';
 import { AvatarChange } from '../../features/profile/avatarChange';
 import { ChooserHandoff } from '../../features/profile/chooserHandoff';
 import {
