@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { memberForToken } from '../account/sessions';
 import type { World } from '../core/world';
+import type { UploadResult } from '../../src/api/types';
 
 // Uploaded files go into the in-memory object storage under a generated name; nothing of the
 // client's file name is used, so no path can be smuggled in. Only pictures and recordings are
@@ -43,8 +44,8 @@ export function uploadedBy(world: World, address: string, origin: string, member
   return world.files.get(address.slice(prefix.length))?.uploader === member;
 }
 
-/** The upload endpoint's answer: JSON text the app reads without the envelope check. */
-export type UploadBody = { code: 200; data: { url: string } } | { code: number; msg: string };
+/** The upload endpoint's answer, in the shape the app reads. */
+export type UploadBody = UploadResult;
 
 export const UPLOAD_REFUSALS = {
   session: { code: 11004, msg: '登录已失效' },

@@ -1,6 +1,7 @@
 // Uploads one local file to the upload endpoint: multipart field "file" with the session token,
 // answered by a JSON text whose data.url is the stored file's address, or a refusal with its msg.
 import type { Platform } from '../platform/types';
+import type { UploadResult } from '../api/types';
 import { GENERIC_ERROR, SIGN_OUT_CODES, SIGN_OUT_KEEPING_TEXT, SIGN_OUT_TEXT } from './appHttp';
 
 export const UPLOAD_PATH = '/api/Upload/imagesUpload';
@@ -27,7 +28,8 @@ export interface Uploads {
 
 export function createUploads({ platform, baseURL, token, timeoutMs, logOut }: UploadDeps): Uploads {
   async function upload(filePath: string): Promise<UploadOutcome> {
-    let body: { code?: unknown; msg?: unknown; data?: { url?: unknown } } | null;
+    // read as untrusted: any field may be missing or of another type
+    let body: LooseResult | null;
     let status: number;
     try {
       const res = await platform.network.upload({
@@ -67,7 +69,10 @@ export function createUploads({ platform, baseURL, token, timeoutMs, logOut }: U
   };
 }
 
-function parse(text: string): { code?: unknown; msg?: unknown; data?: { url?: unknown } } | null {
+/** An `UploadResult` as it arrives: any field may be missing or of another type. */
+type LooseResult = { [K in keyof UploadResult]?: unknown } & { data?: { url?: unknown } };
+
+function parse(text: string): LooseResult | null {
   try {
     const v: unknown = JSON.parse(text);
     return v && typeof v === 'object' ? (v as Record<string, never>) : null;

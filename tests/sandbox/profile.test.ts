@@ -41,7 +41,7 @@ describe('own member record', () => {
 /** A file the member of the token uploads in process; its stored address. */
 function uploadAs(token: string, mimetype = 'image/png'): string {
   const body = sb.upload({ token, part: { fieldname: 'file', mimetype, data: Buffer.from('pic') } });
-  if (body.code !== 200 || !('data' in body)) throw new Error('upload refused');
+  if (body.code !== 200 || !body.data) throw new Error('upload refused');
   return body.data.url;
 }
 
