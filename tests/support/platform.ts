@@ -51,7 +51,7 @@ export interface DeviceScript {
 
 /** A player the test drives: it records what the page asked and fires the events it is told to. */
 export class FakePlayer implements AudioPlayer {
-  src = '';
+  private source = '';
   autoplay = false;
   playing = false;
   currentTime = 0;
@@ -64,6 +64,14 @@ export class FakePlayer implements AudioPlayer {
     ended: [] as (() => void)[],
   };
   constructor(private sounds: string[]) {}
+  get src() {
+    return this.source;
+  }
+  set src(value: string) {
+    if (value === this.source) return;
+    this.source = value;
+    if (this.autoplay && value) this.play();
+  }
   play() {
     this.sounds.push(this.src);
     this.playing = true;

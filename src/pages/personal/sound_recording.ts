@@ -59,6 +59,8 @@ export default class SoundRecordingPage extends BaseMixin {
     // device handles, not page data; both are disposed with the page
     const recorder = markRaw(this.$platform.audio.createRecorder());
     const player = markRaw(this.$platform.audio.createPlayer());
+    // the player starts by itself whenever it is given a new source
+    player.autoplay = true;
     this.recorder = recorder;
     this.player = player;
     recorder.onStart(() => this.recorderStarted());
@@ -185,8 +187,8 @@ export default class SoundRecordingPage extends BaseMixin {
       player.stop();
       return;
     }
-    player.src = this.voicePath;
-    player.play();
+    if (player.src !== this.voicePath) player.src = this.voicePath;
+    else player.play();
     this.playStatus = true;
   }
 

@@ -93,7 +93,19 @@ describe('voice recorder', () => {
     player.tick(3.4);
     expect(page.reDate).toBe('00:08');
     page.playVoice();
-    expect([page.playStatus, page.reDate, page.time]).toEqual([false, '00:12', '00:12']);
+    expect([page.playStatus, page.reDate, page.time, player.playing]).toEqual([
+      false,
+      '00:12',
+      '00:12',
+      false,
+    ]);
+    // "试听" again plays the same source from its start
+    page.playVoice();
+    expect([page.playStatus, player.playing, h.sounds.filter((s) => s === page.voicePath)]).toEqual([
+      true,
+      true,
+      [page.voicePath, page.voicePath],
+    ]);
   });
 
   it('counts playback down from the recorded length when the file gives none, and ends at 00:00', async () => {
