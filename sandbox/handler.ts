@@ -23,6 +23,8 @@ export interface Sandbox {
   /** the chat relay and the device channels, which the HTTP server connects its sockets and streams to */
   links: Links;
   log: (line: string) => void;
+  /** the sandbox's clock (ms) */
+  now: () => number;
 }
 
 function trimmedTexts(...records: Record<string, string>[]): Record<string, string> {
@@ -70,5 +72,5 @@ export function createSandbox(options: { now?: () => number; log?: (line: string
     }
   }
 
-  return { handle, world, controls: createControls(world, links, now), links, log };
+  return { handle, world, controls: createControls(world, links, now), links, log, now };
 }

@@ -5,6 +5,7 @@ import { messageRoutes } from './messages/routes';
 import { payRoutes } from './pay/routes';
 import { profileRoutes } from './profile/routes';
 import { toolRoutes } from './tool/routes';
+import { verificationRoutes } from './verification/routes';
 
 // Every API path of the sandbox, area by area.
 
@@ -15,4 +16,5 @@ export const routes: RouteTable = {
   ...payRoutes,
   ...toolRoutes,
   ...deviceRoutes,
+  ...verificationRoutes,
 };

@@ -7,6 +7,16 @@ export interface SandboxRequest {
   form: Record<string, string>;
   token: string;
   origin?: string;
+  /** the file of a multipart request, when the route takes one */
+  file?: UploadedFile;
+}
+
+export interface UploadedFile {
+  field: string;
+  /** the file name as the client wrote it */
+  name: string;
+  type: string;
+  data: Buffer;
 }
 
 /** body: a JSON-able record (the envelope) or a text. */

@@ -13,6 +13,7 @@ import { mountRelay } from './chatSocket';
 import { mountControls } from './controlRoutes';
 import { mountPackages } from './downloads';
 import { header, texts } from './texts';
+import { mountVerification } from './verificationRoutes';
 
 // The sandbox over HTTP on 127.0.0.1: the API (form-encoded, x-token header), the upload
 // endpoint, the object storage under "/oss/", the controls under "/__sandbox/" and, when built,
@@ -62,8 +63,8 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 10 } });
 
   app.post('/api/Upload/imagesUpload', async (req, reply) => {
-    if (!memberForToken(world, header(req, 'x-token')))
-      return uploadAnswer(reply, { code: 11004, msg: '登录已失效' });
+    const uploader = memberForToken(world, header(req, 'x-token'));
+    if (!uploader) return uploadAnswer(reply, { code: 11004, msg: '登录已失效' });
     if (!req.isMultipart()) return uploadAnswer(reply, { code: 400, msg: '请选择要上传的文件' });
     const part = await req.file();
     if (!part || part.fieldname !== 'file') {
@@ -87,9 +88,11 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
     // The parser can flag the overflow only after it handed over the last chunk.
     if (part.file.truncated) return uploadAnswer(reply, { code: 400, msg: '文件不能超过10MB' });
     if (data.length === 0) return uploadAnswer(reply, { code: 400, msg: '文件内容为空' });
-    const key = storeUpload(world, type, data);
+    const key = storeUpload(world, type, data, uploader.id);
     return uploadAnswer(reply, { code: 200, data: { url: `${originOf(req)}/oss/${key}` } });
   });
+
+  mountVerification(app, sandbox, originOf, send);
 
   const api = async (req: FastifyRequest, reply: FastifyReply) => {
     const answer = await sandbox.handle({

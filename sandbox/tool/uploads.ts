@@ -28,9 +28,22 @@ export function acceptedType(mimetype: string): string | null {
   return EXTENSIONS[base] ? base : null;
 }
 
-/** Stores the file and answers its key under "/oss/". */
-export function storeUpload(world: World, type: string, data: Buffer): string {
+/** Stores the file, with the member who sent it, and answers its key under "/oss/". */
+export function storeUpload(world: World, type: string, data: Buffer, owner: number): string {
   const key = `uploads/${randomBytes(16).toString('hex')}.${EXTENSIONS[type]}`;
-  world.files.set(key, { type, data });
+  world.files.set(key, { type, data, owner });
   return key;
+}
+
+/** The key under "/oss/" of an uploaded file's address on this host, else null. */
+export function uploadKey(address: string, origin: string | undefined): string | null {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  if (origin && url.origin !== origin) return null;
+  const m = /^\/oss\/(uploads\/[0-9a-f]{32}\.[a-z0-9]{2,4})$/.exec(url.pathname);
+  return m ? m[1] : null;
 }

@@ -147,10 +147,18 @@ export type GetNumAnswer = UnreadCounts;
 
 export type UpdatePhoneParams = Fields;
 export type UpdatePhoneAnswer = unknown;
-export type RealNameParams = Fields;
-export type RealNameAnswer = unknown;
-export type FaceAuthParams = Fields;
-export type FaceAuthAnswer = unknown;
+/** The identity-card photos: addresses of the member's own uploads, or the photos he sent before. */
+export type RealNameParams = { ID_card_img0?: string; ID_card_img1?: string };
+export type RealNameAnswer = NoData;
+/** The multipart fields beside the face photo `image_ref1`; the member comes from the session. */
+export type GetBizTokenParams = { liveness_type: 'meglive'; comparison_type: '0' };
+export interface GetBizTokenAnswer {
+  biz_token: string;
+}
+/** `meglive_data`: the liveness plugin's package, passed on unchanged. */
+export type FaceAuthParams = { bizToken?: string; meglive_data?: string };
+/** `msg` "succeed" is verified; another `msg` of a successful answer is not. */
+export type FaceAuthAnswer = NoData;
 export type MyBlackListParams = Fields;
 export type MyBlackListAnswer = unknown;
 export type RelationAnswer = unknown;
