@@ -44,7 +44,7 @@ main{padding:80px 24px}h1{font-size:20px;margin:0 0 12px}p{color:#888}</style></
 export function mountVerification(
   app: FastifyInstance,
   sandbox: Sandbox,
-  originOf: (req: FastifyRequest) => string,
+  origin: () => string,
   send: (reply: FastifyReply, answer: SandboxAnswer) => FastifyReply,
 ): void {
   const { world } = sandbox;
@@ -60,7 +60,8 @@ export function mountVerification(
       form: form === 'not-multipart' ? {} : form.fields,
       file: form === 'not-multipart' ? undefined : form.file,
       token: header(req, 'x-token'),
-      origin: originOf(req),
+      origin: origin(),
+      ip: req.ip,
     });
     return send(reply, answer);
   });

@@ -1,7 +1,7 @@
-import type { GetBizTokenAnswer } from '../../src/api/types';
+import type { FaceAuthAnswer, GetBizTokenAnswer } from '../../src/api/types';
 import { ok, refuse } from '../core/envelope';
 import type { RouteTable } from '../core/route';
-import type { SandboxAnswer } from '../core/types';
+import type { SandboxAnswer, UploadedFile } from '../core/types';
 import type { MemberRow, StoredFile, World } from '../core/world';
 import { uploadKey } from '../tool/uploads';
 import { BIZ_TOKEN_TTL_MS, checkPackage, issueBizToken, signFaceRequest } from './faceService';
@@ -62,10 +62,9 @@ function askBizToken(
   world: World,
   member: MemberRow,
   input: Record<string, string>,
-  file: unknown,
+  image: UploadedFile | undefined,
   nowMs: number,
 ) {
-  const image = file as Parameters<typeof issueBizToken>[2];
   if (!image || image.field !== 'image_ref1') return refuse('请上传照片');
   if (input.liveness_type !== 'meglive' || input.comparison_type !== '0') return refuse('认证参数错误');
   const answer = issueBizToken(
@@ -97,7 +96,7 @@ function faceAuth(
   member: MemberRow,
   input: Record<string, string>,
   nowMs: number,
-): SandboxAnswer {
+): SandboxAnswer<FaceAuthAnswer> {
   const row = world.bizTokens.get(input.bizToken ?? '');
   if (!row || row.memberId !== member.id || row.spent) return refuse('认证凭据无效，请重新上传照片');
   if (row.expiresAt < nowMs) return refuse('认证凭据已过期，请重新上传照片');
@@ -107,7 +106,7 @@ function faceAuth(
   return ok(undefined, passed ? 'succeed' : '活体检测未通过');
 }
 
-export const verificationRoutes: RouteTable = {
+export const verificationRoutes = {
   '/api/user/realName': {
     method: 'POST',
     auth: true,
@@ -123,4 +122,4 @@ export const verificationRoutes: RouteTable = {
     auth: true,
     run: ({ world, member, input, now }) => faceAuth(world, member, input, now),
   },
-};
+} satisfies RouteTable;
