@@ -305,4 +305,50 @@ describe('over HTTP', () => {
     });
     expect((await biz.json()).data.biz_token).toMatch(/^[0-9a-f]{32}$/);
   });
+
+  it('the review control settles a submission under review only', async () => {
+    const member = [...httpSb.world.members.values()].find((m) => m.phone === '13800000008')!;
+    const review = (body: unknown) =>
+      fetch(`${server.url}/__sandbox/identity/review`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await review({ memberId: member.id, state: 3 })).status).toBe(400); // a rejection needs its reason
+    expect((await review({ memberId: member.id, state: 1 })).status).toBe(400);
+    const rejected = await review({ memberId: member.id, state: 3, msg: '照片不清晰' });
+    expect(await rejected.json()).toEqual({ memberId: member.id, state: 3, msg: '照片不清晰' });
+    expect((await review({ memberId: member.id, state: 2 })).status).toBe(409);
+    expect((await review({ memberId: 99999, state: 2 })).status).toBe(404);
+  });
+
+  it("the face service's token path checks the signature; its page shows only a live token", async () => {
+    const { apiKey, apiSecret } = httpSb.world.face;
+    const ask = (sign: string) => {
+      const form = new FormData();
+      for (const [k, v] of Object.entries({
+        sign,
+        sign_version: 'hmac_sha1',
+        uuid: 'uuid1',
+        liveness_type: 'meglive',
+        comparison_type: '0',
+      }))
+        form.append(k, v);
+      form.append('image_ref1', new Blob([PNG], { type: 'image/jpeg' }), 'a.jpg');
+      return fetch(`${server.url}/face/faceid/v3/sdk/get_biz_token`, { method: 'POST', body: form });
+    };
+    const refused = await ask(signFaceRequest(apiKey, 'x'.repeat(32), now));
+    expect([refused.status, await refused.json()]).toEqual([400, { error_message: 'AUTHENTICATION_ERROR' }]);
+    const issued = await ask(signFaceRequest(apiKey, apiSecret, now));
+    const biz = ((await issued.json()) as { biz_token: string }).biz_token;
+    const page = async (token: string) =>
+      (await (await fetch(`${server.url}/face/verify?token=${token}`)).text()).match(
+        /data-state="(\w+)"/,
+      )![1];
+    expect([await page(biz), await page('f'.repeat(32)), await page('<b>')]).toEqual([
+      'ready',
+      'invalid',
+      'invalid',
+    ]);
+  });
 });
