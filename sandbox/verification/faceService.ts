@@ -6,7 +6,7 @@ import type { World } from '../core/world';
 // token path takes a signed request with a reference photo and issues a biz token; its liveness
 // sheet (the app shell's plugin stand-in) opens for a token with a one-time id and answers a
 // liveness package bound to that token and to what the detection found; the app's server hands
-// the package back to check it. Over HTTP it lives under the face host (server/faceRoutes.ts).
+// the package back to check it. Over HTTP it lives under the face host (server/verificationRoutes.ts).
 
 export const FACE_TOKEN_PATH = '/faceid/v3/sdk/get_biz_token';
 export const BIZ_TOKEN_TTL_MS = 10 * 60 * 1000;
