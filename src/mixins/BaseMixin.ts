@@ -40,6 +40,11 @@ export class BaseMixin {
     return services().deviceApi;
   }
 
+  /** uploads of local files to the server's upload endpoint */
+  get $uploads(): AppContext['uploads'] {
+    return services().uploads;
+  }
+
   get $store(): AppContext['store'] {
     return services().store;
   }

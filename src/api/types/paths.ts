@@ -12,11 +12,14 @@ import type {
   SetReadAnswer,
 } from './main';
 import type {
+  FaceAuthAnswer,
+  GetBizTokenAnswer,
   GetNumAnswer,
   GetUserInfoAnswer,
   LoginAnswer,
   LogoutAnswer,
   MemberUpdateAnswer,
+  RealNameAnswer,
   ResetPasswordAnswer,
   SetCidAnswer,
   SignUpAnswer,
@@ -37,6 +40,9 @@ export interface AnswerByPath {
   '/api/auth/wechatSignUp': WechatRegisterAnswer;
   '/api/user/userinfo': GetUserInfoAnswer;
   '/api/user/updateUserInfo': MemberUpdateAnswer;
+  '/api/user/realName': RealNameAnswer;
+  '/api/faceid/get_biz_token': GetBizTokenAnswer;
+  '/api/faceid/auth': FaceAuthAnswer;
   '/api/home/setCid': SetCidAnswer;
   '/api/Message/getNum': GetNumAnswer;
   '/api/chat/getList': ChatListAnswer;

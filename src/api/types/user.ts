@@ -1,7 +1,7 @@
 // Parameters and answers of the group user. A `…Params = Fields` / `…Answer = unknown` pair is a
 // call whose shapes are not described yet.
 import type { Member, UnreadCounts } from '../../types/models';
-import type { Fields, NoData, NumField } from './envelope';
+import type { Fields, LocalFile, NoData, NumField } from './envelope';
 
 /** Sign-in, registration and binding hand out the session token. */
 export interface TokenAnswer {
@@ -147,10 +147,18 @@ export type GetNumAnswer = UnreadCounts;
 
 export type UpdatePhoneParams = Fields;
 export type UpdatePhoneAnswer = unknown;
-export type RealNameParams = Fields;
-export type RealNameAnswer = unknown;
-export type FaceAuthParams = Fields;
-export type FaceAuthAnswer = unknown;
+/** The identity-card photos: addresses of the member's own uploads, or the photos he sent before. */
+export type RealNameParams = { ID_card_img0?: string; ID_card_img1?: string };
+export type RealNameAnswer = NoData;
+/** The face photo `image_ref1` and the fields beside it; the member comes from the session. */
+export type GetBizTokenParams = { image_ref1: LocalFile; liveness_type: 'meglive'; comparison_type: '0' };
+export interface GetBizTokenAnswer {
+  biz_token: string;
+}
+/** `meglive_data`: the liveness plugin's package, passed on unchanged. */
+export type FaceAuthParams = { bizToken?: string; meglive_data?: string };
+/** `msg` "succeed" is verified; another `msg` of a successful answer is not. */
+export type FaceAuthAnswer = NoData;
 export type MyBlackListParams = Fields;
 export type MyBlackListAnswer = unknown;
 export type RelationAnswer = unknown;
