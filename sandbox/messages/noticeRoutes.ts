@@ -86,7 +86,7 @@ const SUMMARY_KEYS: [keyof SystemNoticeSummary, SystemNoticeType][] = [
   ['dynamic', 21],
 ];
 
-export const noticeRoutes: RouteTable = {
+export const noticeRoutes = {
   '/api/message/getAttention': {
     method: 'POST',
     auth: true,
@@ -205,4 +205,4 @@ export const noticeRoutes: RouteTable = {
       return ok(rows);
     },
   },
-};
+} satisfies RouteTable;

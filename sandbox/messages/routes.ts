@@ -31,7 +31,7 @@ export function previewOf(content: string): string {
   return JSON.stringify({ ...r, msg: chars.slice(0, PREVIEW_CHARS).join('') });
 }
 
-export const messageRoutes: RouteTable = {
+export const messageRoutes = {
   ...noticeRoutes,
 
   '/api/Message/getNum': {
@@ -91,4 +91,4 @@ export const messageRoutes: RouteTable = {
       return ok();
     },
   },
-};
+} satisfies RouteTable;

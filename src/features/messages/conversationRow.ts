@@ -17,7 +17,12 @@ export function conversationRows(rows: unknown): ConversationRow[] {
   const out: ConversationRow[] = [];
   for (const row of rows as Partial<ConversationSummary>[]) {
     if (!row || typeof row !== 'object' || !row.user || typeof row.user !== 'object') continue;
-    out.push({ user: row.user, count: Number(row.count) || 0, content: parseMessage(row.content), show: false });
+    out.push({
+      user: row.user,
+      count: Number(row.count) || 0,
+      content: parseMessage(row.content),
+      show: false,
+    });
   }
   return out;
 }

@@ -83,8 +83,10 @@ export default class NewsPage extends BaseMixin {
   }
 
   rowTime(row: ConversationRow): string {
-    const time = row.content?.time;
-    return time === undefined || time === null || time === '' ? '' : this.$util.timestampFormat(time as number);
+    const time: unknown = row.content?.time;
+    return typeof time === 'number' || (typeof time === 'string' && time !== '')
+      ? this.$util.timestampFormat(time)
+      : '';
   }
 
   rowPreview(row: ConversationRow): string {
