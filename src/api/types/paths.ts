@@ -12,11 +12,20 @@ import type {
   SetReadAnswer,
 } from './main';
 import type {
+  DelChatAnswer,
+  GetAttentionAnswer,
+  GetDymanicAnswer,
   GetNumAnswer,
+  GetReviewListAnswer,
+  GetSystemAnswer,
+  GetSystemNumAnswer,
+  GetTagAnswer,
+  GetThumbsupAnswer,
   GetUserInfoAnswer,
   LoginAnswer,
   LogoutAnswer,
   MemberUpdateAnswer,
+  ReplyReviewAnswer,
   ResetPasswordAnswer,
   SetCidAnswer,
   SignUpAnswer,
@@ -42,6 +51,15 @@ export interface AnswerByPath {
   '/api/chat/getList': ChatListAnswer;
   '/api/chat/getSingleList': ChatHistoryAnswer;
   '/api/chat/setRead': SetReadAnswer;
+  '/api/chat/delChat': DelChatAnswer;
+  '/api/message/getAttention': GetAttentionAnswer;
+  '/api/message/getTag': GetTagAnswer;
+  '/api/Message/getDymanic': GetDymanicAnswer;
+  '/api/message/getThumbsup': GetThumbsupAnswer;
+  '/api/message/getReview': GetReviewListAnswer;
+  '/api/message/replyReview': ReplyReviewAnswer;
+  '/api/Message/getSystemNum': GetSystemNumAnswer;
+  '/api/Message/getSystem': GetSystemAnswer;
   '/api/pay/rechargeList': RechargeListAnswer;
   '/api/pay/recharge': RechargeAnswer;
   '/api/pay/payPartnerPrice': PartnerPriceAnswer;
