@@ -1,5 +1,6 @@
 // The messages tab: the four notice entries with their counters, the conversations with swipe-to-
 // remove, the tab and app icon badges, and the reminder to switch message notifications on.
+import type { SwipeButton } from '../../components/SwipeActionRow.vue';
 import type { BadgeRule } from '../../services/chatLink';
 import { BaseMixin } from '../../mixins/BaseMixin';
 import {
@@ -13,6 +14,12 @@ import type { UnreadCounts } from '../../types/models';
 const TAB_BADGES: BadgeRule = { onlyRedIconOne: true, iconOnlyWithBadge: true };
 const PULL_STOP_MS = 1000;
 const DEFAULT_AVATAR = 'static/logo.png';
+const BAR_HEIGHT = 45;
+
+export const SWIPE_BUTTONS: readonly SwipeButton[] = [
+  { text: '取消', color: '#999999' },
+  { text: '删除', color: '#F43E54' },
+];
 
 export interface NoticeEntry {
   label: string;
@@ -37,6 +44,7 @@ export default class NewsPage extends BaseMixin {
   /** the notification reminder is still wanted on this page instance */
   newsPush = true;
   entries = NOTICE_ENTRIES;
+  buttons = SWIPE_BUTTONS;
 
   override initData(): void {}
 
@@ -60,6 +68,11 @@ export default class NewsPage extends BaseMixin {
     if (!load.rows) return;
     this.nums = load.total;
     this.list = conversationRows(load.rows);
+  }
+
+  /** the status bar above the page's own header */
+  get barInset(): number {
+    return Math.max(0, this.customBar - BAR_HEIGHT);
   }
 
   get bubbles(): boolean {
