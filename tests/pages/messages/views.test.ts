@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import type CommentNoticePage from '../../../src/pages/news/comment_notice';
 import CommentNoticeView from '../../../src/pages/news/comment_notice.vue';
-import type NewsPage from '../../../src/pages/news/news';
 import NewsView from '../../../src/pages/news/news.vue';
 import WithdrawalView from '../../../src/pages/news/withdrawal_notice.vue';
 import { ok } from '../../support/platform';
