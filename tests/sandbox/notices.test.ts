@@ -169,6 +169,11 @@ describe('system notices', () => {
     expect(general).toHaveLength(1);
   });
 
+  it('refuses paging fields that are not whole numbers', async () => {
+    const res = await call(sb, '/api/Message/getSystem', { type: '0', page: 'x', pagesize: '10' }, lin);
+    expect([res.code, res.msg]).toEqual([400, '分页参数无效']);
+  });
+
   it.each([['5'], ['abc'], [''], [undefined]])('refuses the type %s', async (type) => {
     const form: Record<string, string> = type === undefined ? {} : { type };
     const res = await call(sb, '/api/Message/getSystem', form, lin);

@@ -62,6 +62,15 @@ describe('messages tab badges', () => {
     expect([vm.list, vm.num, app.h.runtime.tabBar.badges[2]]).toEqual([[], {}, '9']);
   });
 
+  it('a failed list keeps the rows and the badges of the last load', async () => {
+    const { h, vm, answer } = await news({ storage: { redIcon: 1 } });
+    const rows = vm.list.map((r) => r.user.name);
+    answer('/api/chat/getList', () => refused('服务繁忙'));
+    h.runtime.pullDown();
+    await h.settle();
+    expect([vm.list.map((r) => r.user.name), h.runtime.tabBar.badges[2]]).toEqual([rows, '11']);
+  });
+
   it('checks the session first and still asks the counters without one', async () => {
     const app = await bootMember(LIN, { storage: { 'Admin-Token-mobile-srvl': '' } });
     await app.h.open('news');

@@ -235,3 +235,12 @@ describe('post notices hub', () => {
     expect(empty.info).toBe(null);
   });
 });
+
+describe('the likes list page no screen opens', () => {
+  it('shows its window title and asks nothing', async () => {
+    const { h } = await bootMember();
+    const before = h.requests.length;
+    await h.open('fabulous_list');
+    expect([h.runtime.top!.title, h.requests.length]).toEqual(['赞', before]);
+  });
+});

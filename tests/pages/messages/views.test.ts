@@ -4,6 +4,8 @@ import { nextTick } from 'vue';
 import type CommentNoticePage from '../../../src/pages/news/comment_notice';
 import CommentNoticeView from '../../../src/pages/news/comment_notice.vue';
 import NewsView from '../../../src/pages/news/news.vue';
+import DynamicNoticeView from '../../../src/pages/news/dynamic_notice.vue';
+import SystemNewsView from '../../../src/pages/news/system_news.vue';
 import WithdrawalView from '../../../src/pages/news/withdrawal_notice.vue';
 import { ok } from '../../support/platform';
 import { mount } from '../account/mount';
@@ -88,5 +90,40 @@ describe('message views show other members’ texts as text', () => {
     expect(el.querySelector('img[src="x"]')).toBeNull();
     expect(all(el, 'load-more')).toEqual(['没有更多数据了']);
     unmount();
+  });
+
+  it('the hubs: a count only above 0 and with a latest notice, a time only when there is one', async () => {
+    const app = await bootMember('13800000002');
+    await openPage(app.h, 'dynamic_notice');
+    const hub = mount(DynamicNoticeView, app.h.runtime.top!);
+    await nextTick();
+    expect(all(hub.el, 'hub-label')).toEqual(['赞', '评论']);
+    expect(all(hub.el, 'hub-time')).toEqual([]);
+    hub.unmount();
+
+    app.answer('/api/Message/getSystemNum', () =>
+      ok({
+        sys: { num: 3 },
+        income: {
+          num: 2,
+          msg: { context: JSON.stringify({ desc: MARKUP }), create_time: '2026-05-01 10:00:00' },
+        },
+        withdraw: { num: 0 },
+        dynamic: { num: 0 },
+      }),
+    );
+    await openPage(app.h, 'system_news');
+    const system = mount(SystemNewsView, app.h.runtime.top!);
+    await nextTick();
+    expect(all(system.el, 'hub-label')).toEqual([
+      '通知消息',
+      '收益提醒(2)',
+      '提现申请审核通知',
+      '动态审核通知',
+    ]);
+    expect(all(system.el, 'hub-line')).toEqual(['暂无通知消息', MARKUP, '暂无提现消息', '暂无动态消息']);
+    expect(all(system.el, 'hub-time')).toHaveLength(1);
+    expect(system.el.querySelector('img[src="x"]')).toBeNull();
+    system.unmount();
   });
 });
