@@ -83,15 +83,53 @@ export interface ChatRow {
   read: boolean;
 }
 
-export type NoticeKind = 'attention' | 'dynamic' | 'evaluate' | 'system';
+/** The counter a notice belongs to; the unread counts add likes and comments up as "dynamic". */
+export type NoticeCounter = 'attention' | 'evaluate' | 'thumbsup' | 'review' | 'system';
 
+/** The kinds of system notice: 0 general, 19 income, 20 withdrawal review, 21 post review. */
+export type SystemNoticeType = 0 | 19 | 20 | 21;
+
+/** One notice to a member. Only messages/notices.ts writes these rows. */
 export interface Notice {
   id: number;
-  userId: number;
-  kind: NoticeKind;
-  content: string;
+  recipient: number;
+  counter: NoticeCounter;
+  /** the member who acted; null for system notices */
+  actor: number | null;
+  post: number | null;
+  comment: number | null;
+  systemType: SystemNoticeType | null;
+  /** the tags (evaluate), the comment text (review) or the system record's JSON text */
+  context: string;
+  /** the recipient's own reply to a comment notice */
+  previous: string | null;
   at: number; // unix seconds
   read: boolean;
+}
+
+/** A member's post (a "dynamic"). */
+export interface PostRow {
+  id: number;
+  userId: number;
+  content: string;
+  pictures: string[];
+  at: number; // unix seconds
+}
+
+export interface PostComment {
+  id: number;
+  postId: number;
+  userId: number;
+  content: string;
+  /** the comment this one answers, if any */
+  replyTo: number | null;
+  at: number; // unix seconds
+}
+
+export interface PostLike {
+  postId: number;
+  userId: number;
+  at: number; // unix seconds
 }
 
 export interface LevelRight {
@@ -201,7 +239,12 @@ export interface World {
   visits: Relation[];
   album: AlbumPicture[];
   chats: ChatRow[];
+  /** "member:peer" -> the id of the pair's last row when the member removed the conversation */
+  hiddenChats: Map<string, number>;
   notices: Notice[];
+  posts: PostRow[];
+  postComments: PostComment[];
+  postLikes: PostLike[];
   levels: PartnerLevel[];
   topups: TopupPackage[];
   /** orderId -> order */
@@ -247,7 +290,11 @@ export function emptyWorld(): World {
     visits: [],
     album: [],
     chats: [],
+    hiddenChats: new Map(),
     notices: [],
+    posts: [],
+    postComments: [],
+    postLikes: [],
     levels: [],
     topups: [],
     orders: new Map(),
@@ -265,7 +312,7 @@ export function emptyWorld(): World {
   };
 }
 
-/** A fresh id for album pictures, chat rows and notices. */
+/** A fresh id for album pictures, chat rows, notices, posts and comments. */
 export function nextId(world: World): number {
   return world.nextId++;
 }

@@ -59,6 +59,11 @@ export class BaseMixin {
     return services().settings;
   }
 
+  /** the live-chat link: the message badges */
+  get $chat(): AppContext['chat'] {
+    return services().chat;
+  }
+
   /** the page stack: window title, pull-down, the top page */
   get $runtime(): AppContext['runtime'] {
     return services().runtime;

@@ -14,12 +14,21 @@ import type {
 import type {
   FaceAuthAnswer,
   GetBizTokenAnswer,
+  DelChatAnswer,
+  GetAttentionAnswer,
+  GetDymanicAnswer,
   GetNumAnswer,
+  GetReviewListAnswer,
+  GetSystemAnswer,
+  GetSystemNumAnswer,
+  GetTagAnswer,
+  GetThumbsupAnswer,
   GetUserInfoAnswer,
   LoginAnswer,
   LogoutAnswer,
   MemberUpdateAnswer,
   RealNameAnswer,
+  ReplyReviewAnswer,
   ResetPasswordAnswer,
   SetCidAnswer,
   SignUpAnswer,
@@ -48,6 +57,15 @@ export interface AnswerByPath {
   '/api/chat/getList': ChatListAnswer;
   '/api/chat/getSingleList': ChatHistoryAnswer;
   '/api/chat/setRead': SetReadAnswer;
+  '/api/chat/delChat': DelChatAnswer;
+  '/api/message/getAttention': GetAttentionAnswer;
+  '/api/message/getTag': GetTagAnswer;
+  '/api/Message/getDymanic': GetDymanicAnswer;
+  '/api/message/getThumbsup': GetThumbsupAnswer;
+  '/api/message/getReview': GetReviewListAnswer;
+  '/api/message/replyReview': ReplyReviewAnswer;
+  '/api/Message/getSystemNum': GetSystemNumAnswer;
+  '/api/Message/getSystem': GetSystemAnswer;
   '/api/pay/rechargeList': RechargeListAnswer;
   '/api/pay/recharge': RechargeAnswer;
   '/api/pay/payPartnerPrice': PartnerPriceAnswer;
