@@ -10,8 +10,6 @@ import { seedWorld } from './seed';
 import { memberForToken } from './account/sessions';
 import type { SandboxAnswer, SandboxRequest } from './core/types';
 import type { World } from './core/world';
-import { DEFAULT_ORIGIN } from './core/media';
-import { acceptUpload, type UploadBody, type UploadPart } from './tool/uploads';
 
 // The sandbox's API as one plain function of (method, path, query, form, token). Tests call it in
 // process; server/index.ts calls it for every request under "/api/" and "/apis/".
@@ -19,17 +17,16 @@ import { acceptUpload, type UploadBody, type UploadPart } from './tool/uploads';
 export type { SandboxAnswer, SandboxRequest } from './core/types';
 export type { SandboxControls } from './server/controls';
 export type { World } from './core/world';
-export type { UploadBody, UploadPart } from './tool/uploads';
 
 export interface Sandbox {
   handle(req: SandboxRequest): SandboxAnswer | Promise<SandboxAnswer>;
-  /** the upload endpoint in process: one file part, as the HTTP server hands it over */
-  upload(req: { token: string; part: UploadPart | null; origin?: string }): UploadBody;
   world: World;
   controls: SandboxControls;
   /** the chat relay and the device channels, which the HTTP server connects its sockets and streams to */
   links: Links;
   log: (line: string) => void;
+  /** the sandbox's clock (ms) */
+  now: () => number;
 }
 
 function trimmedTexts(...records: Record<string, string>[]): Record<string, string> {
@@ -85,12 +82,5 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     }
   }
 
-  return {
-    handle,
-    upload: (req) => acceptUpload(world, req.token, req.part, req.origin ?? DEFAULT_ORIGIN),
-    world,
-    controls: createControls(world, links, now),
-    links,
-    log,
-  };
+  return { handle, world, controls: createControls(world, links, now), links, log, now };
 }

@@ -8,11 +8,12 @@ import websocket from '@fastify/websocket';
 import { memberForToken } from '../account/sessions';
 import { createSandbox, type Sandbox, type SandboxAnswer } from '../handler';
 import { readOss } from '../tool/oss';
-import { acceptedType, acceptUpload, UPLOAD_LIMIT_BYTES, UPLOAD_REFUSALS } from '../tool/uploads';
+import { acceptedType, receiveUpload, UPLOAD_LIMIT_BYTES } from '../tool/uploads';
 import { MAX_FRAME_BYTES, mountRelay } from './chatSocket';
 import { mountControls } from './controlRoutes';
 import { mountPackages } from './downloads';
 import { header, texts } from './texts';
+import { mountVerification } from './verificationRoutes';
 
 // The sandbox over HTTP on 127.0.0.1: the API (form-encoded, x-token header), the upload
 // endpoint, the object storage under "/oss/", the controls under "/__sandbox/" and, when built,
@@ -45,7 +46,7 @@ function send(reply: FastifyReply, answer: SandboxAnswer): FastifyReply {
 }
 
 /** The upload answer is JSON text, read by the app without the envelope check. */
-function uploadAnswer(reply: FastifyReply, body: object): FastifyReply {
+function uploadAnswer(reply: FastifyReply, body: Record<string, unknown>): FastifyReply {
   return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(body));
 }
 
@@ -67,37 +68,38 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
 
   app.post('/api/Upload/imagesUpload', async (req, reply) => {
     const token = header(req, 'x-token');
-    // refused before the body is read: no session, no multipart body, a wrong part or type
-    if (!memberForToken(world, token)) return uploadAnswer(reply, UPLOAD_REFUSALS.session);
-    if (!req.isMultipart()) return uploadAnswer(reply, UPLOAD_REFUSALS.noFile);
+    if (!memberForToken(world, token)) return uploadAnswer(reply, { code: 11004, msg: '登录已失效' });
+    if (!req.isMultipart()) return uploadAnswer(reply, { code: 400, msg: '请选择要上传的文件' });
     let part: Awaited<ReturnType<typeof req.file>>;
     try {
       part = await req.file();
     } catch {
       // A body that is not well-formed multipart, or one with more parts than allowed.
-      return uploadAnswer(reply, UPLOAD_REFUSALS.malformed);
+      return uploadAnswer(reply, { code: 400, msg: '上传内容无效，请重新选择文件' });
     }
     if (!part || part.fieldname !== 'file') {
       part?.file.resume();
-      return uploadAnswer(reply, UPLOAD_REFUSALS.noFile);
+      return uploadAnswer(reply, { code: 400, msg: '请选择要上传的文件' });
     }
     if (!acceptedType(part.mimetype)) {
       part.file.resume();
-      return uploadAnswer(reply, UPLOAD_REFUSALS.type);
+      return uploadAnswer(reply, { code: 400, msg: '只能上传图片或音频文件' });
     }
     let data: Buffer;
     try {
       data = await part.toBuffer();
     } catch (err) {
       if (err instanceof app.multipartErrors.RequestFileTooLargeError) {
-        return uploadAnswer(reply, UPLOAD_REFUSALS.size);
+        return uploadAnswer(reply, { code: 400, msg: '文件不能超过10MB' });
       }
-      return uploadAnswer(reply, UPLOAD_REFUSALS.malformed);
+      return uploadAnswer(reply, { code: 400, msg: '上传内容无效，请重新选择文件' });
     }
     // The parser can flag the overflow only after it handed over the last chunk.
-    const file = { fieldname: part.fieldname, mimetype: part.mimetype, data, truncated: part.file.truncated };
-    return uploadAnswer(reply, acceptUpload(world, token, file, origin()));
+    if (part.file.truncated) return uploadAnswer(reply, { code: 400, msg: '文件不能超过10MB' });
+    return uploadAnswer(reply, { ...receiveUpload(world, token, part.mimetype, data, origin()) });
   });
+
+  mountVerification(app, sandbox, origin, send);
 
   const api = async (req: FastifyRequest, reply: FastifyReply) => {
     const answer = await sandbox.handle({

@@ -2,7 +2,7 @@
 // answered by a JSON text whose data.url is the stored file's address, or a refusal with its msg.
 import type { Platform } from '../platform/types';
 import type { UploadResult } from '../api/types';
-import { GENERIC_ERROR, SIGN_OUT_CODES, SIGN_OUT_KEEPING_TEXT, SIGN_OUT_TEXT } from './appHttp';
+import { SIGN_OUT_CODES, SIGN_OUT_KEEPING_TEXT, SIGN_OUT_TEXT } from './appHttp';
 
 export const UPLOAD_PATH = '/api/Upload/imagesUpload';
 
@@ -16,19 +16,32 @@ export interface UploadDeps {
   logOut?: () => unknown;
 }
 
-/** The stored file's address, or the text to show the member. */
-export type UploadOutcome = { url: string; msg?: undefined } | { url?: undefined; msg: string };
+/**
+ * An upload's outcome: the stored file's address, or none with the server's reason ('' when it
+ * gave none: no network, no JSON).
+ */
+export type UploadOutcome = { url: string } | { url: null; msg: string };
 
 export interface Uploads {
+  upload(filePath: string): Promise<UploadOutcome>;
   /** The stored file's address, or null when the upload failed or its answer names none. */
   uploadFile(filePath: string): Promise<string | null>;
-  /** The stored file's address, or why not: the server's refusal text, or a generic one. */
-  upload(filePath: string): Promise<UploadOutcome>;
+}
+
+/** An `UploadResult` as it arrives: any field may be missing or of another type. */
+type LooseResult = { [K in keyof UploadResult]?: unknown } & { data?: { url?: unknown } };
+
+function parse(text: string): LooseResult | null {
+  try {
+    const v: unknown = JSON.parse(text);
+    return v && typeof v === 'object' ? (v as LooseResult) : null;
+  } catch {
+    return null;
+  }
 }
 
 export function createUploads({ platform, baseURL, token, timeoutMs, logOut }: UploadDeps): Uploads {
   async function upload(filePath: string): Promise<UploadOutcome> {
-    // read as untrusted: any field may be missing or of another type
     let body: LooseResult | null;
     let status: number;
     try {
@@ -43,40 +56,24 @@ export function createUploads({ platform, baseURL, token, timeoutMs, logOut }: U
       status = res.statusCode;
     } catch (err) {
       console.error('upload failed', err);
-      return { msg: GENERIC_ERROR };
+      return { url: null, msg: '' };
     }
-    if (!body) return { msg: GENERIC_ERROR };
+    if (!body) return { url: null, msg: '' };
     const code = Number(body.code ?? 200);
-    if (SIGN_OUT_CODES.has(code)) {
+    const msg = typeof body.msg === 'string' ? body.msg.trim().slice(0, 100) : '';
+    // the session codes sign out as they do on the API paths; the server's reason is shown
+    if (SIGN_OUT_CODES.has(code) || code === SIGN_OUT_KEEPING_TEXT) {
       void logOut?.();
-      return { msg: SIGN_OUT_TEXT };
+      return { url: null, msg: msg || SIGN_OUT_TEXT };
     }
-    if (code === SIGN_OUT_KEEPING_TEXT) void logOut?.();
     const url = body.data?.url;
     // an address under an error status is no stored file
     if (code === 200 && status === 200 && typeof url === 'string' && url) return { url };
-    const msg = typeof body.msg === 'string' && body.msg ? body.msg.slice(0, 200) : GENERIC_ERROR;
-    return { msg };
+    return { url: null, msg };
   }
 
   return {
     upload,
-    async uploadFile(filePath) {
-      const res = await upload(filePath);
-      if (res.msg) console.error('upload failed', res.msg);
-      return res.url ?? null;
-    },
+    uploadFile: (filePath) => upload(filePath).then((o) => o.url),
   };
-}
-
-/** An `UploadResult` as it arrives: any field may be missing or of another type. */
-type LooseResult = { [K in keyof UploadResult]?: unknown } & { data?: { url?: unknown } };
-
-function parse(text: string): LooseResult | null {
-  try {
-    const v: unknown = JSON.parse(text);
-    return v && typeof v === 'object' ? (v as Record<string, never>) : null;
-  } catch {
-    return null;
-  }
 }

@@ -3,7 +3,6 @@ import { bootTestApp } from '../support/harness';
 import { PlainPage, asPage } from '../support/pages';
 import { TOKEN_KEY } from '../../src/store/persist';
 import type { UploadRequest } from '../../src/platform/types';
-import { GENERIC_ERROR } from '../../src/http/appHttp';
 
 describe('upload', () => {
   it('sends one file as "file" with the token and answers the stored address', async () => {
@@ -55,28 +54,37 @@ describe('upload outcome', () => {
       'a refusal',
       { statusCode: 200, data: '{"code":400,"msg":"只能上传图片或音频文件"}' },
       '只能上传图片或音频文件',
+      false,
     ],
     [
       'a refusal with an error status',
       { statusCode: 400, data: '{"code":400,"msg":"文件不能超过10MB"}' },
       '文件不能超过10MB',
+      false,
     ],
-    ['an answer that is not JSON', { statusCode: 502, data: '<html>' }, GENERIC_ERROR],
-    ['a refusal without a text', { statusCode: 200, data: '{"code":500}' }, GENERIC_ERROR],
-    ['an expired session', { statusCode: 200, data: '{"code":11004,"msg":"登录已失效"}' }, '请重新登录'],
-  ])('%s answers the text to show', async (_n, answer, msg) => {
+    [
+      'an address under an error status',
+      { statusCode: 500, data: '{"code":200,"data":{"url":"http://x/a.png"}}' },
+      '',
+      false,
+    ],
+    ['an answer that is not JSON', { statusCode: 502, data: '<html>' }, '', false],
+    ['a refusal without a text', { statusCode: 200, data: '{"code":500}' }, '', false],
+    ['an ended session', { statusCode: 200, data: '{"code":11004,"msg":"登录已失效"}' }, '登录已失效', true],
+    ['an ended session without a text', { statusCode: 200, data: '{"code":11003}' }, '请重新登录', true],
+  ])('%s answers no address and the reason to show', async (_n, answer, msg, signsOut) => {
     const h = await bootTestApp({ pages: { index: asPage(PlainPage) }, storage: { [TOKEN_KEY]: 'tok' } });
     vi.spyOn(h.platform.network, 'upload').mockResolvedValue(answer);
-    expect(await h.ctx.uploads.upload('blob:x')).toEqual({ msg });
-    // only the session's end signs out
-    expect(h.store.getters.token).toBe(msg === '请重新登录' ? '' : 'tok');
+    expect(await h.ctx.uploads.upload('blob:x')).toEqual({ url: null, msg });
+    // only the session codes sign out
+    expect(h.store.getters.token).toBe(signsOut ? '' : 'tok');
   });
 
-  it('no network answers the generic text', async () => {
+  it('no network answers no reason', async () => {
     const h = await bootTestApp({ pages: { index: asPage(PlainPage) } });
     vi.spyOn(h.platform.network, 'upload').mockRejectedValue(new Error('offline'));
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(await h.ctx.uploads.upload('blob:x')).toEqual({ msg: GENERIC_ERROR });
+    expect(await h.ctx.uploads.upload('blob:x')).toEqual({ url: null, msg: '' });
     err.mockRestore();
   });
 });

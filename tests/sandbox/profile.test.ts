@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../../sandbox/handler';
 import { call, passwordLogin } from './call';
+import { receiveUpload } from '../../sandbox/tool/uploads';
+import { DEFAULT_ORIGIN } from '../../sandbox/core/media';
 
 let sb: Sandbox;
 beforeEach(() => {
@@ -40,7 +42,7 @@ describe('own member record', () => {
 
 /** A file the member of the token uploads in process; its stored address. */
 function uploadAs(token: string, mimetype = 'image/png'): string {
-  const body = sb.upload({ token, part: { fieldname: 'file', mimetype, data: Buffer.from('pic') } });
+  const body = receiveUpload(sb.world, token, mimetype, Buffer.from('pic'), DEFAULT_ORIGIN);
   if (body.code !== 200 || !body.data) throw new Error('upload refused');
   return body.data.url;
 }

@@ -35,6 +35,13 @@ export async function bootTestApp(opts: BootOptions = {}) {
     };
   }
   const tp = createTestPlatform(opts);
+  // The plugin's detection against the sandbox's face service: a passing package of the token.
+  if (sandbox)
+    tp.liveness.detect = (bizToken) => {
+      const ticket = sandbox.controls.openLiveness(bizToken);
+      const data = ticket && sandbox.controls.detectLiveness(ticket, true);
+      return data ? { return_code: 'SUCCESS', data } : { return_code: 'DETECT_ERROR' };
+    };
   const pages = opts.pages ?? {};
   const loader = (row: Parameters<typeof loadPage>[0]) => Promise.resolve(pages[row.route] ?? loadPage(row));
   const { app, ctx } = startApp(tp.platform, makeSettings({}, opts.origin ?? TEST_ORIGIN), loader);

@@ -4,8 +4,7 @@ import type {
   AudioRecorder,
   CropEngine,
   CropOptions,
-  UploadAnswer,
-  UploadRequest,
+  LivenessAnswer,
   NetAnswer,
   NetRequest,
   NetworkService,
@@ -13,6 +12,8 @@ import type {
   PushMessage,
   SystemInfo,
   Position,
+  UploadAnswer,
+  UploadRequest,
   WechatUserProfile,
 } from '../../src/platform/types';
 import { createSocketService, type WebSocketLike } from '../../src/platform/socket';
@@ -26,13 +27,13 @@ export interface TestPlatformOptions {
   systemInfo?: Partial<SystemInfo>;
   networkType?: string;
   net?: NetHandler;
+  /** answers the uploads; the default stores every file at one address */
+  upload?: (req: UploadRequest) => UploadAnswer | Promise<UploadAnswer>;
   network?: NetworkService;
   /** opens a real connection (the ws package); the default is a scriptable fake */
   openSocket?: (url: string) => WebSocketLike;
   /** the WeChat app's sign-in: providers offered and the profile it hands back */
   wechat?: { providers?: string[]; authorize?: () => Promise<WechatUserProfile> | WechatUserProfile };
-  /** answers uploads (unless `network` is given); the default stores nothing and answers one address */
-  upload?: (req: UploadRequest) => UploadAnswer | Promise<UploadAnswer>;
 }
 
 /** What the test tells the fake devices to do. */
@@ -241,11 +242,22 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
   const installs = queue<void>();
   const wechatLogins = queue<void>();
   const gone = new Set<string>();
+  const uploads: UploadRequest[] = [];
+  // The liveness plugin's answers, step by step; a test changes them before the step runs.
+  const liveness = {
+    calls: [] as string[],
+    init: { return_code: 'SUCCESS' } as LivenessAnswer,
+    preDetect: { return_code: 'SUCCESS', return_type: 'onPreFinish' } as LivenessAnswer,
+    /** the detection's answer, for the biz token of the last pre-detection */
+    detect: ((_bizToken: string) => ({ return_code: 'SUCCESS', data: 'liveness-package' })) as (
+      bizToken: string,
+    ) => LivenessAnswer | Promise<LivenessAnswer>,
+  };
+  let preparedToken = '';
   const previews: { urls: string[]; current: string }[] = [];
   const players: FakePlayer[] = [];
   const recorders: FakeRecorder[] = [];
   const cropEngines: FakeCropEngine[] = [];
-  const uploads: UploadRequest[] = [];
   const events = createEventBus({ error: () => {} });
   const script: DeviceScript = {
     micFault: null,
@@ -362,6 +374,16 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
         (await opts.wechat?.authorize?.()) ?? { openId: 'wx-openid-test', nickName: '微信用户' },
       share: async () => {},
     },
+    liveness: {
+      init: async (packageName) => (liveness.calls.push('init ' + packageName), liveness.init),
+      preDetect: async (bizToken) => {
+        liveness.calls.push('preDetect ' + bizToken);
+        preparedToken = bizToken;
+        return liveness.preDetect;
+      },
+      setVerticalDetectionType: async () => (liveness.calls.push('vertical'), { return_code: 'SUCCESS' }),
+      detect: async () => (liveness.calls.push('detect'), liveness.detect(preparedToken)),
+    },
     log: { log: () => {}, error: () => {}, warn: () => {} },
   };
 
@@ -380,11 +402,13 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     players,
     recorders,
     cropEngines,
-    /** how the microphone and the cropping engine behave */
+    /** how the microphone, the cropping engine and the next uploads behave */
     script,
-    /** uploads the app sent, oldest first */
+    /** the uploads the default network was asked for, oldest first */
     uploads,
     events,
+    /** the scripted face-liveness plugin: its calls and the answer of each step */
+    liveness,
     position,
     /** local files the platform has lost (a cleared cache) */
     gone,

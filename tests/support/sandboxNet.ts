@@ -1,5 +1,6 @@
 // Runs the app's requests against the sandbox in process, encoded as they would travel on the wire.
 import type { Sandbox } from '../../sandbox/handler';
+import { receiveUpload } from '../../sandbox/tool/uploads';
 import type { FormRecord, NetRequest, UploadAnswer, UploadRequest } from '../../src/platform/types';
 import type { NetHandler } from './platform';
 
@@ -31,28 +32,45 @@ export function sandboxNet(sandbox: Sandbox, origin: string): NetHandler {
   };
 }
 
-const TYPES: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  webm: 'audio/webm',
-  mp3: 'audio/mpeg',
-  m4a: 'audio/mp4',
-};
+const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+const JPEG = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
 
 /**
- * The upload endpoint in process: a local file's type comes from its name's ending ("crop-1.jpg",
- * "rec-1.webm"; anything else is refused as the server refuses it), its content is its name.
+ * A local file as the platform would read it: a picture or a recording by its extension (a
+ * camera's file may have none: a JPEG), anything else a text file.
  */
+export function localFile(filePath: string): { type: string; data: Buffer } {
+  const name = filePath.split('/').pop() ?? '';
+  const dot = name.lastIndexOf('.');
+  const ext = dot < 0 ? 'jpg' : name.slice(dot + 1).toLowerCase();
+  if (ext === 'png') return { type: 'image/png', data: PNG };
+  if (ext === 'jpg' || ext === 'jpeg') return { type: 'image/jpeg', data: JPEG };
+  // a recording: the recorder's files are "rec-N.webm"
+  if (ext === 'webm') return { type: 'audio/webm', data: Buffer.from('1a45dfa3', 'hex') };
+  return { type: 'text/plain', data: Buffer.from('not a picture') };
+}
+
+/** Runs the app's uploads against the sandbox in process: the upload endpoint and the multipart API paths. */
 export function sandboxUpload(sandbox: Sandbox, origin: string) {
-  return (req: UploadRequest): UploadAnswer => {
-    const ext = /\.([a-z0-9]+)$/i.exec(req.filePath)?.[1]?.toLowerCase() ?? '';
-    const part = {
-      fieldname: req.name,
-      mimetype: TYPES[ext] ?? 'application/octet-stream',
-      data: Buffer.from(req.filePath),
-    };
-    const body = sandbox.upload({ token: req.headers['x-token'] ?? '', part, origin });
-    return { statusCode: 200, data: JSON.stringify(body) };
+  return async (req: UploadRequest): Promise<UploadAnswer> => {
+    const url = new URL(req.url);
+    const file = localFile(req.filePath);
+    const token = req.headers['x-token'] ?? '';
+    if (url.pathname === '/api/Upload/imagesUpload') {
+      const body =
+        req.name === 'file' ? receiveUpload(sandbox.world, token, file.type, file.data, origin) : null;
+      return { statusCode: 200, data: JSON.stringify(body ?? { code: 400, msg: '请选择要上传的文件' }) };
+    }
+    const answer = await sandbox.handle({
+      method: 'POST',
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      form: { ...req.formData },
+      file: { field: req.name, name: req.fileName ?? req.filePath.split('/').pop() ?? '', ...file },
+      token,
+      origin,
+    });
+    const body = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+    return { statusCode: answer.status, data: body };
   };
 }

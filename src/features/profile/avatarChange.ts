@@ -8,6 +8,7 @@ import type { EventBus } from '../../platform/types';
 import type { Uploads } from '../../http/upload';
 import type { Ui } from '../../services/ui';
 import { onAvatarCropped } from '../../services/events';
+import { GENERIC_ERROR } from '../../http/appHttp';
 
 export const AVATAR_CROPPER_ROUTE = 'u-avatar-cropper?destWidth=300&rectWidth=200&fileType=jpg';
 
@@ -50,8 +51,8 @@ export class AvatarChange implements PageBehaviour {
     deps.ui.hideLoading();
     // the form may have closed meanwhile
     if (!this.stop) return;
-    if (res.url !== undefined) this.setAvatar(res.url);
-    else deps.ui.showToast({ title: res.msg });
+    if (res.url !== null) this.setAvatar(res.url);
+    else deps.ui.showToast({ title: res.msg || GENERIC_ERROR });
   }
 
   get listening(): boolean {

@@ -6,6 +6,7 @@ import { BaseMixin } from '../../mixins/BaseMixin';
 import type { AudioPlayer, AudioRecorder } from '../../platform/types';
 import type { TimerId } from '../../services/util';
 import { pad2 } from '../../services/birthday';
+import { GENERIC_ERROR } from '../../http/appHttp';
 
 const MIC_FAULT = '无法使用麦克风，请检查权限';
 
@@ -219,8 +220,8 @@ export default class SoundRecordingPage extends BaseMixin {
     this.uploading = true;
     try {
       const res = await this.$uploads.upload(this.voicePath);
-      if (res.url === undefined) {
-        this.$ui.showToast({ title: res.msg });
+      if (res.url === null) {
+        this.$ui.showToast({ title: res.msg || GENERIC_ERROR });
         return;
       }
       try {

@@ -14,7 +14,7 @@ import { createWebCropper } from './crop';
 import { createEventBus } from '../events';
 import { createWebImages, type ImagePickerState } from './images';
 import type { DeviceChannel } from './deviceChannel';
-import { noInstaller, noPayment, noWechat } from './unavailable';
+import { noInstaller, noLiveness, noPayment, noWechat } from './unavailable';
 
 export type { PushBannerState } from './push';
 export type { ImagePickerState } from './images';
@@ -31,7 +31,7 @@ export interface WebPlatformOptions {
   identity: AppIdentity;
   /** how long a socket opening may hang before it gives up */
   timeoutMs: number;
-  /** providers a browser lacks (WeChat, payment, maps, install), plugged in by the entry */
+  /** providers a browser lacks (WeChat, payment, maps, install, face liveness), plugged in by the entry */
   overrides?: Partial<Platform>;
   /**
    * base address of the simulated third parties: pushes and network changes also come over its
@@ -68,6 +68,7 @@ export function createWebPlatform(opts: WebPlatformOptions): WebPlatform {
     installer: noInstaller,
     files: { displayUrl: (localPath) => import('./files').then((m) => m.displayUrl(localPath)) },
     wechat: noWechat,
+    liveness: noLiveness,
     log: console,
     ...opts.overrides,
     pushBanner: banner,

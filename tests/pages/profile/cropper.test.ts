@@ -137,7 +137,7 @@ describe('avatar change on the completion form', () => {
     ],
     ['an answer that is not JSON', { statusCode: 502, data: '<html>Bad Gateway</html>' }, GENERIC_ERROR],
     ['no network', new Error('offline'), GENERIC_ERROR],
-    ['an ended session', { statusCode: 200, data: '{"code":11004,"msg":"登录已失效"}' }, '请重新登录'],
+    ['an ended session', { statusCode: 200, data: '{"code":11004,"msg":"登录已失效"}' }, '登录已失效'],
   ])('%s: its message, the indicator closed, the avatar unchanged', async (_name, answer, msg) => {
     const h = await bootMember();
     fakeClock();
@@ -154,6 +154,6 @@ describe('avatar change on the completion form', () => {
     expect(h.feedback.loading).toBeNull();
     expect(form.member.head_portrait).toBe('/static/register-sex-2.png');
     // only the session's end signs the member out
-    expect(h.store.getters.token === '').toBe(msg === '请重新登录');
+    expect(h.store.getters.token === '').toBe(msg === '登录已失效');
   });
 });
