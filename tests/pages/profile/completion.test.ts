@@ -163,6 +163,10 @@ describe('profile completion form', () => {
     await wait(h, 1000);
     expect(h.routes()).toEqual(['index']);
     expect(isProfileComplete(record(h) as never)).toBe(true);
+    // the closed form watches the store no more, nor listens for crops
+    h.store.commit('SET_PROGRAM', '健康运动');
+    expect([h.store.getters.program, form.member.dy_program]).toEqual(['健康运动', '']);
+    expect(h.events.listenerCount('uAvatarCropper')).toBe(0);
   });
 
   it.each([
