@@ -14,8 +14,8 @@ export function installGlobals(vueApp: VueApp, ctx: AppContext): void {
     $validate: validate,
   });
   // the name the pages use for it; only a list draws it, so its code comes with the first one
-  // eslint-disable-next-line vue/component-definition-name-casing
   vueApp.component(
+    // eslint-disable-next-line vue/component-definition-name-casing
     'loading',
     lazyComponent('the list footer', () => import('../components/LoadingFooter.vue')),
   );
