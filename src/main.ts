@@ -21,7 +21,7 @@ const platform = createWebPlatform({
   identity: appIdentity,
   timeoutMs: PLATFORM_TIMEOUT_MS,
   simBase: settings.simBase,
-  overrides: simulated.services,
+  providers: simulated.services,
 });
 const { app, ctx } = startApp(platform, settings, loadPage);
 

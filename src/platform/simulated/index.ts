@@ -3,7 +3,7 @@
 // are headless states the shell draws (DeviceOverlays.vue). The states exist from the start; the
 // providers' code loads on the first call, so it stays off the first screen.
 import { reactive } from 'vue';
-import type { Platform } from '../types';
+import type { ProviderServices } from '../types';
 import type { CashierState } from './cashier';
 import type { InstallerState } from './installer';
 import type { LocationPickerState } from './location';
@@ -16,7 +16,7 @@ export interface SimulatedStates {
   wechat: WechatPromptState;
 }
 
-export type SimulatedServices = Pick<Platform, 'payment' | 'installer' | 'location' | 'wechat'>;
+export type SimulatedServices = ProviderServices;
 
 export interface SimulatedProviders {
   services: SimulatedServices;
