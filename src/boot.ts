@@ -16,7 +16,7 @@ import { pageList, type PageRow } from './router/pages';
 import { PLATFORM_TIMEOUT_MS, tabBar } from './config/app';
 import { createDownloads } from './services/download';
 import { createImageCache } from './services/imageCache';
-import { createUpgrade } from './services/upgrade';
+import { createUpgrade } from './services/upgradeDialog';
 import { createUploads } from './http/upload';
 import type { ChatLink, ChatLinkDeps } from './services/chatLink';
 
