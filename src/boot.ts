@@ -17,8 +17,8 @@ import { PLATFORM_TIMEOUT_MS, tabBar } from './config/app';
 import { createDownloads } from './services/download';
 import { createImageCache } from './services/imageCache';
 import { createUpgrade } from './services/upgradeDialog';
-import { createUploads } from './http/upload';
 import type { ChatLink, ChatLinkDeps } from './services/chatLink';
+import type { UploadDeps, Uploads } from './http/upload';
 
 export interface RunningApp {
   app: App;
@@ -76,7 +76,7 @@ export function startApp(platform: Platform, settings: Settings, loader: PageLoa
       downloads,
       isIos: () => store.getters.iosAndroid !== false,
     }),
-    uploads: createUploads({
+    uploads: lazyUploads({
       platform,
       baseURL: settings.baseURL,
       token: () => store.getters.token,
@@ -114,5 +114,19 @@ function lazyChatLink(deps: ChatLinkDeps): ChatLink {
     playVoice: (app) => later((c) => c.playVoice(app)),
     // the same address the link plays: only the path is its own
     messageSoundUrl: () => deps.settings.ossHost + 'srvl/app-download/tishi.mp3',
+  };
+}
+
+/** Uploads, their code loaded with the first one: only a member's pick starts one. */
+function lazyUploads(deps: UploadDeps): Uploads {
+  return {
+    uploadFile: (filePath) =>
+      import('./http/upload').then(
+        (m) => m.createUploads(deps).uploadFile(filePath),
+        (err) => {
+          console.error('upload failed', err);
+          return null;
+        },
+      ),
   };
 }
