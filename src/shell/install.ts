@@ -3,7 +3,7 @@ import type { App as VueApp } from 'vue';
 import type { AppContext } from '../context';
 import { util } from '../services/util';
 import { validate } from '../services/validate';
-import { lazyComponent } from './lazyComponent';
+import { lazyComponent } from '../components/lazyComponent';
 
 export function installGlobals(vueApp: VueApp, ctx: AppContext): void {
   Object.assign(vueApp.config.globalProperties, {

@@ -3,7 +3,7 @@
 import { markRaw, type Component } from 'vue';
 import type { PageRow } from '../router/pages';
 import ComingSoonView from '../pages/ComingSoonView.vue';
-import { lazyComponent } from './lazyComponent';
+import { lazyComponent } from '../components/lazyComponent';
 
 const cache = new Map<string, Component>();
 
