@@ -13,6 +13,8 @@ import { pageList } from './router/pages';
 import { settle, startAddressSync } from './shell/address';
 import { watchVisibility } from './shell/lifecycle';
 import { preloadView } from './shell/views';
+// the address the no-network page draws it from
+import offlinePictureUrl from '/static/zwnr.png';
 
 const initialHash = location.hash;
 const settings = makeSettings(import.meta.env, location.origin);
@@ -41,7 +43,7 @@ const offlinePage = pageList.find((r) => r.route === 'none_network');
 const offlinePicture = new Image();
 if (offlinePage)
   void settle(ctx).then(() => {
-    offlinePicture.src = '/static/zwnr.png';
+    offlinePicture.src = offlinePictureUrl;
     return Promise.all([loadPage(offlinePage), preloadView(offlinePage)]).catch((err) =>
       console.warn('the no-network page did not preload', err),
     );
