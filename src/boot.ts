@@ -18,7 +18,7 @@ import { createDownloads } from './services/download';
 import { createImageCache } from './services/imageCache';
 import { createUpgrade } from './services/upgradeDialog';
 import type { ChatLink, ChatLinkDeps } from './services/chatLink';
-import type { UploadDeps, Uploads } from './http/upload';
+import type { UploadDeps, UploadOutcome, Uploads } from './http/upload';
 
 export interface RunningApp {
   app: App;
@@ -111,6 +111,7 @@ function lazyChatLink(deps: ChatLinkDeps): ChatLink {
     chatInit: (app) => later((c) => c.chatInit(app)),
     receive: (app, text) => later((c) => c.receive(app, text)),
     refreshBadge: (app) => load().then((c) => c.refreshBadge(app)),
+    loadBadges: (rule) => load().then((c) => c.loadBadges(rule)),
     playVoice: (app) => later((c) => c.playVoice(app)),
     // the same address the link plays: only the path is its own
     messageSoundUrl: () => deps.settings.ossHost + 'srvl/app-download/tishi.mp3',
@@ -119,14 +120,13 @@ function lazyChatLink(deps: ChatLinkDeps): ChatLink {
 
 /** Uploads, their code loaded with the first one: only a member's pick starts one. */
 function lazyUploads(deps: UploadDeps): Uploads {
-  return {
-    uploadFile: (filePath) =>
-      import('./http/upload').then(
-        (m) => m.createUploads(deps).uploadFile(filePath),
-        (err) => {
-          console.error('upload failed', err);
-          return null;
-        },
-      ),
-  };
+  const upload = (filePath: string): Promise<UploadOutcome> =>
+    import('./http/upload').then(
+      (m) => m.createUploads(deps).upload(filePath),
+      (err) => {
+        console.error('upload failed', err);
+        return { url: null, msg: '' };
+      },
+    );
+  return { upload, uploadFile: (filePath) => upload(filePath).then((o) => o.url) };
 }

@@ -28,8 +28,8 @@ export interface WebPlatformOptions {
   /** how long a socket opening may hang before it gives up */
   timeoutMs: number;
   /**
-   * providers a browser lacks (WeChat, payment, maps, install), plugged in by the entry: simulated
-   * ones, or `plainBrowserProviders()` where each answers "not offered"
+   * providers a browser lacks (WeChat, payment, maps, install, face liveness), plugged in by the
+   * entry: simulated ones, or `plainBrowserProviders()` where each answers "not offered"
    */
   providers: ProviderServices;
   /**

@@ -1,8 +1,9 @@
 // What a plain browser cannot do: WeChat, a payment cashier, installing an update package, maps
-// beyond the device position. Each answers plainly so the pages take their failure path. These
-// are createWebPlatform's providers where no simulated ones are plugged in.
+// beyond the device position, the face-liveness plugin. Each answers plainly so the pages take
+// their failure path. These are createWebPlatform's providers where no simulated ones are plugged in.
 import type {
   InstallService,
+  LivenessService,
   LocationService,
   PaymentService,
   ProviderServices,
@@ -26,6 +27,15 @@ export const noInstaller: InstallService = {
   install: () => refuse('install'),
 };
 
+const NO_PLUGIN = { return_code: 'NOT_AVAILABLE' };
+
+export const noLiveness: LivenessService = {
+  init: () => Promise.resolve(NO_PLUGIN),
+  preDetect: () => Promise.resolve(NO_PLUGIN),
+  setVerticalDetectionType: () => Promise.resolve(NO_PLUGIN),
+  detect: () => Promise.resolve(NO_PLUGIN),
+};
+
 /** The browser's position service; its code (the datum shift) loads with the first call. */
 function lazyLocation(): LocationService {
   let service: Promise<LocationService> | undefined;
@@ -38,5 +48,11 @@ function lazyLocation(): LocationService {
 }
 
 export function plainBrowserProviders(): ProviderServices {
-  return { payment: noPayment, installer: noInstaller, location: lazyLocation(), wechat: noWechat };
+  return {
+    payment: noPayment,
+    installer: noInstaller,
+    location: lazyLocation(),
+    wechat: noWechat,
+    liveness: noLiveness,
+  };
 }
