@@ -1,5 +1,8 @@
 // The browser entry: the settings of the serving origin, the web platform with the simulated
 // third parties, start-up, the shell.
+// The route table comes first, so the build puts it at the head of the entry chunk, next to the
+// list of chunk files there: a page's file names, written in both, compress as one.
+import { pageList } from './router/pages';
 import { createApp } from 'vue';
 import AppShell from './shell/AppShell.vue';
 import { installGlobals } from './shell/install';
@@ -9,7 +12,6 @@ import { makeSettings } from './config/settings';
 import { appIdentity, PLATFORM_TIMEOUT_MS } from './config/app';
 import { startApp } from './boot';
 import { loadPage } from './pages/registry';
-import { pageList } from './router/pages';
 import { settle, startAddressSync } from './shell/address';
 import { watchVisibility } from './shell/lifecycle';
 import { preloadView } from './shell/views';
