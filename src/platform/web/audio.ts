@@ -1,5 +1,6 @@
 // Sound playback on HTMLAudioElement; the voice recorder (recorder.ts) loads on first use.
-import type { AudioPlayer, AudioRecorder, AudioService } from '../types';
+import type { AudioPlayer, AudioService } from '../types';
+import { lazyObject } from './lazy';
 
 class WebAudioPlayer implements AudioPlayer {
   private el = new Audio();
@@ -83,53 +84,13 @@ class WebAudioPlayer implements AudioPlayer {
   }
 }
 
-/**
- * A recorder whose code (recorder.ts) loads with the first call: calls made meanwhile run in their
- * order once it is there, so a stop or a dispose that came before still follows the start.
- */
-function lazyRecorder(): AudioRecorder {
-  let real: AudioRecorder | null = null;
-  let loading: Promise<void> | null = null;
-  const queued: (() => void)[] = [];
-  const errorListeners: ((err: { errMsg: string }) => void)[] = [];
-  let startWaits = false;
-  const call =
-    <K extends keyof AudioRecorder>(name: K) =>
-    (...args: Parameters<AudioRecorder[K]>): void => {
-      const run = () => (real![name] as (...a: unknown[]) => void)(...args);
-      if (real) return run();
-      queued.push(run);
-      if (name === 'start') startWaits = true;
-      loading ??= import('./recorder').then(
-        (m) => {
-          real = new m.WebRecorder();
-          for (const q of queued.splice(0)) q();
-        },
-        (err) => {
-          console.error('the recorder did not load', err);
-          // a start that waited for the code is told it cannot record
-          if (startWaits) for (const cb of errorListeners) cb({ errMsg: 'the recorder did not load' });
-        },
-      );
-    };
-  const onError = call('onError');
-  const dispose = call('dispose');
-  return {
-    start: call('start'),
-    stop: call('stop'),
-    onStart: call('onStart'),
-    onStop: call('onStop'),
-    onError(cb) {
-      errorListeners.push(cb);
-      onError(cb);
-    },
-    dispose() {
-      errorListeners.length = 0;
-      dispose();
-    },
-  };
-}
-
 export function createWebAudio(): AudioService {
-  return { createPlayer: () => new WebAudioPlayer(), createRecorder: lazyRecorder };
+  return {
+    createPlayer: () => new WebAudioPlayer(),
+    createRecorder: () =>
+      lazyObject(
+        () => import('./recorder').then((m) => new m.WebRecorder()),
+        ['start', 'stop', 'onStart', 'onStop', 'onError', 'dispose'],
+      ),
+  };
 }
