@@ -95,10 +95,13 @@ export const tests: E2ETest[] = [
       await t.page.locator('[data-test="city-sheet"] .van-picker__confirm').tap();
       await waitForText(t, `${on('register_info')} [data-test="city-text"]`, /^.+-.+$/);
       await form.locator('[data-test="birthday"]').tap();
+      const wheels = t.page.locator('[data-test="birthday-sheet"] .van-picker-column');
+      await wheels.first().locator('.van-picker-column__item', { hasText: '1972年' }).tap();
+      await t.page.waitForTimeout(400);
       await t.page.tap('[data-test="birthday-confirm"]');
       assert.equal(
         await text(t, `${on('register_info')} [data-test="birthday"] [data-test="row-value"]`),
-        '1970-01-01',
+        '1972-01-01',
       );
       await form.locator('[data-test="occupation"]').tap();
       const sheet = t.page.locator('[data-test="occupation-sheet"]');
@@ -152,7 +155,7 @@ export const tests: E2ETest[] = [
       assert.equal(me.name, '小雨');
       assert.equal(me.head_portrait, avatar);
       assert.match(String(me.permanent_city), /^.+-.+$/);
-      assert.equal(me.birthday, '1970-01-01');
+      assert.equal(me.birthday, '1972-01-01');
       assert.equal(me.occupation, '互联网');
       assert.equal(me.dy_program, '看电影/旅行休闲');
       assert.match(String(me.record_url), /\/oss\/uploads\/.+\.(webm|ogg|m4a)$/);
