@@ -1,6 +1,7 @@
 import { accountRoutes } from './account/routes';
 import type { RouteTable } from './core/route';
 import { deviceRoutes } from './device/routes';
+import { chatRoutes } from './messages/chatRoutes';
 import { messageRoutes } from './messages/routes';
 import { payRoutes } from './pay/routes';
 import { profileRoutes } from './profile/routes';
@@ -12,6 +13,7 @@ export const routes: RouteTable = {
   ...accountRoutes,
   ...profileRoutes,
   ...messageRoutes,
+  ...chatRoutes,
   ...payRoutes,
   ...toolRoutes,
   ...deviceRoutes,

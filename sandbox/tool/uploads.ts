@@ -28,6 +28,19 @@ export function acceptedType(mimetype: string): string | null {
   return EXTENSIONS[base] ? base : null;
 }
 
+/** Whether the address names a file uploaded here: http(s), path "/oss/uploads/<generated name>". */
+export function isStoredUpload(world: World, address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  const m = /^\/oss\/(uploads\/[0-9a-f]{32}\.[a-z0-9]{2,4})$/.exec(url.pathname);
+  return !!m && world.files.has(m[1]!);
+}
+
 /** Stores the file and answers its key under "/oss/". */
 export function storeUpload(world: World, type: string, data: Buffer): string {
   const key = `uploads/${randomBytes(16).toString('hex')}.${EXTENSIONS[type]}`;
