@@ -112,6 +112,7 @@ function lazyChatLink(deps: ChatLinkDeps): ChatLink {
     receive: (app, text) => later((c) => c.receive(app, text)),
     refreshBadge: (app) => load().then((c) => c.refreshBadge(app)),
     playVoice: (app) => later((c) => c.playVoice(app)),
+    reconnect: () => load().then((c) => c.reconnect()),
     // the same address the link plays: only the path is its own
     messageSoundUrl: () => deps.settings.ossHost + 'srvl/app-download/tishi.mp3',
   };

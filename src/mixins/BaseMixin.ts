@@ -59,6 +59,16 @@ export class BaseMixin {
     return services().runtime;
   }
 
+  /** the live-chat link: badge refresh, the chat page's own connect */
+  get $chat(): AppContext['chat'] {
+    return services().chat;
+  }
+
+  /** picture and recording uploads */
+  get $uploads(): AppContext['uploads'] {
+    return services().uploads;
+  }
+
   get customBar(): number {
     return this.$store.getters.customBar;
   }

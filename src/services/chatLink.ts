@@ -45,6 +45,11 @@ export interface ChatLink {
   refreshBadge(app: App): Promise<void>;
   playVoice(app: App): void;
   messageSoundUrl(): string;
+  /**
+   * The chat page's own connect: opens the app's one connection (same address, same handlers)
+   * and answers whether the platform accepted it. False before the link was ever started.
+   */
+  reconnect(): Promise<boolean>;
 }
 
 export function createChatLink({ platform, settings, store, runtime, api }: ChatLinkDeps): ChatLink {
@@ -56,6 +61,8 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
   let lastFrameAt = -Infinity;
   let bannerShown = false;
   let soundPlayed = false;
+  // the app object the link was started for; the chat page's reconnect serves the same one
+  let linkApp: App | null = null;
 
   function messageSoundUrl(): string {
     return settings.ossHost + 'srvl/app-download/tishi.mp3';
@@ -125,6 +132,7 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
   }
 
   function chatInit(app: App): void {
+    linkApp = app;
     platform.socket.close();
     if (app.count >= MAX_FAILURES) {
       console.log('连接失败');
@@ -248,5 +256,16 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
     play(app);
   }
 
-  return { chatInit, receive, refreshBadge, playVoice, messageSoundUrl };
+  async function reconnect(): Promise<boolean> {
+    const app = linkApp;
+    if (!app) return false;
+    platform.socket.close();
+    app.socketlink = socketAddress(settings.socketURL, String(store.getters.token ?? ''));
+    installHandlers(app);
+    if (!platform.socket.connect(app.socketlink)) return false;
+    startPing(app);
+    return true;
+  }
+
+  return { chatInit, receive, refreshBadge, playVoice, messageSoundUrl, reconnect };
 }
