@@ -31,7 +31,7 @@ function registrationFault(ctx: RouteContext): string | null {
   return checkSmsCode(world, input.phone, input.code, now);
 }
 
-export const accountRoutes: RouteTable = {
+export const accountRoutes = {
   '/api/code/send': {
     method: 'POST',
     auth: false,
@@ -193,4 +193,4 @@ export const accountRoutes: RouteTable = {
       return ok(undefined, '退出成功');
     },
   },
-};
+} satisfies RouteTable;

@@ -29,7 +29,7 @@ export function previewOf(content: string): string {
   return JSON.stringify({ ...r, msg: chars.slice(0, PREVIEW_CHARS).join('') });
 }
 
-export const messageRoutes: RouteTable = {
+export const messageRoutes = {
   '/api/Message/getNum': {
     method: 'POST',
     auth: true,
@@ -77,4 +77,4 @@ export const messageRoutes: RouteTable = {
       return ok();
     },
   },
-};
+} satisfies RouteTable;
