@@ -10,7 +10,7 @@ import { holdCharge } from './charges';
 const POSITIVE_INT = /^[1-9]\d{0,8}$/;
 const NO_PEER = '聊天对象不存在';
 
-export const chatRoutes: RouteTable = {
+export const chatRoutes = {
   '/api/chat/getUserIM': {
     method: 'POST',
     auth: true,
@@ -47,4 +47,4 @@ export const chatRoutes: RouteTable = {
       return ok({ xubi: held.xubi });
     },
   },
-};
+} satisfies RouteTable;

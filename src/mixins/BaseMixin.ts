@@ -54,14 +54,14 @@ export class BaseMixin {
     return services().settings;
   }
 
+  /** the live-chat link: the message badges */
+  get $chat(): AppContext['chat'] {
+    return services().chat;
+  }
+
   /** the page stack: window title, pull-down, the top page */
   get $runtime(): AppContext['runtime'] {
     return services().runtime;
-  }
-
-  /** the live-chat link: badge refresh, the chat page's own connect */
-  get $chat(): AppContext['chat'] {
-    return services().chat;
   }
 
   /** picture and recording uploads */

@@ -50,6 +50,8 @@ export interface ChatLink {
    * and answers whether the platform accepted it. False before the link was ever started.
    */
   reconnect(): Promise<boolean>;
+  /** The badge refresh reduced to the app icon: the unread chat messages of `chatGetList`. */
+  refreshIconBadge(): Promise<void>;
 }
 
 export function createChatLink({ platform, settings, store, runtime, api }: ChatLinkDeps): ChatLink {
@@ -267,5 +269,18 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
     return true;
   }
 
-  return { chatInit, receive, refreshBadge, playVoice, messageSoundUrl, reconnect };
+  async function refreshIconBadge(): Promise<void> {
+    let rows: unknown;
+    try {
+      rows = (await api.main.chatGetList()).data;
+    } catch {
+      return;
+    }
+    const unread = Array.isArray(rows)
+      ? rows.reduce((s: number, row: { count?: unknown }) => s + (Number(row?.count) || 0), 0)
+      : 0;
+    platform.system.setAppBadge(unread);
+  }
+
+  return { chatInit, receive, refreshBadge, playVoice, messageSoundUrl, reconnect, refreshIconBadge };
 }

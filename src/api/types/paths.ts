@@ -5,6 +5,9 @@ import type { ConfigAnswer, SendCodeAnswer, UpdateAppCheckAnswer } from './comm'
 import type {
   ChatHistoryAnswer,
   ChatListAnswer,
+  DeductionAnswer,
+  FilterWordAnswer,
+  GetUserIMAnswer,
   PartnerPriceAnswer,
   PayPartnerAnswer,
   RechargeAnswer,
@@ -42,6 +45,9 @@ export interface AnswerByPath {
   '/api/chat/getList': ChatListAnswer;
   '/api/chat/getSingleList': ChatHistoryAnswer;
   '/api/chat/setRead': SetReadAnswer;
+  '/api/chat/getUserIM': GetUserIMAnswer;
+  '/api/Chat/getFilterWord': FilterWordAnswer;
+  '/api/chat/deduction': DeductionAnswer;
   '/api/pay/rechargeList': RechargeListAnswer;
   '/api/pay/recharge': RechargeAnswer;
   '/api/pay/payPartnerPrice': PartnerPriceAnswer;
