@@ -93,6 +93,10 @@ export type ChatApp = TestApp & {
   uploads: string[];
   /** chat frames the app asked its socket to send (pings left out), whether or not they went */
   frames: string[];
+  /** the next `n` connection requests fail at once (the platform refuses them) */
+  refuseConnects(n: number): void;
+  /** connection requests refused since refuseConnects */
+  connectAttempts(): number;
 };
 
 /** The app of the member with this phone, signed in, its socket up (unless held). */
@@ -100,11 +104,17 @@ export async function chatApp(sandbox: Sandbox, phone: string, opts: ChatAppOpti
   const me = findByPhone(sandbox.world, phone)!;
   const sockets: RelayWS[] = [];
   let hold = !!opts.holdSockets;
+  const refusing = { left: 0, attempts: 0 };
   const h = await bootTestApp({
     ...opts,
     sandbox,
     storage: { [TOKEN_KEY]: issueToken(sandbox.world, me.id), ...opts.storage },
     openSocket: (url) => {
+      if (refusing.left > 0) {
+        refusing.left--;
+        refusing.attempts++;
+        throw new Error('refused');
+      }
       const ws = new RelayWS(url, sandbox);
       sockets.push(ws);
       if (!hold) queueMicrotask(() => ws.open());
@@ -137,6 +147,11 @@ export async function chatApp(sandbox: Sandbox, phone: string, opts: ChatAppOpti
       hold = false;
       for (const ws of sockets) ws.open();
     },
+    refuseConnects(n: number) {
+      refusing.left = n;
+      refusing.attempts = 0;
+    },
+    connectAttempts: () => refusing.attempts,
   });
 }
 
