@@ -43,11 +43,11 @@ export class RelayWS implements WebSocketLike {
       return;
     }
     this.readyState = 1;
-    const self = this;
+    const state = () => this.readyState;
     this.conn = this.sandbox.links.relay.connect(
       {
         get readyState() {
-          return self.readyState;
+          return state();
         },
         send: (text) => queueMicrotask(() => this.readyState === 1 && this.onmessage?.({ data: text })),
         close: () => this.drop(),
