@@ -5,7 +5,7 @@ import type RechargePage from '../../../src/pages/personal/recharge';
 import type PayChoicePage from '../../../src/pages/index/pay_choice';
 import type { Sandbox } from '../../../sandbox/handler';
 import { ledgerOf } from '../../../sandbox/wallet/ledger';
-import { chatApp, LIN, member, newSandbox, sentTo, SU, ZHOU, type ChatApp } from '../chat/support';
+import { chatApp, LIN, member, newSandbox, SU, ZHOU, type ChatApp } from '../chat/support';
 
 let sb: Sandbox;
 beforeEach(() => {
