@@ -96,6 +96,9 @@ export const formSchemas: Record<string, FormSchema> = {
   },
 
   '/api/Message/getNum': {},
+  '/api/chat/getUserIM': { id: id('聊天对象不存在') },
+  '/api/Chat/getFilterWord': {},
+  '/api/chat/deduction': { id: id('聊天对象不存在') },
   '/api/chat/getList': {},
   '/api/chat/getSingleList': {
     id: id('聊天对象不存在'),
@@ -103,9 +106,6 @@ export const formSchemas: Record<string, FormSchema> = {
     pagesize: int('每页条数', 1, 100, PAGE_FAULT),
   },
   '/api/chat/setRead': { id: id('聊天对象不存在') },
-  '/api/chat/getUserIM': { id: id('聊天对象不存在') },
-  '/api/Chat/getFilterWord': {},
-  '/api/chat/deduction': { id: id('聊天对象不存在') },
 
   '/api/pay/rechargeList': {},
   '/api/pay/recharge': { topup_id: id('请选择充值套餐'), pay_type: payType },

@@ -42,12 +42,12 @@ export interface AnswerByPath {
   '/api/user/updateUserInfo': MemberUpdateAnswer;
   '/api/home/setCid': SetCidAnswer;
   '/api/Message/getNum': GetNumAnswer;
-  '/api/chat/getList': ChatListAnswer;
-  '/api/chat/getSingleList': ChatHistoryAnswer;
-  '/api/chat/setRead': SetReadAnswer;
   '/api/chat/getUserIM': GetUserIMAnswer;
   '/api/Chat/getFilterWord': FilterWordAnswer;
   '/api/chat/deduction': DeductionAnswer;
+  '/api/chat/getList': ChatListAnswer;
+  '/api/chat/getSingleList': ChatHistoryAnswer;
+  '/api/chat/setRead': SetReadAnswer;
   '/api/pay/rechargeList': RechargeListAnswer;
   '/api/pay/recharge': RechargeAnswer;
   '/api/pay/payPartnerPrice': PartnerPriceAnswer;
