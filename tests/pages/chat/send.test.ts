@@ -127,6 +127,7 @@ describe('sending a typed text', () => {
   });
 
   it('a send while the socket is still opening: "网络异常", text kept; the next tap sends on the same charge', async () => {
+    member(sb, LIN).xubi = 20; // one message's worth: the retry must not stop at the balance check
     const { h, page } = await openChat(LIN, SU, { holdSockets: true });
     expect(h.store.getters.imStatus).toBe(2); // the platform accepted the connection
     const before = sb.world.chats.length;
@@ -143,7 +144,12 @@ describe('sending a typed text', () => {
     await page.fasong();
     await h.settle();
     expect(h.toasts.at(-1)).toBe('发送成功');
-    expect([deductions(h), storedSince(sb, before).length, member(sb, LIN).xubi]).toEqual([1, 1, 840]);
+    expect([page.sheet, deductions(h), storedSince(sb, before).length, member(sb, LIN).xubi]).toEqual([
+      'none',
+      1,
+      1,
+      0,
+    ]);
   });
 
   it('the held charge pays only within five minutes: later the balance check and the charge come back', async () => {

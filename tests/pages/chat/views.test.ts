@@ -41,7 +41,7 @@ describe('the chat view', () => {
     put('<img src=x onerror="window.hacked=1"><b>粗</b>', 'text', 1);
     put('javascript:alert(1)', 'img', 2);
     put('http://app.test/oss/uploads/p.png', 'img', 3);
-    const { el } = await chatView();
+    const { h, el } = await chatView();
     const bubbles = all(el, 'chat-bubble');
     expect(bubbles[0]!.textContent!.trim()).toBe('<img src=x onerror="window.hacked=1"><b>粗</b>');
     expect(bubbles[0]!.querySelector('img, b')).toBeNull();
@@ -50,6 +50,20 @@ describe('the chat view', () => {
     ]);
     expect(all(el, 'chat-row').map((r) => r.getAttribute('data-own'))).toEqual(['0', '0', '0']);
     expect(one(el, 'chat-top-line')!.textContent).toBe('没有更多了');
+    // the picture opens the preview of the conversation's pictures; the peer's avatar, the peer
+    (one(el, 'chat-picture') as HTMLElement).click();
+    expect(h.previews).toEqual([
+      {
+        urls: ['http://app.test/oss/uploads/p.png?x-image-process=style/shuiyin-60'],
+        current: 'http://app.test/oss/uploads/p.png?x-image-process=style/shuiyin-60',
+      },
+    ]);
+    (all(el, 'chat-avatar')[0] as HTMLElement).click();
+    await h.settle();
+    expect([h.routes(), h.runtime.top!.options]).toEqual([
+      ['index', 'chat', 'detail'],
+      { id: String(zhou.id) },
+    ]);
   });
 
   it('the plus button gives way to "发送" once a character is typed; own messages stand on the right', async () => {
