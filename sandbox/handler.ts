@@ -26,6 +26,8 @@ export interface Sandbox {
   /** the chat relay and the device channels, which the HTTP server connects its sockets and streams to */
   links: Links;
   log: (line: string) => void;
+  /** the sandbox's clock (ms) */
+  now: () => number;
 }
 
 function trimmedTexts(...records: Record<string, string>[]): Record<string, string> {
@@ -83,5 +85,5 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     }
   }
 
-  return { handle, world, controls: createControls(world, links, now), links, log };
+  return { handle, world, controls: createControls(world, links, now), links, log, now };
 }

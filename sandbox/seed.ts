@@ -1,13 +1,15 @@
 import { seedAccounts } from './account/seed';
 import { emptyWorld, type World } from './core/world';
 import { defaultFilterWords } from './messages/charges';
+import { seedDynamics } from './dynamics/seed';
 import { seedMessages } from './messages/seed';
 import { seedPay } from './pay/seed';
 import { seedProfiles } from './profile/seed';
 import { seedTool } from './tool/seed';
+import { seedVerification } from './verification/seed';
 
 // A small believable world: ten members of both sexes around Hangzhou and Shanghai, an
-// invitation chain, follows, visits, album pictures, conversations and notices, so the demo
+// invitation chain, follows, visits, album pictures, posts, conversations and notices, so the demo
 // accounts open on non-empty screens.
 
 export function seedWorld(now: number): World {
@@ -20,5 +22,7 @@ export function seedWorld(now: number): World {
   seedProfiles(world, members, now);
   seedMessages(world, members, now);
   world.filterWords = defaultFilterWords();
+  seedVerification(world);
+  seedDynamics(world, members, now);
   return world;
 }

@@ -40,6 +40,11 @@ export class BaseMixin {
     return services().deviceApi;
   }
 
+  /** uploads of local files to the server's upload endpoint */
+  get $uploads(): AppContext['uploads'] {
+    return services().uploads;
+  }
+
   get $store(): AppContext['store'] {
     return services().store;
   }
@@ -62,11 +67,6 @@ export class BaseMixin {
   /** the page stack: window title, pull-down, the top page */
   get $runtime(): AppContext['runtime'] {
     return services().runtime;
-  }
-
-  /** picture and recording uploads */
-  get $uploads(): AppContext['uploads'] {
-    return services().uploads;
   }
 
   get customBar(): number {

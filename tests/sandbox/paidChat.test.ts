@@ -112,7 +112,7 @@ describe('the relay spends charges', () => {
     const her = connect(su);
     const him = connect(lin);
     await deduct(lin, su.id);
-    const key = storeUpload(sb.world, 'image/png', Buffer.from('png'));
+    const key = storeUpload(sb.world, 'image/png', Buffer.from('png'), lin.id);
     for (const msg of [
       'javascript:alert(1)',
       `${ORIGIN}/oss/seed/x.png`,

@@ -125,7 +125,7 @@ export async function chatApp(sandbox: Sandbox, phone: string, opts: ChatAppOpti
   vi.spyOn(h.platform.network, 'upload').mockImplementation(async (req) => {
     uploads.push(req.filePath);
     if (opts.uploadAnswer) return { statusCode: 200, data: opts.uploadAnswer() };
-    const key = storeUpload(sandbox.world, 'image/png', Buffer.from('png'));
+    const key = storeUpload(sandbox.world, 'image/png', Buffer.from('png'), me.id);
     return {
       statusCode: 200,
       data: JSON.stringify({ code: 200, data: { url: `${TEST_ORIGIN}/oss/${key}` } }),
