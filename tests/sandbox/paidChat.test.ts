@@ -106,7 +106,7 @@ describe('the relay spends charges', () => {
     expect(lin.xubi).toBe(840);
   });
 
-  it('a picture must be an upload of this server; a refused one keeps its charge', async () => {
+  it("a picture must be the sender's upload on this server; a refused one keeps its charge", async () => {
     const lin = member('13800000001');
     const su = member('13800000002');
     const her = connect(su);
@@ -117,6 +117,7 @@ describe('the relay spends charges', () => {
       'javascript:alert(1)',
       `${ORIGIN}/oss/seed/x.png`,
       `${ORIGIN}/oss/uploads/${'0'.repeat(32)}.png`,
+      `${ORIGIN}/oss/${storeUpload(sb.world, 'image/png', Buffer.from('png'), member('13800000006').id)}`,
     ])
       him.send(chatMessageText(lin, su, msg, 'img', clock));
     expect(her.got).toEqual([]);
