@@ -94,6 +94,46 @@ export interface Notice {
   read: boolean;
 }
 
+/** A tag a post is filed under, in the order the app lists them. */
+export interface PostCategory {
+  id: number;
+  name: string;
+  image: string; // host-relative or full picture address
+}
+
+/** A post review state: 0 under review, 1 approved, 2 rejected. */
+export type PostAudit = 0 | 1 | 2;
+
+/** A member's post (a "dynamic"). */
+export interface PostRow {
+  id: number;
+  userId: number;
+  content: string;
+  /** picture addresses in the order the author added them: host-relative ("/oss/...") or full */
+  pictures: string[];
+  at: number; // unix seconds
+  categoryId: number;
+  /** the place chosen when publishing; may be empty */
+  place: string;
+  shenhe: PostAudit;
+}
+
+export interface PostComment {
+  id: number;
+  postId: number;
+  userId: number;
+  content: string;
+  /** the comment this one answers, if any */
+  replyTo: number | null;
+  at: number; // unix seconds
+}
+
+export interface PostLike {
+  postId: number;
+  userId: number;
+  at: number; // unix seconds
+}
+
 export interface LevelRight {
   icon: string;
   name: string;
@@ -146,6 +186,8 @@ export interface SmsCode {
 export interface StoredFile {
   type: string;
   data: Buffer;
+  /** the member whose upload it is; absent for seeded files */
+  uploader?: number;
 }
 
 export interface World {
@@ -180,6 +222,10 @@ export interface World {
   album: AlbumPicture[];
   chats: ChatRow[];
   notices: Notice[];
+  postCategories: PostCategory[];
+  posts: PostRow[];
+  postComments: PostComment[];
+  postLikes: PostLike[];
   levels: PartnerLevel[];
   topups: TopupPackage[];
   /** orderId -> order */
@@ -220,6 +266,10 @@ export function emptyWorld(): World {
     album: [],
     chats: [],
     notices: [],
+    postCategories: [],
+    posts: [],
+    postComments: [],
+    postLikes: [],
     levels: [],
     topups: [],
     orders: new Map(),
@@ -233,7 +283,7 @@ export function emptyWorld(): World {
   };
 }
 
-/** A fresh id for album pictures, chat rows and notices. */
+/** A fresh id for album pictures, chat rows, notices, posts and comments. */
 export function nextId(world: World): number {
   return world.nextId++;
 }

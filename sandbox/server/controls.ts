@@ -14,6 +14,7 @@ import {
   type OrderView,
 } from '../pay/cashier';
 import { setUpgradeInfo } from '../tool/upgrade';
+import { findPost, setAudit } from '../dynamics/posts';
 
 // Levers for tests and for the simulated third parties of the app shell. They act on the world
 // through the areas' functions and are never reachable through the app's API paths; their HTTP
@@ -59,6 +60,8 @@ export interface SandboxControls {
     ticket: string,
     outcome: Outcome,
   ): ConfirmAnswer | 'refused' | 'used' | null;
+  /** The review outcome of a post (1 approved, 2 rejected), told to its owner; false for an unknown post. */
+  reviewPost(dyId: number, shenhe: 1 | 2): boolean;
 }
 
 export interface Links {
@@ -89,6 +92,12 @@ export function createControls(world: World, links: Links, now: () => number): S
     confirmCashier: (orderId, ticket, outcome) => {
       const use = useCashierTicket(world, orderId, ticket);
       return use === 'ok' ? confirmOrder(world, orderId, outcome, now()) : use;
+    },
+    reviewPost: (dyId, shenhe) => {
+      const post = findPost(world, dyId);
+      if (!post) return false;
+      setAudit(world, post, shenhe, Math.floor(now() / 1000));
+      return true;
     },
   };
 }

@@ -66,8 +66,8 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 10 } });
 
   app.post('/api/Upload/imagesUpload', async (req, reply) => {
-    if (!memberForToken(world, header(req, 'x-token')))
-      return uploadAnswer(reply, { code: 11004, msg: '登录已失效' });
+    const uploader = memberForToken(world, header(req, 'x-token'));
+    if (!uploader) return uploadAnswer(reply, { code: 11004, msg: '登录已失效' });
     if (!req.isMultipart()) return uploadAnswer(reply, { code: 400, msg: '请选择要上传的文件' });
     let part: Awaited<ReturnType<typeof req.file>>;
     try {
@@ -97,7 +97,7 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
     // The parser can flag the overflow only after it handed over the last chunk.
     if (part.file.truncated) return uploadAnswer(reply, { code: 400, msg: '文件不能超过10MB' });
     if (data.length === 0) return uploadAnswer(reply, { code: 400, msg: '文件内容为空' });
-    const key = storeUpload(world, type, data);
+    const key = storeUpload(world, type, data, uploader.id);
     return uploadAnswer(reply, { code: 200, data: { url: `${origin()}/oss/${key}` } });
   });
 

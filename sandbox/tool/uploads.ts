@@ -28,9 +28,15 @@ export function acceptedType(mimetype: string): string | null {
   return EXTENSIONS[base] ? base : null;
 }
 
-/** Stores the file and answers its key under "/oss/". */
-export function storeUpload(world: World, type: string, data: Buffer): string {
+/** Stores the member's file and answers its key under "/oss/". */
+export function storeUpload(world: World, type: string, data: Buffer, uploader: number): string {
   const key = `uploads/${randomBytes(16).toString('hex')}.${EXTENSIONS[type]}`;
-  world.files.set(key, { type, data });
+  world.files.set(key, { type, data, uploader });
   return key;
+}
+
+/** Whether the key under "/oss/" names a picture this member uploaded. */
+export function isOwnUploadedPicture(world: World, key: string, memberId: number): boolean {
+  const file = world.files.get(key);
+  return !!file && file.uploader === memberId && file.type.startsWith('image/');
 }
