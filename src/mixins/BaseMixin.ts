@@ -40,6 +40,11 @@ export class BaseMixin {
     return services().deviceApi;
   }
 
+  /** picture and recording uploads to the upload endpoint */
+  get $uploads(): AppContext['uploads'] {
+    return services().uploads;
+  }
+
   get $store(): AppContext['store'] {
     return services().store;
   }
