@@ -5,6 +5,8 @@ import type {
   NetRequest,
   NetworkService,
   Platform,
+  UploadAnswer,
+  UploadRequest,
   PushMessage,
   SystemInfo,
   Position,
@@ -20,6 +22,8 @@ export interface TestPlatformOptions {
   systemInfo?: Partial<SystemInfo>;
   networkType?: string;
   net?: NetHandler;
+  /** answers uploads; the default stores nothing and answers one fixed address */
+  upload?: (req: UploadRequest) => UploadAnswer | Promise<UploadAnswer>;
   network?: NetworkService;
   /** opens a real connection (the ws package); the default is a scriptable fake */
   openSocket?: (url: string) => WebSocketLike;
@@ -44,6 +48,7 @@ function queue<T>() {
 export function createTestPlatform(opts: TestPlatformOptions = {}) {
   const store = new Map<string, unknown>(Object.entries(opts.storage ?? {}));
   const requests: NetRequest[] = [];
+  const uploads: UploadRequest[] = [];
   const notifications: { content: string; payload: unknown }[] = [];
   const pushClick: ((m: PushMessage) => void)[] = [];
   const pushReceive: ((m: PushMessage) => void)[] = [];
@@ -87,7 +92,9 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
       requests.push(req);
       return net(req);
     },
-    async upload() {
+    async upload(req) {
+      uploads.push(req);
+      if (opts.upload) return opts.upload(req);
       return {
         statusCode: 200,
         data: JSON.stringify({ code: 200, data: { url: 'http://oss.test/up.png' } }),
@@ -180,6 +187,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     platform,
     storage: store,
     requests,
+    uploads,
     sockets,
     /** pending picker, location, cashier, installer and WeChat prompts, oldest first */
     picks: picks.items,
