@@ -111,6 +111,7 @@ function lazyChatLink(deps: ChatLinkDeps): ChatLink {
     chatInit: (app) => later((c) => c.chatInit(app)),
     receive: (app, text) => later((c) => c.receive(app, text)),
     refreshBadge: (app) => load().then((c) => c.refreshBadge(app)),
+    loadBadges: (rule) => load().then((c) => c.loadBadges(rule)),
     playVoice: (app) => later((c) => c.playVoice(app)),
     // the same address the link plays: only the path is its own
     messageSoundUrl: () => deps.settings.ossHost + 'srvl/app-download/tishi.mp3',

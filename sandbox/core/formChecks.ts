@@ -109,6 +109,19 @@ export const formSchemas: Record<string, FormSchema> = {
     latitude: place('纬度', 90),
   },
 
+  '/api/user/realName': {
+    ID_card_img0: text('身份证正面', 500, '身份证照片无效，请重新上传'),
+    ID_card_img1: text('身份证反面', 500, '身份证照片无效，请重新上传'),
+  },
+  '/api/faceid/get_biz_token': {
+    liveness_type: text('检测类型', 16, '认证参数错误'),
+    comparison_type: text('比对类型', 4, '认证参数错误'),
+  },
+  '/api/faceid/auth': {
+    bizToken: text('认证凭据', 64, '认证凭据无效，请重新上传照片'),
+    meglive_data: text('检测数据', 4096, '检测数据无效'),
+  },
+
   '/api/Message/getNum': {},
   '/api/chat/getList': {},
   '/api/chat/getSingleList': {
@@ -117,6 +130,20 @@ export const formSchemas: Record<string, FormSchema> = {
     pagesize: int('每页条数', 1, 100, PAGE_FAULT),
   },
   '/api/chat/setRead': { id: id('聊天对象不存在') },
+  '/api/chat/delChat': { user_id: id('聊天对象不存在') },
+  '/api/Message/getDymanic': {},
+  '/api/Message/getSystemNum': {},
+  '/api/message/getAttention': paging,
+  '/api/message/getTag': paging,
+  '/api/message/getThumbsup': paging,
+  '/api/message/getReview': paging,
+  '/api/Message/getSystem': { ...paging, type: int('消息类型', 0, 21, '消息类型无效') },
+  '/api/message/replyReview': {
+    message_id: id('消息不存在'),
+    review_id: id('评论不存在'),
+    dy_id: id('动态不存在'),
+    content: text('回复内容', 50, '回复内容不能超过50个字'),
+  },
 
   '/api/dynamic/getCategory': {},
   '/api/dynamic/getList': {

@@ -6,7 +6,7 @@ import {
   type PostRow,
   type World,
 } from '../core/world';
-import { addNotice } from '../messages/notices';
+import { raiseNotice, raiseSystemNotice } from '../messages/notices';
 
 // Members' posts with their tags, likes and comments. Each like and each comment by another member
 // tells the post's owner (a reply tells the commenter it answers) through the notice store; a
@@ -98,10 +98,7 @@ export function commentCount(world: World, post: PostRow): number {
 export function likePost(world: World, post: PostRow, userId: number, at: number, read = false): boolean {
   if (hasLiked(world, post, userId)) return false;
   world.postLikes.push({ postId: post.id, userId, at });
-  addNotice(world, post.userId, 'dynamic', JSON.stringify({ kind: 'thumbsup', dy_id: post.id }), at, {
-    actor: userId,
-    read,
-  });
+  raiseNotice(world, { recipient: post.userId, counter: 'thumbsup', actor: userId, post: post.id, at, read });
   return true;
 }
 
@@ -134,9 +131,16 @@ export function commentOnPost(
     at,
   };
   world.postComments.push(comment);
-  const recipient = replyTo ? replyTo.userId : post.userId;
-  const notice = JSON.stringify({ kind: 'review', dy_id: post.id, id: comment.id, content });
-  addNotice(world, recipient, 'dynamic', notice, at, { actor: userId, read });
+  raiseNotice(world, {
+    recipient: replyTo ? replyTo.userId : post.userId,
+    counter: 'review',
+    actor: userId,
+    post: post.id,
+    comment: comment.id,
+    context: content,
+    at,
+    read,
+  });
   return comment;
 }
 
@@ -144,11 +148,5 @@ export function commentOnPost(
 export function setAudit(world: World, post: PostRow, shenhe: 1 | 2, at: number): void {
   post.shenhe = shenhe;
   const desc = shenhe === 1 ? '您的动态已通过审核' : '您的动态未通过审核';
-  addNotice(
-    world,
-    post.userId,
-    'system',
-    JSON.stringify({ desc, status: shenhe === 1 ? 1 : 0, dy_id: post.id }),
-    at,
-  );
+  raiseSystemNotice(world, post.userId, 21, desc, at, shenhe === 1 ? 1 : 0);
 }

@@ -4,7 +4,7 @@ import { ok, refuse } from '../core/envelope';
 import { DEFAULT_ORIGIN, mediaUrl } from '../core/media';
 import type { RouteTable } from '../core/route';
 import type { MemberRow, PostRow, World } from '../core/world';
-import { isOwnUploadedPicture } from '../tool/uploads';
+import { isOwnUploadedPicture, uploadKey } from '../tool/uploads';
 import type { Dynamic, DynamicCategory, DynamicComment, DynamicLike } from '../../src/types/models';
 import {
   addPost,
@@ -121,20 +121,15 @@ function pictureList(
   const host = origin || DEFAULT_ORIGIN;
   const stored: string[] = [];
   for (const address of list as string[]) {
-    let url: URL;
-    try {
-      url = new URL(address);
-    } catch {
-      return '图片地址无效';
-    }
-    const local = url.origin === host && url.pathname.startsWith('/oss/') ? url.pathname : null;
-    if (kept.includes(address) || (local && kept.includes(local))) {
-      stored.push(local ?? address);
+    // a picture the post already shows may come back in either form
+    const local = address.startsWith(host + '/oss/') ? address.slice(host.length) : address;
+    if (kept.includes(local)) {
+      stored.push(local);
       continue;
     }
-    if (!local || url.search || url.hash || !isOwnUploadedPicture(world, local.slice(5), member.id))
-      return '图片地址无效';
-    stored.push(local);
+    const key = uploadKey(address, host);
+    if (!key || !isOwnUploadedPicture(world, key, member.id)) return '图片地址无效';
+    stored.push('/oss/' + key);
   }
   return stored;
 }

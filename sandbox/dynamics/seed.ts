@@ -3,8 +3,8 @@ import type { MemberRow, World } from '../core/world';
 import { addCategory, addPost, commentOnPost, likePost } from './posts';
 
 // The tags, and posts of the demo members of both sexes with 0, 1, 3 and 9 pictures, likes and
-// comments; 林子轩 (13800000001) has one post in each review state. Seeded reactions are read,
-// so the demo notices start as they were.
+// comments; 林子轩 (13800000001) has one post in each review state, and unread likes and a
+// comment on two of them.
 
 const HOUR = 3600;
 
@@ -90,23 +90,22 @@ export function seedDynamics(world: World, m: Map<string, MemberRow>, now: numbe
   post(lin, '新学了一道红烧肉，等审核通过给大家看看', 3, 3, '美食', '', 0);
   post(lin, '这条动态没有通过审核', 1, 30, '心情', '', 2);
 
-  const su = post('13800000002', '插画展真的很好看，推荐给大家', 3, 2, '生活', '浙江美术馆');
+  post('13800000002', '插画展真的很好看，推荐给大家', 3, 2, '生活', '浙江美术馆');
   const zhou = post('13800000005', '九宫格记录一下这次的旅行', 9, 20, '旅行', '云南省大理市');
   const li = post('13800000007', '今天的心情就像这天气一样好', 0, 5, '心情');
   const wang = post('13800000006', '健身打卡第一百天', 1, 26, '运动');
   post('13800000004', '周末的早午餐', 1, 24 * 10, '美食', '上海市静安区');
   post('13800000008', '新买的相机，随手拍一张', 1, 24 * 3, '生活');
 
+  // 林子轩's own posts hear of these (his like and comment notices start unread)
+  likePost(world, lake, id('13800000002'), at(30));
+  commentOnPost(world, lake, id('13800000007'), '风景真美！', at(20));
+  likePost(world, run, id('13800000005'), at(2));
+  // the rest are read already
   const read = true;
-  likePost(world, lake, id('13800000002'), at(30), read);
-  commentOnPost(world, lake, id('13800000007'), '风景真美！', at(20), null, read);
-  const asked = commentOnPost(world, lake, id('13800000002'), '是在断桥那边吗？', at(19), null, read);
-  commentOnPost(world, lake, id(lin), '对，就在断桥附近', at(18), asked, read);
-  likePost(world, run, id('13800000005'), at(2), read);
-  likePost(world, su, id(lin), at(1), read);
-  likePost(world, su, id('13800000006'), at(1.5), read);
-  commentOnPost(world, su, id('13800000006'), '我也想去看', at(1.2), null, read);
+  likePost(world, zhou, id(lin), at(1), read);
   likePost(world, zhou, id('13800000008'), at(10), read);
+  commentOnPost(world, zhou, id('13800000006'), '大理真美，我也想去', at(6), null, read);
   likePost(world, li, id('13800000010'), at(4), read);
-  likePost(world, wang, id('13800000002'), at(20), read);
+  likePost(world, wang, id('13800000007'), at(20), read);
 }

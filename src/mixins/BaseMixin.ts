@@ -40,7 +40,7 @@ export class BaseMixin {
     return services().deviceApi;
   }
 
-  /** picture and recording uploads to the upload endpoint */
+  /** uploads of local files to the server's upload endpoint */
   get $uploads(): AppContext['uploads'] {
     return services().uploads;
   }
@@ -57,6 +57,11 @@ export class BaseMixin {
   /** the server addresses */
   get $settings(): AppContext['settings'] {
     return services().settings;
+  }
+
+  /** the live-chat link: the message badges */
+  get $chat(): AppContext['chat'] {
+    return services().chat;
   }
 
   /** the page stack: window title, pull-down, the top page */

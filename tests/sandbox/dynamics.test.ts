@@ -76,7 +76,7 @@ describe('the feed', () => {
 
   it('tells a signed-in viewer which posts he likes; a member list shows only his approved posts', async () => {
     const liked = (await feed({}, lin)).filter((r) => r.is_thumbsup === 1);
-    expect(liked.map((r) => r.user.name)).toEqual(['苏晚晴']);
+    expect(liked.map((r) => r.user.name)).toEqual(['周雨桐']);
     const own = await call(sb, '/api/home/getDynamic', { id: String(ids['13800000001']), page: '1' });
     expect(own.data.length).toBeGreaterThan(0);
     expect(own.data.every((r: any) => r.user.id === ids['13800000001'])).toBe(true);
@@ -87,7 +87,7 @@ describe('the feed', () => {
 
 describe('likes and comments', () => {
   it('counts a like once per member and takes it back once', async () => {
-    const post = postOf('13800000005', 1);
+    const post = postOf('13800000007', 1);
     const path = '/api/dynamic/clickThumbsup?dy_id=' + post.id;
     const count = async () => (await feed()).find((r) => r.dy_id === post.id).thumbsup;
     const before = await count();
@@ -130,7 +130,7 @@ describe('likes and comments', () => {
     expect((await review({ content: '好'.repeat(50) })).code).toBe(200);
     const added = sb.world.notices.slice(notices);
     expect(added).toHaveLength(1);
-    expect(added[0]).toMatchObject({ userId: ids['13800000002'], kind: 'dynamic', read: false });
+    expect(added[0]).toMatchObject({ recipient: ids['13800000002'], counter: 'review', read: false });
   });
 });
 
@@ -223,23 +223,24 @@ describe('own post lists and the review control', () => {
   it('lists comments with their answered member, likes, and deletes a comment of that post only', async () => {
     const lake = sb.world.posts.find((p) => p.content.startsWith('周末去西湖'))!;
     const id = String(lake.id);
-    const comments = (await call(sb, '/api/dynamic/getReview', { dy_id: id, page: '1', pagesize: '20' }, lin))
-      .data;
+    const praise = sb.world.postComments.find((c) => c.postId === lake.id)!;
+    const reply = { dy_id: id, pid: String(praise.id), content: '谢谢' };
+    expect((await call(sb, '/api/dynamic/review', reply, lin)).code).toBe(200);
+    const list = () => call(sb, '/api/dynamic/getReview', { dy_id: id, page: '1', pagesize: '20' }, lin);
+    const comments = (await list()).data;
     expect(comments.map((c: any) => [c.from_user.name, c.to_user?.name, c.content])).toEqual([
-      ['林子轩', '苏晚晴', '对，就在断桥附近'],
-      ['苏晚晴', undefined, '是在断桥那边吗？'],
+      ['林子轩', '李梦瑶', '谢谢'],
       ['李梦瑶', undefined, '风景真美！'],
     ]);
+    expect(comments[0].userid).toBe(ids['13800000001']);
     const likes = (await call(sb, '/api/Dynamic/getThumbsupUser', { dy_id: id }, lin)).data;
     expect(likes.map((l: any) => l.name)).toEqual(['苏晚晴']);
     const foreign = sb.world.postComments.find((c) => c.postId !== lake.id)!;
-    expect((await call(sb, '/api/dynamic/delReview', { dy_id: id, id: String(foreign.id) }, lin)).msg).toBe(
-      '评论不存在',
-    );
-    expect(
-      (await call(sb, '/api/dynamic/delReview', { dy_id: id, id: String(comments[2].id) }, lin)).code,
-    ).toBe(200);
-    expect(sb.world.postComments.filter((c) => c.postId === lake.id)).toHaveLength(2);
+    const del = (commentId: number) =>
+      call(sb, '/api/dynamic/delReview', { dy_id: id, id: String(commentId) }, lin);
+    expect((await del(foreign.id)).msg).toBe('评论不存在');
+    expect((await del(praise.id)).code).toBe(200);
+    expect((await list()).data.map((c: any) => c.content)).toEqual(['谢谢']);
   });
 
   it('deletes an own post with its likes and comments', async () => {
@@ -256,7 +257,9 @@ describe('own post lists and the review control', () => {
     expect(sb.controls.reviewPost(waiting.id, 1)).toBe(true);
     expect(waiting.shenhe).toBe(1);
     expect((await feed()).map((r) => r.dy_id)).toContain(waiting.id);
-    expect(sb.world.notices.slice(notices)).toMatchObject([{ userId: ids['13800000001'], kind: 'system' }]);
+    expect(sb.world.notices.slice(notices)).toMatchObject([
+      { recipient: ids['13800000001'], counter: 'system', systemType: 21 },
+    ]);
     expect(sb.controls.reviewPost(999999, 2)).toBe(false);
   });
 });

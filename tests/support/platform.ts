@@ -1,15 +1,16 @@
 // An in-memory platform for Node tests: every service records what the app asked of it.
 import type {
   AudioPlayer,
+  LivenessAnswer,
   NetAnswer,
   NetRequest,
   NetworkService,
   Platform,
-  UploadAnswer,
-  UploadRequest,
   PushMessage,
   SystemInfo,
   Position,
+  UploadAnswer,
+  UploadRequest,
   WechatUserProfile,
 } from '../../src/platform/types';
 import { createSocketService, type WebSocketLike } from '../../src/platform/socket';
@@ -22,7 +23,7 @@ export interface TestPlatformOptions {
   systemInfo?: Partial<SystemInfo>;
   networkType?: string;
   net?: NetHandler;
-  /** answers uploads; the default stores nothing and answers one fixed address */
+  /** answers the uploads; the default stores every file at one address */
   upload?: (req: UploadRequest) => UploadAnswer | Promise<UploadAnswer>;
   network?: NetworkService;
   /** opens a real connection (the ws package); the default is a scriptable fake */
@@ -48,7 +49,6 @@ function queue<T>() {
 export function createTestPlatform(opts: TestPlatformOptions = {}) {
   const store = new Map<string, unknown>(Object.entries(opts.storage ?? {}));
   const requests: NetRequest[] = [];
-  const uploads: UploadRequest[] = [];
   const notifications: { content: string; payload: unknown }[] = [];
   const pushClick: ((m: PushMessage) => void)[] = [];
   const pushReceive: ((m: PushMessage) => void)[] = [];
@@ -83,6 +83,18 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
   const installs = queue<void>();
   const wechatLogins = queue<void>();
   const gone = new Set<string>();
+  const uploads: UploadRequest[] = [];
+  // The liveness plugin's answers, step by step; a test changes them before the step runs.
+  const liveness = {
+    calls: [] as string[],
+    init: { return_code: 'SUCCESS' } as LivenessAnswer,
+    preDetect: { return_code: 'SUCCESS', return_type: 'onPreFinish' } as LivenessAnswer,
+    /** the detection's answer, for the biz token of the last pre-detection */
+    detect: ((_bizToken: string) => ({ return_code: 'SUCCESS', data: 'liveness-package' })) as (
+      bizToken: string,
+    ) => LivenessAnswer | Promise<LivenessAnswer>,
+  };
+  let preparedToken = '';
   const previews: { urls: string[]; current: string }[] = [];
   const position: { value: Position | null } = { value: { longitude: 121.47, latitude: 31.23 } };
   const net: NetHandler = opts.net ?? (() => ({ statusCode: 200, data: { code: 200, data: {} } }));
@@ -180,6 +192,16 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
         (await opts.wechat?.authorize?.()) ?? { openId: 'wx-openid-test', nickName: '微信用户' },
       share: async () => {},
     },
+    liveness: {
+      init: async (packageName) => (liveness.calls.push('init ' + packageName), liveness.init),
+      preDetect: async (bizToken) => {
+        liveness.calls.push('preDetect ' + bizToken);
+        preparedToken = bizToken;
+        return liveness.preDetect;
+      },
+      setVerticalDetectionType: async () => (liveness.calls.push('vertical'), { return_code: 'SUCCESS' }),
+      detect: async () => (liveness.calls.push('detect'), liveness.detect(preparedToken)),
+    },
     log: { log: () => {}, error: () => {}, warn: () => {} },
   };
 
@@ -187,7 +209,6 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     platform,
     storage: store,
     requests,
-    uploads,
     sockets,
     /** pending picker, location, cashier, installer and WeChat prompts, oldest first */
     picks: picks.items,
@@ -196,6 +217,10 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     installs: installs.items,
     wechatLogins: wechatLogins.items,
     previews,
+    /** the uploads the default network was asked for */
+    uploads,
+    /** the scripted face-liveness plugin: its calls and the answer of each step */
+    liveness,
     position,
     /** local files the platform has lost (a cleared cache) */
     gone,

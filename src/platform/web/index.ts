@@ -12,7 +12,7 @@ import { createWebSystem } from './system';
 import { createWebAudio } from './audio';
 import { createWebImages, type ImagePickerState } from './images';
 import type { DeviceChannel } from './deviceChannel';
-import { noInstaller, noPayment, noWechat } from './unavailable';
+import { noInstaller, noLiveness, noPayment, noWechat } from './unavailable';
 
 export type { PushBannerState } from './push';
 export type { ImagePickerState } from './images';
@@ -29,7 +29,7 @@ export interface WebPlatformOptions {
   identity: AppIdentity;
   /** how long a socket opening may hang before it gives up */
   timeoutMs: number;
-  /** providers a browser lacks (WeChat, payment, maps, install), plugged in by the entry */
+  /** providers a browser lacks (WeChat, payment, maps, install, face liveness), plugged in by the entry */
   overrides?: Partial<Platform>;
   /**
    * base address of the simulated third parties: pushes and network changes also come over its
@@ -64,6 +64,7 @@ export function createWebPlatform(opts: WebPlatformOptions): WebPlatform {
     installer: noInstaller,
     files: { displayUrl: (localPath) => import('./files').then((m) => m.displayUrl(localPath)) },
     wechat: noWechat,
+    liveness: noLiveness,
     log: console,
     ...opts.overrides,
     pushBanner: banner,

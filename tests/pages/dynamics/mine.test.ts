@@ -122,7 +122,7 @@ describe('the details of my dynamic', () => {
     expect(page.detail).toMatchObject({
       dy_id: post.id,
       thumbsup: 1,
-      review: 3,
+      review: 1,
       fabu_city: '浙江省杭州市西湖区',
     });
     expect(page.detail!.masterimg).toEqual(['http://app.test' + post.pictures[0]]);
@@ -133,7 +133,7 @@ describe('the details of my dynamic', () => {
     expect(page.list).toEqual([]); // emptied at once
     await d.h.settle();
     expect(sent(d.h, '/api/dynamic/getReview')).toEqual([{ dy_id: String(post.id), page: 1, pagesize: 20 }]);
-    expect(page.list).toHaveLength(3);
+    expect(page.list).toHaveLength(1);
   });
 
   it('shows "还未有点赞~" and "还未有评论~" for a post without them', async () => {
@@ -149,13 +149,17 @@ describe('the details of my dynamic', () => {
   it('replies to others only, keeps the text per comment, and reloads to show the reply as the own row', async () => {
     const d = await bootDynamics();
     const post = lake(d);
+    const [praise] = d.sb.world.postComments.filter((c) => c.postId === post.id);
+    const su = [...d.sb.world.members.values()].find((m) => m.phone === '13800000002')!;
+    commentOnPost(d.sb.world, post, su.id, '是在断桥那边吗？', nowSec() - 3600);
+    commentOnPost(d.sb.world, post, d.member!.id, '对', nowSec() - 1800, praise);
     const page = await details(d, post.id);
     page.typeClick(2);
     await d.h.settle();
     const rows = page.list as DynamicComment[];
     const own = rows.find((c) => c.from_user.name === '林子轩')!;
     const [a, b] = rows.filter((c) => c !== own);
-    expect(page.replyPrefix(own)).toBe('回复苏晚晴：');
+    expect(page.replyPrefix(own)).toBe('回复李梦瑶：');
     page.huifu(own);
     expect(d.h.toasts).toEqual(['不能回复自己哦~']);
     expect(page.modalName).toBe('');
@@ -180,7 +184,7 @@ describe('the details of my dynamic', () => {
     await sending;
     const reloaded = page.list as DynamicComment[];
     expect(page.replyPrefix(reloaded[0]!) + reloaded[0]!.content).toBe(`回复${b!.from_user.name}：谢谢`);
-    expect(page.detail!.review).toBe(3);
+    expect(page.detail!.review).toBe(3); // as loaded, without the new reply
   });
 
   it.each([
@@ -190,7 +194,7 @@ describe('the details of my dynamic', () => {
     const d = await bootDynamics();
     const post = lake(d);
     const su = [...d.sb.world.members.values()].find((m) => m.phone === '13800000002')!;
-    for (let i = 3; i < n; i++) commentOnPost(d.sb.world, post, su.id, `第${i}条`, nowSec() - 86400 * 5 - i);
+    for (let i = 1; i < n; i++) commentOnPost(d.sb.world, post, su.id, `第${i}条`, nowSec() - 86400 * 5 - i);
     const page = await details(d, post.id);
     page.typeClick(2);
     await d.h.settle();

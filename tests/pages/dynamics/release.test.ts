@@ -126,10 +126,12 @@ describe('publishing a post', () => {
     await done;
     expect(page.imgList).toHaveLength(3);
     expect(h.feedback.loading).toBeNull();
-    const stored = [...d.sb.world.files.entries()].filter(([, f]) => f.uploader === d.member!.id);
-    expect(page.imgList.map((u) => new URL(u).pathname.slice(5))).toEqual(
-      [2, 0, 1].map((i) => stored.find(([, f]) => f.data.toString() === ['a.png', 'b.png', 'c.png'][i])![0]),
-    );
+    // in the order the answers came: c, a, b
+    expect(d.uploaded.map((u) => u.path)).toEqual(['c.png', 'a.png', 'b.png']);
+    expect(page.imgList).toEqual(d.uploaded.map((u) => JSON.parse(u.answer).data.url));
+    expect(
+      page.imgList.every((u) => d.sb.world.files.get(new URL(u).pathname.slice(5))?.owner === d.member!.id),
+    ).toBe(true);
   });
 
   it('a file that is no picture or over 10 MB is not added; it says "图片上传失败" and the screen is free again', async () => {

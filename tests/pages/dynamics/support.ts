@@ -1,13 +1,12 @@
 // The dynamics pages against a fresh sandbox: a signed-in demo member (or a visitor), banners the
 // test chooses, uploads stored in the sandbox for the member of the token (answers can be held
 // back and let go one by one), and what the app sent.
-import { issueToken, memberForToken } from '../../../sandbox/account/sessions';
+import { issueToken } from '../../../sandbox/account/sessions';
 import { createSandbox, type Sandbox } from '../../../sandbox/handler';
-import { acceptedType, storeUpload } from '../../../sandbox/tool/uploads';
 import type { NetRequest, UploadAnswer, UploadRequest } from '../../../src/platform/types';
 import { TOKEN_KEY } from '../../../src/store/persist';
 import { bootTestApp, TEST_ORIGIN, type TestApp } from '../../support/harness';
-import { sandboxNet } from '../../support/sandboxNet';
+import { sandboxNet, sandboxUpload } from '../../support/sandboxNet';
 
 export interface DynamicsOptions {
   /** the demo member signed in; null for a visitor */
@@ -25,17 +24,6 @@ export interface HeldAnswer {
   release(): void;
 }
 
-const TYPES: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  mp3: 'audio/mpeg',
-  txt: 'text/plain',
-};
-
-function uploadAnswer(body: unknown): UploadAnswer {
-  return { statusCode: 200, data: JSON.stringify(body) };
-}
-
 export async function bootDynamics(opts: DynamicsOptions = {}) {
   const sb = opts.sandbox ?? createSandbox();
   const phone = opts.phone === undefined ? '13800000001' : opts.phone;
@@ -45,6 +33,8 @@ export async function bootDynamics(opts: DynamicsOptions = {}) {
   const held: HeldAnswer[] = [];
   const heldUploads: { path: string; release(): void }[] = [];
   const uploadGate = { hold: false };
+  /** each upload's file and the answer it got, in the order they were answered */
+  const uploaded: { path: string; answer: string }[] = [];
 
   const net = async (req: NetRequest) => {
     const path = new URL(req.url).pathname;
@@ -67,23 +57,22 @@ export async function bootDynamics(opts: DynamicsOptions = {}) {
     return base(req);
   };
 
-  // A picked file's name tells its kind: "a.png" a picture, "notes.txt" a text, "huge.png" over 10 MB.
+  // A picked file's name tells its kind ("a.png" a picture, "notes.txt" a text); "huge.png" is over
+  // the 10 MB the upload endpoint's parser takes.
+  const inProcess = sandboxUpload(sb, TEST_ORIGIN);
   const upload = async (req: UploadRequest): Promise<UploadAnswer> => {
     if (uploadGate.hold)
       await new Promise<void>((release) => heldUploads.push({ path: req.filePath, release }));
-    const uploader = memberForToken(sb.world, req.headers['x-token'] ?? '')?.id;
-    if (!uploader) return uploadAnswer({ code: 11004, msg: '登录已失效' });
-    const name = req.filePath.split('/').pop() ?? '';
-    if (name.startsWith('huge')) return uploadAnswer({ code: 400, msg: '文件不能超过10MB' });
-    const type = acceptedType(TYPES[name.split('.').pop() ?? ''] ?? '');
-    if (!type) return uploadAnswer({ code: 400, msg: '只能上传图片或音频文件' });
-    const key = storeUpload(sb.world, type, Buffer.from(name), uploader);
-    return uploadAnswer({ code: 200, data: { url: `${TEST_ORIGIN}/oss/${key}` } });
+    if (req.filePath.split('/').pop()!.startsWith('huge'))
+      return { statusCode: 200, data: JSON.stringify({ code: 400, msg: '文件不能超过10MB' }) };
+    const answer = await inProcess(req);
+    uploaded.push({ path: req.filePath, answer: answer.data });
+    return answer;
   };
 
   const storage = token ? { [TOKEN_KEY]: token } : {};
   const h = await bootTestApp({ sandbox: sb, net, upload, storage });
-  return { h, sb, member, token, held, heldUploads, uploadGate };
+  return { h, sb, member, token, held, heldUploads, uploadGate, uploaded };
 }
 
 export type Dynamics = Awaited<ReturnType<typeof bootDynamics>>;
