@@ -60,6 +60,17 @@ export const tests: E2ETest[] = [
       await card.waitFor();
       await card.locator('[data-test="dynamic-like"]').tap();
       await card.locator('[data-test="dynamic-like"]').getByText('已点赞1').waitFor();
+      // the sex filter's sheet: only men's posts stay, his own among them
+      await t.page.tap('[data-test="filter-sex"]');
+      await t.page.locator('.van-action-sheet').getByText('只看男士').tap();
+      await t.page.locator('[data-test="filter-sex"]').getByText('只看男士').waitFor();
+      await card.waitFor();
+      const women = t.server.sandbox.world.posts.filter(
+        (p) => p.shenhe === 1 && t.server.sandbox.world.members.get(p.userId)?.sex === 2,
+      );
+      await t.page
+        .locator(`[data-test="radio-station"] [data-dy-id="${women[0]!.id}"]`)
+        .waitFor({ state: 'detached' });
       await t.screenshot('dynamics-feed-liked');
 
       await t.open(`/?again=2#/pages/personal/my_dynamic_details?id=${dyId}`);

@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createApp, h as render, nextTick, reactive } from 'vue';
 import DynamicCard from '../../../src/features/dynamics/DynamicCard.vue';
 import { dynamicRows, type DynamicRow } from '../../../src/features/dynamics/dynamic';
 import WebView from '../../../src/pages/index/web_view.vue';
 import RichTextDetailView from '../../../src/pages/index/rich_text_detail.vue';
+import DetailsView from '../../../src/pages/personal/my_dynamic_details.vue';
+import type MyDynamicDetailsPage from '../../../src/pages/personal/my_dynamic_details';
 import { webAddress } from '../../../src/pages/index/web_view';
 import { mount } from '../account/mount';
-import { bootDynamics, sent } from './support';
+import { bootDynamics, openPage, sent } from './support';
 
 function mountCard(post: DynamicRow, events: string[]) {
   const el = document.createElement('div');
@@ -126,5 +128,41 @@ describe('the banner pages', () => {
     expect(empty.el.querySelector('[data-test="rich-text-detail"]')).not.toBeNull();
     expect(empty.el.querySelector('[data-test="rich-text-body"]')).toBeNull();
     empty.unmount();
+  });
+});
+
+describe('a comment row of my dynamic', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a tap replies; a press held for 600 ms asks to delete and opens no reply', async () => {
+    const d = await bootDynamics();
+    const lake = d.sb.world.posts.find((p) => p.content.startsWith('周末去西湖'))!;
+    await openPage(d.h, 'my_dynamic');
+    const page = await openPage<MyDynamicDetailsPage>(d.h, 'my_dynamic_details?id=' + lake.id);
+    page.typeClick(2);
+    await d.h.settle();
+    const shown = mount(DetailsView, d.h.runtime.top!);
+    await nextTick();
+    const row = shown.el.querySelector<HTMLElement>('[data-test="comment-row"]')!;
+    const press = (type: string) => row.dispatchEvent(new Event(type, { bubbles: true }));
+
+    vi.useFakeTimers();
+    press('pointerdown');
+    vi.advanceTimersByTime(300);
+    press('pointerup');
+    row.click();
+    expect(page.modalName).toBe('Modal');
+    expect(d.h.feedback.modal).toBeNull();
+    page.close();
+
+    press('pointerdown');
+    vi.advanceTimersByTime(600);
+    press('pointerup');
+    row.click();
+    expect(d.h.feedback.modal).toMatchObject({ content: '是否删除该评论？' });
+    expect(page.modalName).toBe('');
+    vi.useRealTimers();
+    d.h.answerModal(false);
+    shown.unmount();
   });
 });
