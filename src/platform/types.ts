@@ -246,3 +246,6 @@ export interface Platform {
   /** log lines go here; the browser's console keeps the caller's file and line */
   log: Pick<Console, 'log' | 'error' | 'warn'>;
 }
+
+/** What a browser lacks and a provider plugs in: WeChat, payment, maps, install, face liveness. */
+export type ProviderServices = Pick<Platform, 'payment' | 'installer' | 'location' | 'wechat' | 'liveness'>;

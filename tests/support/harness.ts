@@ -1,8 +1,9 @@
 // Starts the whole app headless on in-memory services, for tests that open pages and tap through them.
 import { vi } from 'vitest';
 import { startApp } from '../../src/boot';
-// loaded on first use in the app; loaded here so that fake timers need no real wait for it
+// loaded on first use in the app; loaded here so that fake timers need no real wait for them
 import '../../src/services/chatLink';
+import '../../src/services/upgrade';
 import { makeSettings } from '../../src/config/settings';
 import { loadPage } from '../../src/pages/registry';
 import type { PageClass, PageInstance } from '../../src/platform/runtime';

@@ -4,7 +4,7 @@
 // are headless states the shell draws (DeviceOverlays.vue). The states exist from the start; the
 // providers' code loads on the first call, so it stays off the first screen.
 import { reactive } from 'vue';
-import type { Platform } from '../types';
+import type { ProviderServices } from '../types';
 import type { CashierState } from './cashier';
 import type { InstallerState } from './installer';
 import type { LivenessSheetState } from './liveness';
@@ -19,7 +19,7 @@ export interface SimulatedStates {
   liveness: LivenessSheetState;
 }
 
-export type SimulatedServices = Pick<Platform, 'payment' | 'installer' | 'location' | 'wechat' | 'liveness'>;
+export type SimulatedServices = ProviderServices;
 
 export interface SimulatedProviders {
   services: SimulatedServices;
