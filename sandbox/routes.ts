@@ -1,6 +1,7 @@
 import { accountRoutes } from './account/routes';
 import type { ContractRoutes, RouteTable } from './core/route';
 import { deviceRoutes } from './device/routes';
+import { dynamicsRoutes } from './dynamics/routes';
 import { messageRoutes } from './messages/routes';
 import { payRoutes } from './pay/routes';
 import { profileRoutes } from './profile/routes';
@@ -13,6 +14,7 @@ const all = {
   ...accountRoutes,
   ...profileRoutes,
   ...messageRoutes,
+  ...dynamicsRoutes,
   ...payRoutes,
   ...toolRoutes,
   ...deviceRoutes,
