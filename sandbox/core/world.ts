@@ -107,13 +107,28 @@ export interface Notice {
   read: boolean;
 }
 
+/** A tag a post is filed under, in the order the app lists them. */
+export interface PostCategory {
+  id: number;
+  name: string;
+  image: string; // host-relative or full picture address
+}
+
+/** A post review state: 0 under review, 1 approved, 2 rejected. */
+export type PostAudit = 0 | 1 | 2;
+
 /** A member's post (a "dynamic"). */
 export interface PostRow {
   id: number;
   userId: number;
   content: string;
+  /** picture addresses in the order the author added them: host-relative ("/oss/...") or full */
   pictures: string[];
   at: number; // unix seconds
+  categoryId: number;
+  /** the place chosen when publishing; may be empty */
+  place: string;
+  shenhe: PostAudit;
 }
 
 export interface PostComment {
@@ -271,6 +286,7 @@ export interface World {
   /** "member:peer" -> the id of the pair's last row when the member removed the conversation */
   hiddenChats: Map<string, number>;
   notices: Notice[];
+  postCategories: PostCategory[];
   posts: PostRow[];
   postComments: PostComment[];
   postLikes: PostLike[];
@@ -324,6 +340,7 @@ export function emptyWorld(): World {
     ledger: [],
     hiddenChats: new Map(),
     notices: [],
+    postCategories: [],
     posts: [],
     postComments: [],
     postLikes: [],

@@ -17,6 +17,7 @@ import {
 import { setUpgradeInfo } from '../tool/upgrade';
 import { detectLiveness, openLiveness } from '../verification/faceService';
 import { reviewIdentity, type ReviewAnswer } from '../verification/review';
+import { findPost, setAudit } from '../dynamics/posts';
 
 // Levers for tests and for the simulated third parties of the app shell. They act on the world
 // through the areas' functions and are never reachable through the app's API paths; their HTTP
@@ -70,6 +71,8 @@ export interface SandboxControls {
   openLiveness(bizToken: string): string | null;
   /** The sheet's detection with that id, once: the liveness package, else null. */
   detectLiveness(ticket: string, passed: boolean): string | null;
+  /** The review outcome of a post (1 approved, 2 rejected), told to its owner; false for an unknown post. */
+  reviewPost(dyId: number, shenhe: 1 | 2): boolean;
 }
 
 export interface Links {
@@ -105,5 +108,11 @@ export function createControls(world: World, links: Links, now: () => number): S
     reviewIdentity: (memberId, state, msg) => reviewIdentity(world, memberId, state, msg),
     openLiveness: (bizToken) => openLiveness(world, bizToken, now()),
     detectLiveness: (ticket, passed) => detectLiveness(world, ticket, passed),
+    reviewPost: (dyId, shenhe) => {
+      const post = findPost(world, dyId);
+      if (!post) return false;
+      setAudit(world, post, shenhe, Math.floor(now() / 1000));
+      return true;
+    },
   };
 }

@@ -81,3 +81,9 @@ export function uploadKey(address: string, origin: string | undefined): string |
   const m = /^\/oss\/(uploads\/[0-9a-f]{32}\.[a-z0-9]{2,4})$/.exec(url.pathname);
   return m ? m[1] : null;
 }
+
+/** Whether the key under "/oss/" names a picture this member uploaded. */
+export function isOwnUploadedPicture(world: World, key: string, memberId: number): boolean {
+  const file = world.files.get(key);
+  return !!file && file.owner === memberId && file.type.startsWith('image/');
+}

@@ -4,6 +4,12 @@
 import type { ConfigAnswer, SendCodeAnswer, UpdateAppCheckAnswer } from './comm';
 import type {
   ChatHistoryAnswer,
+  DynamicListAnswer,
+  GetCategoryAnswer,
+  GetDynamicAnswer,
+  ReleaseDynamicAnswer,
+  ReviewAnswer,
+  ThumbsupAnswer,
   ChatListAnswer,
   DeductionAnswer,
   FilterWordAnswer,
@@ -15,6 +21,13 @@ import type {
   SetReadAnswer,
 } from './main';
 import type {
+  AlterDynamicAnswer,
+  DelDynamicAnswer,
+  DelReviewAnswer,
+  GetItemAnswer,
+  GetReviewAnswer,
+  GetSelfListAnswer,
+  GetThumbsupUserAnswer,
   FaceAuthAnswer,
   GetBizTokenAnswer,
   DelChatAnswer,
@@ -76,4 +89,18 @@ export interface AnswerByPath {
   '/api/pay/recharge': RechargeAnswer;
   '/api/pay/payPartnerPrice': PartnerPriceAnswer;
   '/api/pay/payPartner': PayPartnerAnswer;
+  '/api/dynamic/getCategory': GetCategoryAnswer;
+  '/api/dynamic/getList': DynamicListAnswer;
+  '/api/dynamic/clickThumbsup': ThumbsupAnswer;
+  '/api/dynamic/cancelThumbsup': ThumbsupAnswer;
+  '/api/dynamic/review': ReviewAnswer;
+  '/api/dynamic/releaseDynamic': ReleaseDynamicAnswer;
+  '/api/dynamic/getSelfList': GetSelfListAnswer;
+  '/api/dynamic/getItem': GetItemAnswer;
+  '/api/dynamic/alterDynamic': AlterDynamicAnswer;
+  '/api/dynamic/delDynamic': DelDynamicAnswer;
+  '/api/dynamic/getReview': GetReviewAnswer;
+  '/api/dynamic/delReview': DelReviewAnswer;
+  '/api/Dynamic/getThumbsupUser': GetThumbsupUserAnswer;
+  '/api/home/getDynamic': GetDynamicAnswer;
 }
