@@ -29,6 +29,16 @@ export function acceptedType(mimetype: string): string | null {
   return EXTENSIONS[base] ? base : null;
 }
 
+/**
+ * Whether the address names a file `owner` uploaded here: http(s), path "/oss/uploads/<generated
+ * name>". Another member's upload (a verification photo, say) is not theirs to pass on.
+ */
+export function isStoredUpload(world: World, address: string, owner: number): boolean {
+  if (!/^https?:/i.test(address)) return false;
+  const key = uploadKey(address, undefined);
+  return key !== null && world.files.get(key)?.owner === owner;
+}
+
 /** Stores the file, with the member who sent it, and answers its key under "/oss/". */
 export function storeUpload(world: World, type: string, data: Buffer, owner: number): string {
   const key = `uploads/${randomBytes(16).toString('hex')}.${EXTENSIONS[type]}`;
@@ -72,13 +82,21 @@ export function uploadKey(address: string, origin: string | undefined): string |
   return m ? m[1] : null;
 }
 
-/** The member uploaded the file at this address of this host. */
+/** The member uploaded a file of this kind ("image/", "audio/") at this address of this host. */
 export function uploadedBy(
   world: World,
   address: string,
   origin: string | undefined,
   member: number,
+  kind: 'image/' | 'audio/',
 ): boolean {
   const key = uploadKey(address, origin);
-  return !!key && world.files.get(key)?.owner === member;
+  const file = key ? world.files.get(key) : undefined;
+  return !!file && file.owner === member && file.type.startsWith(kind);
+}
+
+/** Whether the key under "/oss/" names a picture this member uploaded. */
+export function isOwnUploadedPicture(world: World, key: string, memberId: number): boolean {
+  const file = world.files.get(key);
+  return !!file && file.owner === memberId && file.type.startsWith('image/');
 }

@@ -4,7 +4,16 @@
 import type { ConfigAnswer, SendCodeAnswer, UpdateAppCheckAnswer } from './comm';
 import type {
   ChatHistoryAnswer,
+  DynamicListAnswer,
+  GetCategoryAnswer,
+  GetDynamicAnswer,
+  ReleaseDynamicAnswer,
+  ReviewAnswer,
+  ThumbsupAnswer,
   ChatListAnswer,
+  DeductionAnswer,
+  FilterWordAnswer,
+  GetUserIMAnswer,
   PartnerPriceAnswer,
   PayPartnerAnswer,
   RechargeAnswer,
@@ -12,6 +21,13 @@ import type {
   SetReadAnswer,
 } from './main';
 import type {
+  AlterDynamicAnswer,
+  DelDynamicAnswer,
+  DelReviewAnswer,
+  GetItemAnswer,
+  GetReviewAnswer,
+  GetSelfListAnswer,
+  GetThumbsupUserAnswer,
   FaceAuthAnswer,
   GetBizTokenAnswer,
   DelChatAnswer,
@@ -54,6 +70,9 @@ export interface AnswerByPath {
   '/api/faceid/auth': FaceAuthAnswer;
   '/api/home/setCid': SetCidAnswer;
   '/api/Message/getNum': GetNumAnswer;
+  '/api/chat/getUserIM': GetUserIMAnswer;
+  '/api/Chat/getFilterWord': FilterWordAnswer;
+  '/api/chat/deduction': DeductionAnswer;
   '/api/chat/getList': ChatListAnswer;
   '/api/chat/getSingleList': ChatHistoryAnswer;
   '/api/chat/setRead': SetReadAnswer;
@@ -70,4 +89,18 @@ export interface AnswerByPath {
   '/api/pay/recharge': RechargeAnswer;
   '/api/pay/payPartnerPrice': PartnerPriceAnswer;
   '/api/pay/payPartner': PayPartnerAnswer;
+  '/api/dynamic/getCategory': GetCategoryAnswer;
+  '/api/dynamic/getList': DynamicListAnswer;
+  '/api/dynamic/clickThumbsup': ThumbsupAnswer;
+  '/api/dynamic/cancelThumbsup': ThumbsupAnswer;
+  '/api/dynamic/review': ReviewAnswer;
+  '/api/dynamic/releaseDynamic': ReleaseDynamicAnswer;
+  '/api/dynamic/getSelfList': GetSelfListAnswer;
+  '/api/dynamic/getItem': GetItemAnswer;
+  '/api/dynamic/alterDynamic': AlterDynamicAnswer;
+  '/api/dynamic/delDynamic': DelDynamicAnswer;
+  '/api/dynamic/getReview': GetReviewAnswer;
+  '/api/dynamic/delReview': DelReviewAnswer;
+  '/api/Dynamic/getThumbsupUser': GetThumbsupUserAnswer;
+  '/api/home/getDynamic': GetDynamicAnswer;
 }
