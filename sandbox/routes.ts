@@ -1,6 +1,7 @@
 import { accountRoutes } from './account/routes';
 import type { RouteTable } from './core/route';
 import { deviceRoutes } from './device/routes';
+import { discoveryRoutes } from './discovery/routes';
 import { messageRoutes } from './messages/routes';
 import { payRoutes } from './pay/routes';
 import { profileRoutes } from './profile/routes';
@@ -15,4 +16,5 @@ export const routes: RouteTable = {
   ...payRoutes,
   ...toolRoutes,
   ...deviceRoutes,
+  ...discoveryRoutes,
 };

@@ -1,5 +1,6 @@
 import { seedAccounts } from './account/seed';
 import { emptyWorld, type World } from './core/world';
+import { seedDiscovery } from './discovery/seed';
 import { seedMessages } from './messages/seed';
 import { seedPay } from './pay/seed';
 import { seedProfiles } from './profile/seed';
@@ -18,5 +19,7 @@ export function seedWorld(now: number): World {
   // Albums, chats and notices draw ids from one counter, so their order is kept.
   seedProfiles(world, members, now);
   seedMessages(world, members, now);
+  // Last: its members take ids after the demo accounts'.
+  seedDiscovery(world, now);
   return world;
 }

@@ -1,4 +1,4 @@
-import type { NoticeKind, World } from '../core/world';
+import { nextId, type NoticeKind, type World } from '../core/world';
 
 // The member's notices: follows, post reactions, impressions and system messages.
 
@@ -7,4 +7,15 @@ export function unreadNoticeCounts(world: World, memberId: number): Record<Notic
   const counts = { attention: 0, dynamic: 0, evaluate: 0, system: 0 };
   for (const n of world.notices) if (n.userId === memberId && !n.read) counts[n.kind]++;
   return counts;
+}
+
+/** A new unread notice for the member. */
+export function addNotice(
+  world: World,
+  memberId: number,
+  kind: NoticeKind,
+  content: string,
+  nowSec: number,
+): void {
+  world.notices.push({ id: nextId(world), userId: memberId, kind, content, at: nowSec, read: false });
 }
