@@ -20,8 +20,11 @@ export function withPaging<TBase extends Ctor<BaseMixin>>(Base: TBase) {
     apiDone = 0;
     total = 0;
     totalGold = 0;
+    /** counts the reloads from page 1: an answer to an older one is dropped */
+    listGeneration = 0;
 
     initList(): Promise<void> {
+      this.listGeneration += 1;
       this.currentPage.page = 1;
       this.apiDone = 0;
       this.complete = false;
@@ -37,15 +40,19 @@ export function withPaging<TBase extends Ctor<BaseMixin>>(Base: TBase) {
         return;
       }
       this.status = 'loading';
+      const generation = this.listGeneration;
+      const stale = () => generation !== this.listGeneration;
       try {
         const res = await this.pageApi({ ...this.searchForm });
+        if (stale()) return;
         this.apiDone = 0;
         this.setPageList(res);
       } catch {
+        if (stale()) return;
         this.apiDone = 2;
         if (this.currentPage.page > 1) this.currentPage.page -= 1;
       } finally {
-        this.$runtime.stopPullDownRefresh();
+        if (!stale()) this.$runtime.stopPullDownRefresh();
       }
     }
 

@@ -57,6 +57,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     autoNotification: null as boolean | null,
     orientation: '',
     restarts: 0,
+    quits: 0,
     socketClosed: 0,
   };
   const sockets = fakeSocketServer();
@@ -134,6 +135,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
       openURL: (u) => void opened.push(u),
       replaceURL: (u) => void replaced.push(u),
       restart: () => void (state.restarts += 1),
+      quit: () => void (state.quits += 1),
     },
     audio: {
       createPlayer(): AudioPlayer {
