@@ -15,9 +15,28 @@ export default defineConfig({
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   build: {
-    target: 'es2020',
+    // The phones the app runs on (Chrome 72+, Safari 14.5+) all have es2022 class fields, so they
+    // stay native instead of being rewritten into defineProperty calls.
+    target: 'es2022',
     outDir: 'dist',
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // Everything the start loads stays in the entry chunk (Vue with it): taken first, so the
+            // Vant group below cannot pull Vue in, nor leave part of it in a chunk of its own.
+            { name: 'index', tags: ['$initial'], priority: 10 },
+            // Vant, with the icons that stand in for its own, in one chunk that the first page
+            // drawing a Vant part loads, instead of a few pieces per page.
+            {
+              name: 'vant',
+              test: /[\\/]node_modules[\\/](vant|@vant)[\\/]|[\\/]src[\\/]shell[\\/]icons[\\/]/,
+            },
+          ],
+        },
+      },
+    },
   },
   test: {
     include: ['tests/**/*.test.ts'],

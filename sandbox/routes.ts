@@ -1,5 +1,5 @@
 import { accountRoutes } from './account/routes';
-import type { RouteTable } from './core/route';
+import type { ContractRoutes, RouteTable } from './core/route';
 import { deviceRoutes } from './device/routes';
 import { discoveryRoutes } from './discovery/routes';
 import { messageRoutes } from './messages/routes';
@@ -9,7 +9,7 @@ import { toolRoutes } from './tool/routes';
 
 // Every API path of the sandbox, area by area.
 
-export const routes: RouteTable = {
+const all = {
   ...accountRoutes,
   ...profileRoutes,
   ...messageRoutes,
@@ -18,3 +18,8 @@ export const routes: RouteTable = {
   ...deviceRoutes,
   ...discoveryRoutes,
 };
+
+// Every path of the app's API contract is served, with the answer the pages read.
+all satisfies ContractRoutes;
+
+export const routes: RouteTable = all;

@@ -18,7 +18,7 @@ import { createDownloads } from './services/download';
 import { createImageCache } from './services/imageCache';
 import { createUpgrade } from './services/upgrade';
 import { createUploads } from './http/upload';
-import { createChatLink } from './services/chatLink';
+import type { ChatLink, ChatLinkDeps } from './services/chatLink';
 
 export interface RunningApp {
   app: App;
@@ -82,7 +82,7 @@ export function startApp(platform: Platform, settings: Settings, loader: PageLoa
       token: () => store.getters.token,
       timeoutMs: PLATFORM_TIMEOUT_MS,
     }),
-    chat: createChatLink({ platform, settings, store, runtime, api }),
+    chat: lazyChatLink({ platform, settings, store, runtime, api }),
   };
   setContext(context);
 
@@ -91,4 +91,28 @@ export function startApp(platform: Platform, settings: Settings, loader: PageLoa
   app.onLaunch();
   app.onShow();
   return { app, ctx: context };
+}
+
+/**
+ * The live-chat link, its code loaded on the first call: the first screen never waits for it, and
+ * a signed-out start never loads it at all.
+ */
+function lazyChatLink(deps: ChatLinkDeps): ChatLink {
+  let ready: ChatLink | undefined;
+  let loading: Promise<ChatLink> | undefined;
+  const load = () =>
+    (loading ??= import('./services/chatLink').then((m) => (ready = m.createChatLink(deps))));
+  // once loaded, a call runs at once, as on the link itself
+  const later = (run: (c: ChatLink) => void) => {
+    if (ready) return run(ready);
+    load().then(run, (err) => console.error('the chat link did not load', err));
+  };
+  return {
+    chatInit: (app) => later((c) => c.chatInit(app)),
+    receive: (app, text) => later((c) => c.receive(app, text)),
+    refreshBadge: (app) => load().then((c) => c.refreshBadge(app)),
+    playVoice: (app) => later((c) => c.playVoice(app)),
+    // the same address the link plays: only the path is its own
+    messageSoundUrl: () => deps.settings.ossHost + 'srvl/app-download/tishi.mp3',
+  };
 }

@@ -1,6 +1,8 @@
 // Starts the whole app headless on in-memory services, for tests that open pages and tap through them.
 import { vi } from 'vitest';
 import { startApp } from '../../src/boot';
+// loaded on first use in the app; loaded here so that fake timers need no real wait for it
+import '../../src/services/chatLink';
 import { makeSettings } from '../../src/config/settings';
 import { loadPage } from '../../src/pages/registry';
 import type { PageClass, PageInstance } from '../../src/platform/runtime';

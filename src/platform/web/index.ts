@@ -1,8 +1,9 @@
 // The browser's platform: one small service per file. The local files (upload, download, the
-// picture cache) and the picture picker serve only a member's action: their code loads on first
-// use, so the first screen does not carry it.
+// picture cache), the picture picker, the position and the device channel serve only a member's
+// action or come after the first screen: their code loads on first use, so the first screen does
+// not carry it.
 import { reactive } from 'vue';
-import type { AppIdentity, Platform } from '../types';
+import type { AppIdentity, LocationService, Platform, PushMessage } from '../types';
 import { createWebStorage } from './storage';
 import { webRequest } from './network';
 import { createWebSocketService } from './socket';
@@ -10,8 +11,7 @@ import { createWebPush, type PushBannerState } from './push';
 import { createWebSystem } from './system';
 import { createWebAudio } from './audio';
 import { createWebImages, type ImagePickerState } from './images';
-import { createWebLocation } from './location';
-import { createDeviceChannel } from './deviceChannel';
+import type { DeviceChannel } from './deviceChannel';
 import { noInstaller, noPayment, noWechat } from './unavailable';
 
 export type { PushBannerState } from './push';
@@ -42,7 +42,7 @@ export function createWebPlatform(opts: WebPlatformOptions): WebPlatform {
   const simBase = opts.simBase?.replace(/\/+$/, '');
   let clientId = () => '';
   const channel = simBase
-    ? createDeviceChannel(() => `${simBase}/device?cid=${encodeURIComponent(clientId())}`)
+    ? lazyDeviceChannel(() => `${simBase}/device?cid=${encodeURIComponent(clientId())}`)
     : undefined;
   const { push, banner } = createWebPush(opts.identity.name, channel);
   clientId = () => push.getClientInfo().clientid;
@@ -58,7 +58,7 @@ export function createWebPlatform(opts: WebPlatformOptions): WebPlatform {
     push,
     system: createWebSystem(opts.identity.versionName, channel),
     audio: createWebAudio(),
-    location: createWebLocation(),
+    location: lazyLocation(),
     images: createWebImages(pickerState),
     payment: noPayment,
     installer: noInstaller,
@@ -68,5 +68,57 @@ export function createWebPlatform(opts: WebPlatformOptions): WebPlatform {
     ...opts.overrides,
     pushBanner: banner,
     imagePicker: pickerState,
+  };
+}
+
+/** The browser's position service; its code (the datum shift) loads with the first call. */
+function lazyLocation(): LocationService {
+  let service: Promise<LocationService> | undefined;
+  const load = () => (service ??= import('./location').then((m) => m.createWebLocation()));
+  return {
+    getPosition: () => load().then((l) => l.getPosition()),
+    reverseGeocode: (pos) => load().then((l) => l.reverseGeocode(pos)),
+    chooseLocation: () => load().then((l) => l.chooseLocation()),
+  };
+}
+
+/**
+ * The device channel; its code loads when it is started (it opens only once the page is idle
+ * anyway). Listeners given before that are handed to it then.
+ */
+function lazyDeviceChannel(url: () => string | null): DeviceChannel {
+  const pushes: ((msg: PushMessage) => void)[] = [];
+  const networks: ((type: string) => void)[] = [];
+  let channel: DeviceChannel | undefined;
+  let started = false;
+  const open = () =>
+    import('./deviceChannel').then(
+      (m) => {
+        channel = m.createDeviceChannel(url);
+        for (const cb of pushes) channel.onPush(cb);
+        for (const cb of networks) channel.onNetwork(cb);
+        channel.start();
+      },
+      (err) => console.warn('device channel: did not load', err),
+    );
+  return {
+    start() {
+      if (started) return;
+      started = true;
+      // fetched after the page's load, so the first screen never waits for this code either
+      if (document.readyState === 'complete') open();
+      else window.addEventListener('load', open, { once: true });
+    },
+    onPush(cb) {
+      if (channel) channel.onPush(cb);
+      else pushes.push(cb);
+    },
+    onNetwork(cb) {
+      if (channel) channel.onNetwork(cb);
+      else networks.push(cb);
+    },
+    get networkType() {
+      return channel?.networkType ?? '';
+    },
   };
 }
