@@ -19,23 +19,9 @@ export interface NearbyQuery {
   pagesize: number;
 }
 
-const MAX_PAGESIZE = 100;
-
-function wholeNumber(text: string | undefined, fallback: number): number | null {
-  if (text === undefined || text === '') return fallback;
-  if (!/^\d+$/.test(text)) return null;
-  return Number(text);
-}
-
-/** The query from the form, or the refusal's message. */
+/** The query from a form that kept its schema (sandbox/core/formChecks.ts), or the refusal's message. */
 export function readNearbyQuery(input: Record<string, string>, viewer: MemberRow): NearbyQuery | string {
   if (input.sex !== '1' && input.sex !== '2') return '请选择性别';
-  if (input.vip !== undefined && input.vip !== '' && input.vip !== '0' && input.vip !== '1')
-    return '会员参数无效';
-  const page = wholeNumber(input.page, 1);
-  const pagesize = wholeNumber(input.pagesize, 10);
-  if (page === null || pagesize === null || page < 1 || pagesize < 1 || pagesize > MAX_PAGESIZE)
-    return '分页参数无效';
   // No position at all (none stored on the phone yet): the member's own last reported one.
   const noneGiven = !input.longitude && !input.latitude;
   const position = noneGiven
@@ -48,8 +34,8 @@ export function readNearbyQuery(input: Record<string, string>, viewer: MemberRow
     city: input.city ?? '',
     name: input.name ?? '',
     position,
-    page,
-    pagesize,
+    page: Number(input.page) || 1,
+    pagesize: Number(input.pagesize) || 10,
   };
 }
 

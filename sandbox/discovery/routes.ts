@@ -31,7 +31,7 @@ function relationTarget(ctx: MemberContext) {
   return other;
 }
 
-export const discoveryRoutes: RouteTable = {
+export const discoveryRoutes = {
   '/api/home/startImg': {
     method: 'POST',
     auth: false,
@@ -90,4 +90,4 @@ export const discoveryRoutes: RouteTable = {
       return ok(undefined, '取消成功');
     },
   },
-};
+} satisfies RouteTable;

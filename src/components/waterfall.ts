@@ -8,7 +8,7 @@ export type Row = Record<string, unknown>;
 /** roughly a card of natural-height picture plus its text lines, in px */
 const ESTIMATED_ROW = 260;
 
-export class Waterfall<T extends Row = Row> {
+export class Waterfall<T extends object = Row> {
   columns: [T[], T[]] = [[], []];
   /** column heights as last measured, plus the estimates of the rows placed since */
   heights: [number, number] = [0, 0];
@@ -18,6 +18,11 @@ export class Waterfall<T extends Row = Row> {
   private measure: (() => [number, number] | null) | null = null;
 
   constructor(readonly idKey: string) {}
+
+  /** the key of a row, as text */
+  keyOf(row: T): string {
+    return String((row as Row)[this.idKey]);
+  }
 
   /** The view's way of reading the columns' heights. */
   setMeasurer(measure: (() => [number, number] | null) | null): void {
@@ -54,12 +59,12 @@ export class Waterfall<T extends Row = Row> {
   /** Changes one field of the card whose key is `id`. */
   modify(id: unknown, field: string, value: unknown): void {
     for (const col of this.columns)
-      for (const row of col) if (String(row[this.idKey]) === String(id)) (row as Row)[field] = value;
+      for (const row of col) if (this.keyOf(row) === String(id)) (row as Row)[field] = value;
   }
 
   /** Takes the card whose key is `id` out of the columns, and its row out of the bound list. */
   remove(id: unknown, list?: T[]): void {
-    const match = (row: T) => String(row[this.idKey]) === String(id);
+    const match = (row: T) => this.keyOf(row) === String(id);
     this.columns = [this.columns[0].filter((r) => !match(r)), this.columns[1].filter((r) => !match(r))];
     if (list) {
       const at = list.findIndex(match);

@@ -3,6 +3,8 @@
 // what the pages read fails the type check. A page that starts calling a path adds its row.
 import type { ConfigAnswer, SendCodeAnswer, UpdateAppCheckAnswer } from './comm';
 import type {
+  AroundPeopleAnswer,
+  BannerListAnswer,
   ChatHistoryAnswer,
   ChatListAnswer,
   PartnerPriceAnswer,
@@ -10,6 +12,7 @@ import type {
   RechargeAnswer,
   RechargeListAnswer,
   SetReadAnswer,
+  StartImgAnswer,
 } from './main';
 import type {
   GetNumAnswer,
@@ -17,6 +20,7 @@ import type {
   LoginAnswer,
   LogoutAnswer,
   MemberUpdateAnswer,
+  RelationAnswer,
   ResetPasswordAnswer,
   SetCidAnswer,
   SignUpAnswer,
@@ -46,4 +50,9 @@ export interface AnswerByPath {
   '/api/pay/recharge': RechargeAnswer;
   '/api/pay/payPartnerPrice': PartnerPriceAnswer;
   '/api/pay/payPartner': PayPartnerAnswer;
+  '/api/home/startImg': StartImgAnswer;
+  '/api/ad/banner': BannerListAnswer;
+  '/apis/around_people_list.php': AroundPeopleAnswer;
+  '/apis/attention_user.php': RelationAnswer;
+  '/apis/cancel_attention.php': RelationAnswer;
 }

@@ -28,7 +28,9 @@ export function bannerRows(data: unknown): Banner[] {
 export function bannerTarget(banner: Banner, viewerSex: unknown): string | null {
   switch (Number(banner.action)) {
     case 1:
-      return typeof banner.data === 'string' && isWebAddress(banner.data) ? 'web_view?url=' + q(banner.data) : null;
+      return typeof banner.data === 'string' && isWebAddress(banner.data)
+        ? 'web_view?url=' + q(banner.data)
+        : null;
     case 2:
       return Number(viewerSex) === 1 && banner.data !== undefined && banner.data !== ''
         ? 'detail?id=' + q(banner.data)

@@ -219,7 +219,11 @@ export default class IndexPage extends PageMixin {
     try {
       const res = await this.$api.user.getNum();
       const c = (res.data ?? {}) as Partial<UnreadCounts>;
-      this.num = (Number(c.attention) || 0) + (Number(c.dynamic) || 0) + (Number(c.evaluate) || 0) + (Number(c.system) || 0);
+      this.num =
+        (Number(c.attention) || 0) +
+        (Number(c.dynamic) || 0) +
+        (Number(c.evaluate) || 0) +
+        (Number(c.system) || 0);
     } catch {
       // the bubble keeps its count
     }
