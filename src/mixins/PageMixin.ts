@@ -22,9 +22,12 @@ export function withPaging<TBase extends Ctor<BaseMixin>>(Base: TBase) {
     totalGold = 0;
     /** counts the reloads from page 1: an answer to an older one is dropped */
     listGeneration = 0;
+    /** page 1 of the latest reload is on its way: a next page would run ahead of it */
+    firstPageDue = false;
 
     initList(): Promise<void> {
       this.listGeneration += 1;
+      this.firstPageDue = true;
       this.currentPage.page = 1;
       this.apiDone = 0;
       this.complete = false;
@@ -36,6 +39,7 @@ export function withPaging<TBase extends Ctor<BaseMixin>>(Base: TBase) {
       this.searchForm.page = this.currentPage.page;
       this.searchForm.pagesize = this.currentPage.pagesize;
       if (!this.pageApi) {
+        this.firstPageDue = false;
         this.$runtime.stopPullDownRefresh();
         return;
       }
@@ -52,7 +56,10 @@ export function withPaging<TBase extends Ctor<BaseMixin>>(Base: TBase) {
         this.apiDone = 2;
         if (this.currentPage.page > 1) this.currentPage.page -= 1;
       } finally {
-        if (!stale()) this.$runtime.stopPullDownRefresh();
+        if (!stale()) {
+          this.firstPageDue = false;
+          this.$runtime.stopPullDownRefresh();
+        }
       }
     }
 
@@ -93,7 +100,7 @@ export function withPaging<TBase extends Ctor<BaseMixin>>(Base: TBase) {
         this.complete = false;
         this.apiDone = 0;
         void this.initList();
-      } else if (event === 'onReachBottom' && !this.complete) {
+      } else if (event === 'onReachBottom' && !this.complete && !this.firstPageDue) {
         this.apiDone = 0;
         this.currentPage.page += 1;
         void this.getList();
