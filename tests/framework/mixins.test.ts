@@ -32,7 +32,10 @@ class FilteringListPage extends ListPage {
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 
-async function listApp(pagesOf: (req: NetRequest) => NetAnswer, Page: typeof ListPage = ListPage) {
+async function listApp(
+  pagesOf: (req: NetRequest) => NetAnswer | Promise<NetAnswer>,
+  Page: typeof ListPage = ListPage,
+) {
   const h = await bootTestApp({
     pages: { index: asPage(PlainPage), fans: asPage(Page) },
     storage: { 'Admin-Token-mobile-srvl': 't' },

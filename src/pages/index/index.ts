@@ -87,7 +87,7 @@ export default class IndexPage extends PageMixin {
   jumplogin(): void {
     this.$store.commit('SET_LOADSTATUS', 2);
     if (this.$store.getters.token) {
-      this.$runtime.showTabBar();
+      // the consent step decides the tab bar
       this.initData();
     } else {
       this.$pageRouter.reLaunch('login');
@@ -96,7 +96,10 @@ export default class IndexPage extends PageMixin {
 
   async checkUpgrade(): Promise<void> {
     this.version = this.$platform.system.appVersion();
-    this.upgradeDialog ??= this.$upgrade.newDialog();
+    if (!this.upgradeDialog) {
+      this.upgradeDialog = this.$upgrade.newDialog();
+      this.upgradeDialog.title = '发现新版本';
+    }
     try {
       await this.$upgrade.checkUpgrade(this.upgradeDialog);
     } catch {
@@ -160,8 +163,9 @@ export default class IndexPage extends PageMixin {
     }
     this.searchForm.longitude = fix.longitude;
     this.searchForm.latitude = fix.latitude;
-    const city = fix.address?.city;
-    if (city) {
+    // a fix without an address keeps the stored city and is neither stored nor reported
+    if (fix.address) {
+      const city = fix.address.city || String(stored.city ?? '');
       this.searchForm.currentcity = city;
       this.$store.commit('SET_GETLOCATION', { longitude: fix.longitude, latitude: fix.latitude, city });
       this.$api.user
@@ -227,6 +231,15 @@ export default class IndexPage extends PageMixin {
     } catch {
       // the bubble keeps its count
     }
+  }
+
+  /** the status bar's height: the own header sits below it */
+  get barInset(): number {
+    return Math.max(0, this.customBar - 45);
+  }
+
+  openNews(): void {
+    this.jump('news');
   }
 
   get bubble(): number {
