@@ -25,6 +25,8 @@ export interface TestPlatformOptions {
   openSocket?: (url: string) => WebSocketLike;
   /** the WeChat app's sign-in: providers offered and the profile it hands back */
   wechat?: { providers?: string[]; authorize?: () => Promise<WechatUserProfile> | WechatUserProfile };
+  /** the device's fix; null refuses it (the default is central Shanghai) */
+  position?: Position | null;
 }
 
 /** A platform call the test settles by hand (a picker, a cashier, an OAuth prompt). */
@@ -80,7 +82,9 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
   const wechatLogins = queue<void>();
   const gone = new Set<string>();
   const previews: { urls: string[]; current: string }[] = [];
-  const position: { value: Position | null } = { value: { longitude: 121.47, latitude: 31.23 } };
+  const position: { value: Position | null } = {
+    value: opts.position === undefined ? { longitude: 121.47, latitude: 31.23 } : opts.position,
+  };
   const net: NetHandler = opts.net ?? (() => ({ statusCode: 200, data: { code: 200, data: {} } }));
 
   const network: NetworkService = opts.network ?? {
