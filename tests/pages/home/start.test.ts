@@ -4,10 +4,8 @@ import { TOKEN_KEY } from '../../../src/store/persist';
 import type { Member } from '../../../src/types/models';
 import {
   BANNER,
-  bend,
   bootHome,
   FEMALE,
-  homePage,
   INCOMPLETE,
   LIST,
   MALE,
