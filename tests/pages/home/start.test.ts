@@ -2,17 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../../../sandbox/handler';
 import { TOKEN_KEY } from '../../../src/store/persist';
 import type { Member } from '../../../src/types/models';
-import {
-  BANNER,
-  bootHome,
-  FEMALE,
-  INCOMPLETE,
-  LIST,
-  MALE,
-  paths,
-  REPORT,
-  sent,
-} from './support';
+import { BANNER, bootHome, FEMALE, INCOMPLETE, LIST, MALE, paths, REPORT, sent } from './support';
 
 /** what the app itself sends at a signed-in launch: the record, the online flag, the push id */
 const LAUNCH = ['/api/user/userinfo', '/api/user/updateUserInfo', '/api/home/setCid'];

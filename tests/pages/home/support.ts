@@ -11,6 +11,8 @@ import type { NetHandler } from '../../support/platform';
 export const MALE = '13800000001'; // 林子轩
 export const FEMALE = '13800000002'; // 苏晚晴
 export const INCOMPLETE = '13800000003';
+/** a fix in Hangzhou, where 林子轩 and 苏晚晴 live (the platform's default is Shanghai) */
+export const HANGZHOU = { longitude: 120.15507, latitude: 30.274084 };
 
 const HOME_ROUTE = 'pages/index/index';
 export const LIST = '/apis/around_people_list.php';
