@@ -39,7 +39,7 @@ describe('home screen', () => {
     expect(text(el, 'city-picker')).toBe('上海市'); // the fix replaced the stored city
     expect((q(el, 'search') as HTMLInputElement).placeholder).toBe('开始寻找');
     expect(text(el, 'bubble')).toBe(String(home.num));
-    expect([text(el, 'tab-near'), q(el, 'tab-vip')]).toEqual(['附近', null]);
+    expect([text(el, 'list-near'), q(el, 'list-vip')]).toEqual(['附近', null]);
     expect((q(el, 'sex-female')!.querySelector('img') as HTMLImageElement).getAttribute('src')).toBe(
       '/static/female-1.png',
     );
