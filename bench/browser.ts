@@ -10,7 +10,8 @@ export interface Phone {
 }
 
 export interface PhoneOptions {
-  /** a session put in storage before the start, so the app opens signed in */
+  /** a session put in storage before the start, so the app opens signed in, on a returning
+   * install (the start-image guide seen and the consent given) */
   token?: string;
   /** loads the app's test levers (window.__sorvanelTest) */
   hooks?: boolean;
@@ -28,7 +29,11 @@ export async function newPhone(browser: Browser, opts: PhoneOptions = {}): Promi
   await context.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
   if (opts.token)
     await context.addInitScript(
-      ([k, v]) => localStorage.setItem(k!, v!),
+      ([k, v]) => {
+        localStorage.setItem(k!, v!);
+        localStorage.setItem('loadStatus', '2');
+        localStorage.setItem('isNotShowPrivacy', '2');
+      },
       [TOKEN_KEY, JSON.stringify(opts.token)],
     );
   if (opts.hooks) await context.addInitScript(() => (window.__sorvanelTestHooks = true));

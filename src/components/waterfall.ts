@@ -32,7 +32,8 @@ export class Waterfall<T extends object = Row> {
   /** Lays out the rows of `list` past those already placed; a replaced list starts afresh. */
   sync(list: readonly T[]): void {
     const raw = toRaw(list) as T[];
-    if (raw !== this.bound || list.length < this.placed) {
+    // a reactive model hands `bound` back wrapped: compare the arrays themselves
+    if (raw !== toRaw(this.bound) || list.length < this.placed) {
       this.clear();
       this.bound = raw;
     }

@@ -1,5 +1,6 @@
 // The shared pieces of the home tab on their own: the card columns, the banner targets, the card.
 import { describe, expect, it } from 'vitest';
+import { reactive } from 'vue';
 import { Waterfall } from '../../../src/components/waterfall';
 import { bannerTarget } from '../../../src/features/discovery/banner';
 import { homeCard, relationCard } from '../../../src/features/discovery/memberCard';
@@ -30,6 +31,25 @@ describe('the card columns', () => {
       [1, 3],
       [2, 4, 5, 6],
     ]);
+  });
+
+  it('held in a reactive page, a later page still places only its own rows', () => {
+    // pages are reactive, so the model sees its bound list through a proxy
+    const page = reactive({
+      w: new Waterfall<{ user_id: number; love: number }>('user_id'),
+      list: rows([1, 2]),
+    });
+    const heights: [number, number][] = [
+      [0, 0],
+      [1000, 300], // the left card's picture turned out tall
+    ];
+    page.w.setMeasurer(() => heights.shift() ?? null);
+    page.w.sync(page.list);
+    expect(page.w.columns.map((c) => c.map((r) => r.user_id))).toEqual([[1], [2]]);
+    page.list.push(...rows([3]));
+    page.w.sync(page.list);
+    expect(page.w.columns.map((c) => c.map((r) => r.user_id))).toEqual([[1], [2, 3]]);
+    expect(page.w.placed).toBe(3);
   });
 
   it('modify changes one card, remove takes it from the columns and the list, clear empties both', () => {
