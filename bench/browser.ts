@@ -10,9 +10,10 @@ export interface Phone {
 }
 
 export interface PhoneOptions {
-  /** a session put in storage before the start, so the app opens signed in, on a returning
-   * install (the start-image guide seen and the consent given) */
+  /** a session put in storage before the start, so the app opens signed in */
   token?: string;
+  /** a returning install: the start-image guide seen and the consent given (always with a token) */
+  returning?: boolean;
   /** loads the app's test levers (window.__sorvanelTest) */
   hooks?: boolean;
 }
@@ -29,13 +30,14 @@ export async function newPhone(browser: Browser, opts: PhoneOptions = {}): Promi
   await context.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
   if (opts.token)
     await context.addInitScript(
-      ([k, v]) => {
-        localStorage.setItem(k!, v!);
-        localStorage.setItem('loadStatus', '2');
-        localStorage.setItem('isNotShowPrivacy', '2');
-      },
+      ([k, v]) => localStorage.setItem(k!, v!),
       [TOKEN_KEY, JSON.stringify(opts.token)],
     );
+  if (opts.token || opts.returning)
+    await context.addInitScript(() => {
+      localStorage.setItem('loadStatus', '2');
+      localStorage.setItem('isNotShowPrivacy', '2');
+    });
   if (opts.hooks) await context.addInitScript(() => (window.__sorvanelTestHooks = true));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -39,6 +39,8 @@ export default class IndexPage extends PageMixin {
   waterfall = new Waterfall<HomeRow>('user_id');
   /** step 3c reached the location step: filters and pull-down reload from now on */
   listReady = false;
+  /** the steps of a signed-in start ran: the home screen and the consent box are drawn */
+  homeShown = false;
   /** this show's first-show steps opened the login page already */
   private loginOpenedNow = false;
 
@@ -55,6 +57,7 @@ export default class IndexPage extends PageMixin {
       this.$pageRouter.navigateTo('login');
       return;
     }
+    this.homeShown = true;
     void this.checkUpgrade();
     this.readConsent();
     void this.loadMember();

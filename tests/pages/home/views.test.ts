@@ -96,6 +96,14 @@ describe('consent box and guide', () => {
     unmount();
   });
 
+  it("a visitor's home, under the sign-in page, draws neither the home screen nor the consent box", async () => {
+    const { h, el, unmount } = await homeView({ agreed: false });
+    expect(h.routes()).toEqual(['index', 'login']);
+    await drawn();
+    expect([q(el, 'home'), q(el, 'consent'), q(el, 'start-guide')]).toEqual([null, null, null]);
+    unmount();
+  });
+
   it('the guide covers the screen; "进入" shows on the last picture', async () => {
     const { home, el, unmount } = await homeView({ fresh: true });
     await drawn(() => q(el, 'start-guide'));
