@@ -46,6 +46,8 @@ function seedBanners(world: World): void {
   add(0, 1, '/download/index.html?from=banner&t=LZX8K2', '邀请好友一起来', '#f0436f');
   add(0, 2, String(su.id), '本周人气女神', '#e0708f');
   add(0, 3, '<h3>新人福利</h3><p>完善资料即送<b>20</b>絮币，快去看看吧。</p>', '新人福利', '#f0a35e');
+  add(1, 1, '/download/index.html?from=dynamics&t=LZX8K2', '分享你的动态', '#5aa0e6');
+  add(1, 2, String(su.id), '动态达人', '#c77dd6');
   add(1, 3, '<h3>动态精选</h3><p>每周挑选最有趣的动态。</p>', '动态精选', '#5aa0e6');
 }
 

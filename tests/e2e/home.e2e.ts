@@ -18,6 +18,7 @@ export const tests: E2ETest[] = [
       await t.page.tap('[data-test="consent-agree"]');
       await consent.waitFor({ state: 'detached' });
       await t.page.locator('[data-test="tabbar"]').waitFor();
+      await t.screenshot('home-top');
 
       const left = t.page.locator('[data-test="waterfall-left"] [data-test="member-card"]');
       const right = t.page.locator('[data-test="waterfall-right"] [data-test="member-card"]');
@@ -57,6 +58,17 @@ export const tests: E2ETest[] = [
 
       await followed.locator('.member-card__name').tap();
       await t.page.waitForFunction(() => location.hash.startsWith('#/pages/index/detail?id='));
+    },
+  },
+  {
+    name: '"暂不使用" leaves a plain closed screen: a tab cannot close itself',
+    async run(t) {
+      await t.signIn('13800000001');
+      await t.open('/', 'unagreed');
+      await t.page.locator('[data-test="consent-quit"]').tap();
+      await t.page.waitForFunction(() => document.body.hasAttribute('data-app-closed'));
+      assert.equal(await t.page.evaluate(() => document.body.children.length), 0);
+      assert.equal(await t.page.evaluate(() => localStorage.getItem('isNotShowPrivacy')), null);
     },
   },
 ];

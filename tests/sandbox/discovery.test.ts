@@ -30,7 +30,7 @@ describe('start images and banners', () => {
     expect(home.map((b: any) => b.action).sort()).toEqual([1, 2, 3]);
     expect(home.find((b: any) => b.action === 1).data).toMatch(/^https?:\/\/.+\?.+&/);
     const tab = (await call(sb, '/api/ad/banner', { position: '1' })).data;
-    expect(tab.length).toBeGreaterThan(0);
+    expect(tab.map((b: any) => b.action).sort()).toEqual([1, 2, 3]);
     const one = (await call(sb, '/api/ad/banner', { id: String(tab[0].id) })).data;
     expect(one).toEqual([tab[0]]);
     expect((await call(sb, '/api/ad/banner', { position: '7' })).code).not.toBe(200);
