@@ -6,6 +6,7 @@ import { messageRoutes } from './messages/routes';
 import { payRoutes } from './pay/routes';
 import { profileRoutes } from './profile/routes';
 import { toolRoutes } from './tool/routes';
+import { verificationRoutes } from './verification/routes';
 
 // Every API path of the sandbox, area by area.
 
@@ -16,6 +17,7 @@ const all = {
   ...payRoutes,
   ...toolRoutes,
   ...deviceRoutes,
+  ...verificationRoutes,
   ...discoveryRoutes,
 };
 

@@ -1,5 +1,8 @@
 // The browser entry: the settings of the serving origin, the web platform with the simulated
 // third parties, start-up, the shell.
+// The route table comes first, so the build puts it at the head of the entry chunk, next to the
+// list of chunk files there: a page's file names, written in both, compress as one.
+import { pageList } from './router/pages';
 import { createApp } from 'vue';
 import AppShell from './shell/AppShell.vue';
 import { installGlobals } from './shell/install';
@@ -9,10 +12,11 @@ import { makeSettings } from './config/settings';
 import { appIdentity, PLATFORM_TIMEOUT_MS } from './config/app';
 import { startApp } from './boot';
 import { loadPage } from './pages/registry';
-import { pageList } from './router/pages';
 import { settle, startAddressSync } from './shell/address';
 import { watchVisibility } from './shell/lifecycle';
 import { preloadView } from './shell/views';
+// the address the no-network page draws it from
+import offlinePictureUrl from '/static/zwnr.png';
 
 const initialHash = location.hash;
 const settings = makeSettings(import.meta.env, location.origin);
@@ -21,7 +25,7 @@ const platform = createWebPlatform({
   identity: appIdentity,
   timeoutMs: PLATFORM_TIMEOUT_MS,
   simBase: settings.simBase,
-  overrides: simulated.services,
+  providers: simulated.services,
 });
 const { app, ctx } = startApp(platform, settings, loadPage);
 // A signed-in start paints the home tab first: its view's code comes alongside the page's, not after.
@@ -44,7 +48,7 @@ const offlinePage = pageList.find((r) => r.route === 'none_network');
 const offlinePicture = new Image();
 if (offlinePage)
   void settle(ctx).then(() => {
-    offlinePicture.src = '/static/zwnr.png';
+    offlinePicture.src = offlinePictureUrl;
     return Promise.all([loadPage(offlinePage), preloadView(offlinePage)]).catch((err) =>
       console.warn('the no-network page did not preload', err),
     );

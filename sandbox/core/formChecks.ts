@@ -42,6 +42,10 @@ const place = (label: string, limit: number): FieldRule => ({
   msg: '位置信息无效',
 });
 const PAGE_FAULT = '分页参数无效';
+const paging: FormSchema = {
+  page: int('页码', 1, 1_000_000, PAGE_FAULT),
+  pagesize: int('每页条数', 1, 100, PAGE_FAULT),
+};
 const payType = text('支付方式', 10, '请选择支付方式');
 
 const phone: FieldRule = { kind: 'phone', label: '手机号' };
@@ -97,6 +101,19 @@ export const formSchemas: Record<string, FormSchema> = {
     latitude: place('纬度', 90),
   },
 
+  '/api/user/realName': {
+    ID_card_img0: text('身份证正面', 500, '身份证照片无效，请重新上传'),
+    ID_card_img1: text('身份证反面', 500, '身份证照片无效，请重新上传'),
+  },
+  '/api/faceid/get_biz_token': {
+    liveness_type: text('检测类型', 16, '认证参数错误'),
+    comparison_type: text('比对类型', 4, '认证参数错误'),
+  },
+  '/api/faceid/auth': {
+    bizToken: text('认证凭据', 64, '认证凭据无效，请重新上传照片'),
+    meglive_data: text('检测数据', 4096, '检测数据无效'),
+  },
+
   '/api/Message/getNum': {},
   '/api/chat/getList': {},
   '/api/chat/getSingleList': {
@@ -105,6 +122,20 @@ export const formSchemas: Record<string, FormSchema> = {
     pagesize: int('每页条数', 1, 100, PAGE_FAULT),
   },
   '/api/chat/setRead': { id: id('聊天对象不存在') },
+  '/api/chat/delChat': { user_id: id('聊天对象不存在') },
+  '/api/Message/getDymanic': {},
+  '/api/Message/getSystemNum': {},
+  '/api/message/getAttention': paging,
+  '/api/message/getTag': paging,
+  '/api/message/getThumbsup': paging,
+  '/api/message/getReview': paging,
+  '/api/Message/getSystem': { ...paging, type: int('消息类型', 0, 21, '消息类型无效') },
+  '/api/message/replyReview': {
+    message_id: id('消息不存在'),
+    review_id: id('评论不存在'),
+    dy_id: id('动态不存在'),
+    content: text('回复内容', 50, '回复内容不能超过50个字'),
+  },
 
   '/api/pay/rechargeList': {},
   '/api/pay/recharge': { topup_id: id('请选择充值套餐'), pay_type: payType },

@@ -2,7 +2,7 @@ import { ok, refuse } from '../core/envelope';
 import { absoluteUrl, mediaUrl } from '../core/media';
 import type { MemberContext, RouteTable } from '../core/route';
 import type { BannerRow } from '../core/world';
-import { addNotice } from '../messages/notices';
+import { raiseNotice } from '../messages/notices';
 import { follow, unfollow } from '../profile/relations';
 import { nearbyPage, otherMember, readNearbyQuery } from './nearby';
 import type { Banner, StartImage } from '../../src/types/models';
@@ -75,7 +75,12 @@ export const discoveryRoutes = {
       if (typeof other === 'string') return refuse(other);
       const nowSec = Math.floor(ctx.now / 1000);
       if (follow(ctx.world, ctx.member.id, other.id, nowSec))
-        addNotice(ctx.world, other.id, 'attention', `${ctx.member.name}关注了你`, nowSec);
+        raiseNotice(ctx.world, {
+          recipient: other.id,
+          counter: 'attention',
+          actor: ctx.member.id,
+          at: nowSec,
+        });
       return ok(undefined, '关注成功');
     },
   },

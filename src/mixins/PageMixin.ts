@@ -94,6 +94,13 @@ export function withPaging<TBase extends Ctor<BaseMixin>>(Base: TBase) {
     /** Runs after every stored answer. */
     reqComplete(): void {}
 
+    /** A tap on the list's footer: the next page, as reaching the bottom asks it; none while one loads. */
+    loadMore(): void {
+      if (this.complete || this.apiDone === 1) return;
+      this.currentPage.page += 1;
+      void this.getList();
+    }
+
     override baseEvent(event: PageEvent, arg?: unknown): void {
       super.baseEvent(event, arg);
       if (event === 'onPullDownRefresh') {

@@ -114,7 +114,8 @@ describe('nearby list', () => {
 describe('follow and unfollow', () => {
   const zhou = () => [...sb.world.members.values()].find((m) => m.name === '周雨桐')!.id;
   const pairs = () => sb.world.follows.filter((f) => f.from === linId && f.to === zhou()).length;
-  const notices = () => sb.world.notices.filter((n) => n.userId === zhou() && n.kind === 'attention').length;
+  const notices = () =>
+    sb.world.notices.filter((n) => n.recipient === zhou() && n.counter === 'attention').length;
 
   it('keeps one relation per pair and gives one attention notice for a new follow', async () => {
     const form = { user_id: String(linId), to_user: String(zhou()) };
@@ -123,7 +124,7 @@ describe('follow and unfollow', () => {
       expect((await call(sb, '/apis/attention_user.php', form, lin)).code).toBe(200);
     expect(pairs()).toBe(1);
     expect(notices()).toBe(before + 1);
-    expect(sb.world.notices.at(-1)!.content).toBe('林子轩关注了你');
+    expect(sb.world.notices.at(-1)!.actor).toBe(linId);
     for (let i = 0; i < 2; i++)
       expect((await call(sb, '/apis/cancel_attention.php', form, lin)).code).toBe(200);
     expect(pairs()).toBe(0);

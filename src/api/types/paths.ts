@@ -15,11 +15,23 @@ import type {
   StartImgAnswer,
 } from './main';
 import type {
+  FaceAuthAnswer,
+  GetBizTokenAnswer,
+  DelChatAnswer,
+  GetAttentionAnswer,
+  GetDymanicAnswer,
   GetNumAnswer,
+  GetReviewListAnswer,
+  GetSystemAnswer,
+  GetSystemNumAnswer,
+  GetTagAnswer,
+  GetThumbsupAnswer,
   GetUserInfoAnswer,
   LoginAnswer,
   LogoutAnswer,
   MemberUpdateAnswer,
+  RealNameAnswer,
+  ReplyReviewAnswer,
   RelationAnswer,
   ResetPasswordAnswer,
   SetCidAnswer,
@@ -41,11 +53,23 @@ export interface AnswerByPath {
   '/api/auth/wechatSignUp': WechatRegisterAnswer;
   '/api/user/userinfo': GetUserInfoAnswer;
   '/api/user/updateUserInfo': MemberUpdateAnswer;
+  '/api/user/realName': RealNameAnswer;
+  '/api/faceid/get_biz_token': GetBizTokenAnswer;
+  '/api/faceid/auth': FaceAuthAnswer;
   '/api/home/setCid': SetCidAnswer;
   '/api/Message/getNum': GetNumAnswer;
   '/api/chat/getList': ChatListAnswer;
   '/api/chat/getSingleList': ChatHistoryAnswer;
   '/api/chat/setRead': SetReadAnswer;
+  '/api/chat/delChat': DelChatAnswer;
+  '/api/message/getAttention': GetAttentionAnswer;
+  '/api/message/getTag': GetTagAnswer;
+  '/api/Message/getDymanic': GetDymanicAnswer;
+  '/api/message/getThumbsup': GetThumbsupAnswer;
+  '/api/message/getReview': GetReviewListAnswer;
+  '/api/message/replyReview': ReplyReviewAnswer;
+  '/api/Message/getSystemNum': GetSystemNumAnswer;
+  '/api/Message/getSystem': GetSystemAnswer;
   '/api/pay/rechargeList': RechargeListAnswer;
   '/api/pay/recharge': RechargeAnswer;
   '/api/pay/payPartnerPrice': PartnerPriceAnswer;

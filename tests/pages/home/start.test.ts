@@ -185,9 +185,10 @@ describe('show steps', () => {
     home.openNews();
     await h.settle();
     expect(h.routes()).toEqual(['news']);
+    const before = sent(h, '/api/Message/getNum').length; // the messages tab asks too
     h.ctx.router.navigateTo('index');
     await h.settle();
-    expect(sent(h, '/api/Message/getNum').length).toBe(2);
+    expect(sent(h, '/api/Message/getNum').length).toBe(before + 1);
     // a show without backRefresh does not run the first-show steps again
     expect(sent(h, BANNER)).toHaveLength(1);
   });
