@@ -2,6 +2,8 @@ import { accountRoutes } from './account/routes';
 import type { ContractRoutes, RouteTable } from './core/route';
 import { deviceRoutes } from './device/routes';
 import { discoveryRoutes } from './discovery/routes';
+import { chatRoutes } from './messages/chatRoutes';
+import { dynamicsRoutes } from './dynamics/routes';
 import { messageRoutes } from './messages/routes';
 import { payRoutes } from './pay/routes';
 import { profileRoutes } from './profile/routes';
@@ -14,6 +16,8 @@ const all = {
   ...accountRoutes,
   ...profileRoutes,
   ...messageRoutes,
+  ...chatRoutes,
+  ...dynamicsRoutes,
   ...payRoutes,
   ...toolRoutes,
   ...deviceRoutes,

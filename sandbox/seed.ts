@@ -1,6 +1,7 @@
 import { seedAccounts } from './account/seed';
 import { emptyWorld, type World } from './core/world';
 import { seedDiscovery } from './discovery/seed';
+import { defaultFilterWords } from './messages/charges';
 import { seedDynamics } from './dynamics/seed';
 import { seedMessages } from './messages/seed';
 import { seedPay } from './pay/seed';
@@ -21,6 +22,7 @@ export function seedWorld(now: number): World {
   // Albums, chats and notices draw ids from one counter, so their order is kept.
   seedProfiles(world, members, now);
   seedMessages(world, members, now);
+  world.filterWords = defaultFilterWords();
   seedVerification(world);
   seedDynamics(world, members, now);
   // Last: its members take ids after the demo accounts'.

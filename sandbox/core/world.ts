@@ -116,13 +116,28 @@ export interface Notice {
   read: boolean;
 }
 
+/** A tag a post is filed under, in the order the app lists them. */
+export interface PostCategory {
+  id: number;
+  name: string;
+  image: string; // host-relative or full picture address
+}
+
+/** A post review state: 0 under review, 1 approved, 2 rejected. */
+export type PostAudit = 0 | 1 | 2;
+
 /** A member's post (a "dynamic"). */
 export interface PostRow {
   id: number;
   userId: number;
   content: string;
+  /** picture addresses in the order the author added them: host-relative ("/oss/...") or full */
   pictures: string[];
   at: number; // unix seconds
+  categoryId: number;
+  /** the place chosen when publishing; may be empty */
+  place: string;
+  shenhe: PostAudit;
 }
 
 export interface PostComment {
@@ -182,6 +197,30 @@ export interface Order {
   state: OrderState;
   createdAt: number; // ms
   settledAt: number | null; // ms, when the cashier reported the outcome
+}
+
+/** One line of a member's ledger (the wallet pages read them). */
+export interface LedgerRow {
+  id: number;
+  memberId: number;
+  /** 1 gold coins, 2 cash (amount in fen), 3 talk coins */
+  currency: 1 | 2 | 3;
+  /** the ledger type code: 1 recharge, 2 paid chat, 3 and 6 commissions, 7 gift, ... */
+  type: number;
+  direct: 'in' | 'out';
+  /** whole coins, or fen for cash */
+  amount: number;
+  at: number; // unix seconds
+  msg: string;
+}
+
+/** Talk coins held for one message of a pair: spent when the relay carries it, else returned. */
+export interface ChatCharge {
+  id: number;
+  from: number;
+  to: number;
+  price: number;
+  at: number; // ms
 }
 
 export interface SmsCode {
@@ -250,9 +289,15 @@ export interface World {
   visits: Relation[];
   album: AlbumPicture[];
   chats: ChatRow[];
+  /** held charges not yet spent nor returned, oldest first */
+  chatCharges: ChatCharge[];
+  /** the sensitive words a chat text may not hold */
+  filterWords: string[];
+  ledger: LedgerRow[];
   /** "member:peer" -> the id of the pair's last row when the member removed the conversation */
   hiddenChats: Map<string, number>;
   notices: Notice[];
+  postCategories: PostCategory[];
   posts: PostRow[];
   postComments: PostComment[];
   postLikes: PostLike[];
@@ -305,8 +350,12 @@ export function emptyWorld(): World {
     visits: [],
     album: [],
     chats: [],
+    chatCharges: [],
+    filterWords: [],
+    ledger: [],
     hiddenChats: new Map(),
     notices: [],
+    postCategories: [],
     posts: [],
     postComments: [],
     postLikes: [],

@@ -64,6 +64,7 @@ export function mountControls(app: FastifyInstance, sandbox: Sandbox): void {
     if (memberId === null) return reply.code(400).send({ error: 'memberId must be a member id' });
     return { dropped: controls.dropSockets(memberId) };
   });
+  app.post('/__sandbox/chat/return-charges', async () => ({ returned: controls.returnChatCharges() }));
   app.post('/__sandbox/sockets/frames', async (req, reply) => {
     const body = bodyRecord(req);
     const memberId = memberIdOf(body.memberId);
@@ -178,5 +179,17 @@ export function mountControls(app: FastifyInstance, sandbox: Sandbox): void {
     const order = controls.orderState(texts(req.query).orderId ?? '');
     if (!order) return reply.code(404).send({ error: '订单不存在' });
     return order;
+  });
+
+  // The post review: approves (1) or rejects (2) a post and tells its owner.
+  app.post('/__sandbox/dynamics/review', async (req, reply) => {
+    const body = bodyRecord(req);
+    const dyId = Number(body.dy_id);
+    const shenhe = Number(body.shenhe);
+    if (!Number.isSafeInteger(dyId) || dyId < 1)
+      return reply.code(400).send({ error: 'dy_id must be a post id' });
+    if (shenhe !== 1 && shenhe !== 2) return reply.code(400).send({ error: 'shenhe must be 1 or 2' });
+    if (!controls.reviewPost(dyId, shenhe)) return reply.code(404).send({ error: '动态不存在' });
+    return { dy_id: dyId, shenhe };
   });
 }

@@ -3,6 +3,7 @@ import { authorizePrompt, openWechatPrompt, wechatAuthorize, type PromptAnswer }
 import type { UpgradeInfo, WechatProfile } from '../core/types';
 import type { World } from '../core/world';
 import type { Devices, NetworkType, PushMessage } from '../device/devices';
+import { returnCharges } from '../messages/charges';
 import type { Relay } from '../messages/relay';
 import {
   confirmOrder,
@@ -16,6 +17,7 @@ import {
 import { setUpgradeInfo } from '../tool/upgrade';
 import { detectLiveness, openLiveness } from '../verification/faceService';
 import { reviewIdentity, type ReviewAnswer } from '../verification/review';
+import { findPost, setAudit } from '../dynamics/posts';
 
 // Levers for tests and for the simulated third parties of the app shell. They act on the world
 // through the areas' functions and are never reachable through the app's API paths; their HTTP
@@ -49,6 +51,8 @@ export interface SandboxControls {
   deliverPush(memberId: number, message: PushMessage): boolean;
   /** The network type every device channel reports; answers how many channels heard it. */
   setNetworkType(type: NetworkType): number;
+  /** Every chat charge the relay has not spent goes back to its sender now; answers how many. */
+  returnChatCharges(): number;
   /** An order of the simulated cashier, or null. */
   orderState(orderId: string): OrderView | null;
   /** What the simulated cashier reports, in process; null for an unknown order. */
@@ -67,6 +71,8 @@ export interface SandboxControls {
   openLiveness(bizToken: string): string | null;
   /** The sheet's detection with that id, once: the liveness package, else null. */
   detectLiveness(ticket: string, passed: boolean): string | null;
+  /** The review outcome of a post (1 approved, 2 rejected), told to its owner; false for an unknown post. */
+  reviewPost(dyId: number, shenhe: 1 | 2): boolean;
 }
 
 export interface Links {
@@ -91,6 +97,7 @@ export function createControls(world: World, links: Links, now: () => number): S
     socketCount: (memberId) => relay.count(memberId),
     deliverPush: (memberId, message) => devices.deliverPush(memberId, message),
     setNetworkType: (type) => devices.setNetworkType(type),
+    returnChatCharges: () => returnCharges(world, now(), true),
     orderState: (orderId) => findOrderView(world, orderId),
     confirmPayment: (orderId, outcome) => confirmOrder(world, orderId, outcome, now()),
     openCashier: (orderId) => openCashier(world, orderId),
@@ -101,5 +108,11 @@ export function createControls(world: World, links: Links, now: () => number): S
     reviewIdentity: (memberId, state, msg) => reviewIdentity(world, memberId, state, msg),
     openLiveness: (bizToken) => openLiveness(world, bizToken, now()),
     detectLiveness: (ticket, passed) => detectLiveness(world, ticket, passed),
+    reviewPost: (dyId, shenhe) => {
+      const post = findPost(world, dyId);
+      if (!post) return false;
+      setAudit(world, post, shenhe, Math.floor(now() / 1000));
+      return true;
+    },
   };
 }

@@ -29,6 +29,16 @@ export function acceptedType(mimetype: string): string | null {
   return EXTENSIONS[base] ? base : null;
 }
 
+/**
+ * Whether the address names a file `owner` uploaded here: http(s), path "/oss/uploads/<generated
+ * name>". Another member's upload (a verification photo, say) is not theirs to pass on.
+ */
+export function isStoredUpload(world: World, address: string, owner: number): boolean {
+  if (!/^https?:/i.test(address)) return false;
+  const key = uploadKey(address, undefined);
+  return key !== null && world.files.get(key)?.owner === owner;
+}
+
 /** Stores the file, with the member who sent it, and answers its key under "/oss/". */
 export function storeUpload(world: World, type: string, data: Buffer, owner: number): string {
   const key = `uploads/${randomBytes(16).toString('hex')}.${EXTENSIONS[type]}`;
@@ -70,4 +80,10 @@ export function uploadKey(address: string, origin: string | undefined): string |
   if (origin && url.origin !== origin) return null;
   const m = /^\/oss\/(uploads\/[0-9a-f]{32}\.[a-z0-9]{2,4})$/.exec(url.pathname);
   return m ? m[1] : null;
+}
+
+/** Whether the key under "/oss/" names a picture this member uploaded. */
+export function isOwnUploadedPicture(world: World, key: string, memberId: number): boolean {
+  const file = world.files.get(key);
+  return !!file && file.owner === memberId && file.type.startsWith('image/');
 }

@@ -1,6 +1,13 @@
 // Parameters and answers of the group main. A `…Params = Fields` / `…Answer = unknown` pair is a
 // call whose shapes are not described yet.
-import type { Banner, ConversationSummary, NearbyCard, StartImage } from '../../types/models';
+import type {
+  Banner,
+  ConversationSummary,
+  Dynamic,
+  DynamicCategory,
+  NearbyCard,
+  StartImage,
+} from '../../types/models';
 import type { Fields, NoData, NumField, Paging, PayType } from './envelope';
 
 /** One message of a conversation's history, oldest first within a page. */
@@ -15,6 +22,30 @@ export type ChatHistoryParams = Paging & { id?: NumField };
 export type ChatHistoryAnswer = ChatHistoryRow[];
 
 export type SetReadAnswer = NoData;
+
+/** The chat peer as getUserIM answers it. */
+export interface ChatPeer {
+  id: number;
+  name: string;
+  sex: number;
+  head_portrait: string;
+  /** talk coins a male sender pays per message */
+  chat_gold: number | string;
+  is_online: number;
+}
+export type GetUserIMAnswer = ChatPeer;
+
+/** One sensitive word a chat text may not hold. */
+export interface FilterWordRow {
+  id?: number;
+  name: string;
+}
+export type FilterWordAnswer = FilterWordRow[];
+
+/** The charge of one message was taken: the balance left. */
+export interface DeductionAnswer {
+  xubi: number | string;
+}
 
 export type ChatListAnswer = ConversationSummary[];
 
@@ -73,20 +104,35 @@ export type AroundPeopleParams = Paging & {
 export type AroundPeopleAnswer = NearbyCard[];
 export type GetHelpParams = Fields;
 export type GetHelpAnswer = unknown;
-export type GetCategoryAnswer = unknown;
-export type DynamicListParams = Fields;
-export type DynamicListAnswer = unknown;
-export type ThumbsupAnswer = unknown;
-export type ReviewParams = Fields;
-export type ReviewAnswer = unknown;
-export type ReleaseDynamicParams = Fields;
-export type ReleaseDynamicAnswer = unknown;
+export type GetCategoryAnswer = DynamicCategory[];
+/** The feed: approved posts, newest first; each filter key once chosen (empty = any). */
+export type DynamicListParams = Paging & {
+  /** 1 today, 7 the last seven days */
+  time?: NumField;
+  /** the author's: 1 male, 2 female */
+  sex?: NumField;
+  category_id?: NumField;
+};
+export type DynamicListAnswer = Dynamic[];
+export type ThumbsupAnswer = NoData;
+/** A comment on a post, or with `pid` a reply to one of its comments. */
+export type ReviewParams = { dy_id?: NumField; content?: string; pid?: NumField };
+export type ReviewAnswer = NoData;
+/** `masterimg`: the JSON text of 1 to 9 uploaded picture addresses */
+export type ReleaseDynamicParams = {
+  content?: string;
+  masterimg?: string;
+  fabu_city?: string;
+  category_id?: NumField;
+};
+export type ReleaseDynamicAnswer = NoData;
 export type GetDetailsParams = Fields;
 export type GetDetailsAnswer = unknown;
 export type HomeUserImgParams = Fields;
 export type HomeUserImgAnswer = unknown;
-export type GetDynamicParams = Fields;
-export type GetDynamicAnswer = unknown;
+/** `id`: the member whose approved posts are listed, newest first */
+export type GetDynamicParams = Paging & { id?: NumField };
+export type GetDynamicAnswer = Dynamic[];
 export type UserAssistParams = Fields;
 export type UserAssistAnswer = unknown;
 export type SetUserImgLogParams = Fields;
@@ -98,9 +144,6 @@ export type ReportSelectedAnswer = unknown;
 export type ReportUserParams = Fields;
 export type ReportUserAnswer = unknown;
 export type LevelListAnswer = unknown;
-export type GetUserIMAnswer = unknown;
-export type FilterWordAnswer = unknown;
-export type DeductionAnswer = unknown;
 export type ShareImgAnswer = unknown;
 export type LeaderboardAnswer = unknown;
 export type PromoteLiteAnswer = unknown;

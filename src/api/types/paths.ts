@@ -6,7 +6,16 @@ import type {
   AroundPeopleAnswer,
   BannerListAnswer,
   ChatHistoryAnswer,
+  DynamicListAnswer,
+  GetCategoryAnswer,
+  GetDynamicAnswer,
+  ReleaseDynamicAnswer,
+  ReviewAnswer,
+  ThumbsupAnswer,
   ChatListAnswer,
+  DeductionAnswer,
+  FilterWordAnswer,
+  GetUserIMAnswer,
   PartnerPriceAnswer,
   PayPartnerAnswer,
   RechargeAnswer,
@@ -15,6 +24,13 @@ import type {
   StartImgAnswer,
 } from './main';
 import type {
+  AlterDynamicAnswer,
+  DelDynamicAnswer,
+  DelReviewAnswer,
+  GetItemAnswer,
+  GetReviewAnswer,
+  GetSelfListAnswer,
+  GetThumbsupUserAnswer,
   FaceAuthAnswer,
   GetBizTokenAnswer,
   DelChatAnswer,
@@ -58,6 +74,9 @@ export interface AnswerByPath {
   '/api/faceid/auth': FaceAuthAnswer;
   '/api/home/setCid': SetCidAnswer;
   '/api/Message/getNum': GetNumAnswer;
+  '/api/chat/getUserIM': GetUserIMAnswer;
+  '/api/Chat/getFilterWord': FilterWordAnswer;
+  '/api/chat/deduction': DeductionAnswer;
   '/api/chat/getList': ChatListAnswer;
   '/api/chat/getSingleList': ChatHistoryAnswer;
   '/api/chat/setRead': SetReadAnswer;
@@ -74,6 +93,20 @@ export interface AnswerByPath {
   '/api/pay/recharge': RechargeAnswer;
   '/api/pay/payPartnerPrice': PartnerPriceAnswer;
   '/api/pay/payPartner': PayPartnerAnswer;
+  '/api/dynamic/getCategory': GetCategoryAnswer;
+  '/api/dynamic/getList': DynamicListAnswer;
+  '/api/dynamic/clickThumbsup': ThumbsupAnswer;
+  '/api/dynamic/cancelThumbsup': ThumbsupAnswer;
+  '/api/dynamic/review': ReviewAnswer;
+  '/api/dynamic/releaseDynamic': ReleaseDynamicAnswer;
+  '/api/dynamic/getSelfList': GetSelfListAnswer;
+  '/api/dynamic/getItem': GetItemAnswer;
+  '/api/dynamic/alterDynamic': AlterDynamicAnswer;
+  '/api/dynamic/delDynamic': DelDynamicAnswer;
+  '/api/dynamic/getReview': GetReviewAnswer;
+  '/api/dynamic/delReview': DelReviewAnswer;
+  '/api/Dynamic/getThumbsupUser': GetThumbsupUserAnswer;
+  '/api/home/getDynamic': GetDynamicAnswer;
   '/api/home/startImg': StartImgAnswer;
   '/api/ad/banner': BannerListAnswer;
   '/apis/around_people_list.php': AroundPeopleAnswer;

@@ -1,6 +1,6 @@
 // Parameters and answers of the group user. A `…Params = Fields` / `…Answer = unknown` pair is a
 // call whose shapes are not described yet.
-import type { Member, UnreadCounts } from '../../types/models';
+import type { Dynamic, DynamicComment, DynamicLike, Member, UnreadCounts } from '../../types/models';
 import type { Fields, LocalFile, NoData, NumField, Paging } from './envelope';
 
 /** Sign-in, registration and binding hand out the session token. */
@@ -180,18 +180,29 @@ export type SetUserImgParams = Fields;
 export type SetUserImgAnswer = unknown;
 export type DelUserImgParams = Fields;
 export type DelUserImgAnswer = unknown;
-export type GetSelfListParams = Fields;
-export type GetSelfListAnswer = unknown;
-export type GetItemAnswer = unknown;
-export type AlterDynamicParams = Fields;
-export type AlterDynamicAnswer = unknown;
-export type DelDynamicAnswer = unknown;
-export type GetReviewParams = Fields;
-export type GetReviewAnswer = unknown;
-export type DelReviewParams = Fields;
-export type DelReviewAnswer = unknown;
-export type GetThumbsupUserParams = Fields;
-export type GetThumbsupUserAnswer = unknown;
+/** The member's own posts, newest first, each with its `shenhe` */
+export type GetSelfListParams = Paging;
+export type GetSelfListAnswer = Dynamic[];
+export type GetItemAnswer = Dynamic;
+/** An own post not approved yet: saved back to review */
+export type AlterDynamicParams = {
+  dy_id?: NumField;
+  content?: string;
+  masterimg?: string;
+  fabu_city?: string;
+  category_id?: NumField;
+};
+export type AlterDynamicAnswer = NoData;
+export type DelDynamicAnswer = NoData;
+/** The comments of an own post, newest first */
+export type GetReviewParams = Paging & { dy_id?: NumField };
+export type GetReviewAnswer = DynamicComment[];
+/** `id`: a comment of the own post `dy_id` */
+export type DelReviewParams = { dy_id?: NumField; id?: NumField };
+export type DelReviewAnswer = NoData;
+/** The likes of an own post, newest first */
+export type GetThumbsupUserParams = Paging & { dy_id?: NumField };
+export type GetThumbsupUserAnswer = DynamicLike[];
 /** The member who acted on a notice. */
 export interface NoticeActor {
   id: number;
