@@ -1,6 +1,7 @@
 import { accountRoutes } from './account/routes';
 import type { ContractRoutes, RouteTable } from './core/route';
 import { deviceRoutes } from './device/routes';
+import { discoveryRoutes } from './discovery/routes';
 import { chatRoutes } from './messages/chatRoutes';
 import { dynamicsRoutes } from './dynamics/routes';
 import { messageRoutes } from './messages/routes';
@@ -21,6 +22,7 @@ const all = {
   ...toolRoutes,
   ...deviceRoutes,
   ...verificationRoutes,
+  ...discoveryRoutes,
 };
 
 // Every path of the app's API contract is served, with the answer the pages read.
