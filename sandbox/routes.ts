@@ -8,6 +8,7 @@ import { payRoutes } from './pay/routes';
 import { profileRoutes } from './profile/routes';
 import { toolRoutes } from './tool/routes';
 import { verificationRoutes } from './verification/routes';
+import { walletRoutes } from './wallet/routes';
 
 // Every API path of the sandbox, area by area.
 
@@ -18,6 +19,7 @@ const all = {
   ...dynamicsRoutes,
   ...chatRoutes,
   ...payRoutes,
+  ...walletRoutes,
   ...toolRoutes,
   ...deviceRoutes,
   ...verificationRoutes,

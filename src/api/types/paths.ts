@@ -30,6 +30,13 @@ import type {
   GetThumbsupUserAnswer,
   FaceAuthAnswer,
   GetBizTokenAnswer,
+  DelBankAnswer,
+  ExchangeAnswer,
+  GetBankAnswer,
+  GetDefaultBankAnswer,
+  GetIncomeAnswer,
+  SetBankCardAnswer,
+  WithdrawalAnswer,
   DelChatAnswer,
   GetAttentionAnswer,
   GetDymanicAnswer,
@@ -103,4 +110,11 @@ export interface AnswerByPath {
   '/api/dynamic/delReview': DelReviewAnswer;
   '/api/Dynamic/getThumbsupUser': GetThumbsupUserAnswer;
   '/api/home/getDynamic': GetDynamicAnswer;
+  '/api/user/getIncome': GetIncomeAnswer;
+  '/api/user/exchange': ExchangeAnswer;
+  '/api/user/withdrawal': WithdrawalAnswer;
+  '/api/user/getBank': GetBankAnswer;
+  '/api/user/getDefaultBank': GetDefaultBankAnswer;
+  '/api/user/setBankCard': SetBankCardAnswer;
+  '/api/user/delBank': DelBankAnswer;
 }
