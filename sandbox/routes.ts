@@ -1,8 +1,8 @@
 import { accountRoutes } from './account/routes';
 import type { ContractRoutes, RouteTable } from './core/route';
 import { deviceRoutes } from './device/routes';
-import { dynamicsRoutes } from './dynamics/routes';
 import { chatRoutes } from './messages/chatRoutes';
+import { dynamicsRoutes } from './dynamics/routes';
 import { messageRoutes } from './messages/routes';
 import { payRoutes } from './pay/routes';
 import { profileRoutes } from './profile/routes';
@@ -16,8 +16,8 @@ const all = {
   ...accountRoutes,
   ...profileRoutes,
   ...messageRoutes,
-  ...dynamicsRoutes,
   ...chatRoutes,
+  ...dynamicsRoutes,
   ...payRoutes,
   ...walletRoutes,
   ...toolRoutes,
