@@ -24,7 +24,10 @@ export const tests: E2ETest[] = [
       await t.open('/#/pages/personal/goddess_wallet');
       const wallet = on('personal/goddess_wallet');
       await t.page.locator(`${wallet} [data-test="ledger-row"]`).first().waitFor();
-      assert.equal(await text(t, `${wallet} [data-test="gold"]`), '2680');
+      // other roads may have paid her: the figures move from what she holds now
+      const gold = Number(await text(t, `${wallet} [data-test="gold"]`));
+      const cashFen = Math.round(Number(await text(t, `${wallet} [data-test="volley-used"]`)) * 100);
+      const yuan = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
 
       await t.page.tap(`${wallet} [data-test="go-exchange"]`);
       const ex = on('personal/exchange');
@@ -34,10 +37,10 @@ export const tests: E2ETest[] = [
       await confirmModal(t, '兑换成功');
       await t.waitForHash('#/pages/personal/goddess_wallet');
       await t.page.waitForFunction(
-        (sel) => document.querySelector(sel)?.textContent?.trim() === '2480',
-        `${wallet} [data-test="gold"]`,
+        ([sel, want]) => document.querySelector(sel!)?.textContent?.trim() === want,
+        [`${wallet} [data-test="gold"]`, String(gold - 200)],
       );
-      assert.equal(await text(t, `${wallet} [data-test="volley-used"]`), '376.00');
+      assert.equal(await text(t, `${wallet} [data-test="volley-used"]`), yuan(cashFen + 2000));
 
       await t.page.tap(`${wallet} [data-test="go-withdraw"]`);
       await confirmModal(t, '您还未绑定银行卡，是否去绑定');
@@ -68,8 +71,8 @@ export const tests: E2ETest[] = [
       await confirmModal(t, '提现申请已提交');
       await t.waitForHash('#/pages/personal/goddess_wallet');
       await t.page.waitForFunction(
-        (sel) => document.querySelector(sel)?.textContent?.trim() === '256.00',
-        `${wallet} [data-test="volley-used"]`,
+        ([sel, want]) => document.querySelector(sel!)?.textContent?.trim() === want,
+        [`${wallet} [data-test="volley-used"]`, yuan(cashFen + 2000 - 12000)],
       );
 
       const pending = (await (await fetch(t.baseUrl + '/__sandbox/withdrawals')).json()) as {
@@ -85,8 +88,9 @@ export const tests: E2ETest[] = [
 
       await t.open('/#/pages/news/withdrawal_notice');
       const notices = on('news/withdrawal_notice');
-      await t.page.locator(`${notices} [data-test="system-title"]`).first().waitFor();
-      assert.equal(await text(t, `${notices} [data-test="system-title"]`), '审核通过');
+      const row = t.page.locator(`${notices} [data-test="system-row"]`, { hasText: '120.00元提现' });
+      await row.waitFor();
+      assert.equal((await row.locator('[data-test="system-title"]').textContent())?.trim(), '审核通过');
       await t.screenshot('withdrawal-approved');
     },
   },

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import * as sandboxMoney from '../../../sandbox/core/money';
 import {
+  configNumber,
   exchangeCheck,
   exchangePreview,
   feeFen,
@@ -64,5 +65,21 @@ describe('the gold exchange', () => {
     expect(exchangeCheck('200', undefined, 100)).toEqual({ kind: 'ratio' });
     expect(exchangeCheck('200', 0, 100)).toEqual({ kind: 'ratio' });
     expect(exchangePreview('200', 0, 0)).toBe(0);
+  });
+});
+
+describe('settings read as numbers', () => {
+  it.each([
+    ['100', 100],
+    [6, 6],
+    ['0.5', 0.5],
+    ['abc', 0],
+    ['', 0],
+    [null, 0],
+    [undefined, 0],
+    [{}, 0],
+    ['Infinity', 0],
+  ])('%j counts as %d', (value, n) => {
+    expect(configNumber(value)).toBe(n);
   });
 });
