@@ -21,6 +21,12 @@ export interface PageRow {
   view?: () => Promise<{ default: Component }>;
 }
 
+/** The two choosers of the profile forms are one page, each on its own list. */
+const chooser = {
+  page: () => import('../pages/index/make_friends'),
+  view: () => import('../pages/index/make_friends.vue'),
+};
+
 const rows: readonly Omit<PageRow, 'path'>[] = [
   { route: 'index', folder: 'index', title: 'Sorvanel', tab: true, pull: true, ownBar: true },
   {
@@ -75,7 +81,13 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     page: () => import('../pages/index/bind_phone'),
     view: () => import('../pages/index/bind_phone.vue'),
   },
-  { route: 'make_friends', folder: 'index', title: '交友节目', login: true },
+  {
+    route: 'make_friends',
+    folder: 'index',
+    title: '交友节目',
+    login: true,
+    ...chooser,
+  },
   {
     route: 'chat',
     folder: 'index',
@@ -85,7 +97,7 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     page: () => import('../pages/index/chat'),
     view: () => import('../pages/index/chat.vue'),
   },
-  { route: 'expect_object', folder: 'index', title: '期望对象', login: true },
+  { route: 'expect_object', folder: 'index', title: '期望对象', login: true, ...chooser },
   { route: 'detail', folder: 'index', title: '', login: true, ownBar: true },
   {
     route: 'detail_dynamic_list',
@@ -240,7 +252,14 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     page: () => import('../pages/index/login'),
     view: () => import('../pages/index/login.vue'),
   },
-  { route: 'sex_choice', folder: 'index', title: '', ownBar: true },
+  {
+    route: 'sex_choice',
+    folder: 'index',
+    title: '',
+    ownBar: true,
+    page: () => import('../pages/index/sex_choice'),
+    view: () => import('../pages/index/sex_choice.vue'),
+  },
   {
     route: 'register',
     folder: 'index',
@@ -249,7 +268,14 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     page: () => import('../pages/index/register'),
     view: () => import('../pages/index/register.vue'),
   },
-  { route: 'register_info', folder: 'index', title: '编辑个人信息', login: true },
+  {
+    route: 'register_info',
+    folder: 'index',
+    title: '编辑个人信息',
+    login: true,
+    page: () => import('../pages/index/register_info'),
+    view: () => import('../pages/index/register_info.vue'),
+  },
   {
     route: 'update_password',
     folder: 'index',
@@ -258,7 +284,15 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     page: () => import('../pages/index/update_password'),
     view: () => import('../pages/index/update_password.vue'),
   },
-  { route: 'u-avatar-cropper', folder: 'personal', title: '头像上传', login: true, ownBar: true },
+  {
+    route: 'u-avatar-cropper',
+    folder: 'personal',
+    title: '头像上传',
+    login: true,
+    ownBar: true,
+    page: () => import('../pages/personal/u-avatar-cropper'),
+    view: () => import('../pages/personal/u-avatar-cropper.vue'),
+  },
   { route: 'personal', folder: 'personal', title: '我的', tab: true, pull: true, ownBar: true },
   { route: 'my_evaluate', folder: 'personal', title: '我的评价', login: true },
   { route: 'personal_info', folder: 'personal', title: '', login: true, ownBar: true },
@@ -413,7 +447,15 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     page: () => import('../pages/personal/withdrawal'),
     view: () => import('../pages/personal/withdrawal.vue'),
   },
-  { route: 'sound_recording', folder: 'personal', title: '', login: true, ownBar: true },
+  {
+    route: 'sound_recording',
+    folder: 'personal',
+    title: '',
+    login: true,
+    ownBar: true,
+    page: () => import('../pages/personal/sound_recording'),
+    view: () => import('../pages/personal/sound_recording.vue'),
+  },
   { route: 'customer_service', folder: 'personal', title: '联系客服', login: true },
   { route: 'purchase_partner', folder: 'personal', title: '', login: true, ownBar: true },
   { route: 'set_up_password', folder: 'personal', title: '', login: true, ownBar: true },
