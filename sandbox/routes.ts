@@ -9,6 +9,7 @@ import { payRoutes } from './pay/routes';
 import { profileRoutes } from './profile/routes';
 import { toolRoutes } from './tool/routes';
 import { verificationRoutes } from './verification/routes';
+import { walletRoutes } from './wallet/routes';
 
 // Every API path of the sandbox, area by area.
 
@@ -19,6 +20,7 @@ const all = {
   ...chatRoutes,
   ...dynamicsRoutes,
   ...payRoutes,
+  ...walletRoutes,
   ...toolRoutes,
   ...deviceRoutes,
   ...verificationRoutes,

@@ -214,6 +214,30 @@ export interface LedgerRow {
   msg: string;
 }
 
+/** A member's bank card; the wallet pays withdrawals to the default one. */
+export interface BankCardRow {
+  id: number;
+  memberId: number;
+  bank: string;
+  /** digits only, kept whole; the app sees it masked but for the last four */
+  number: string;
+  cardholder: string;
+  branch_name: string;
+  is_default: 0 | 1;
+}
+
+/** A withdrawal under review: the cash left the member's balance when it was asked for. */
+export interface WithdrawalRow {
+  id: number;
+  memberId: number;
+  cardId: number;
+  amountFen: number;
+  /** the handling fee kept out of the amount */
+  feeFen: number;
+  state: 'pending' | 'approved' | 'rejected';
+  at: number; // unix seconds
+}
+
 /** Talk coins held for one message of a pair: spent when the relay carries it, else returned. */
 export interface ChatCharge {
   id: number;
@@ -294,6 +318,8 @@ export interface World {
   /** the sensitive words a chat text may not hold */
   filterWords: string[];
   ledger: LedgerRow[];
+  bankCards: BankCardRow[];
+  withdrawals: WithdrawalRow[];
   /** "member:peer" -> the id of the pair's last row when the member removed the conversation */
   hiddenChats: Map<string, number>;
   notices: Notice[];
@@ -353,6 +379,8 @@ export function emptyWorld(): World {
     chatCharges: [],
     filterWords: [],
     ledger: [],
+    bankCards: [],
+    withdrawals: [],
     hiddenChats: new Map(),
     notices: [],
     postCategories: [],

@@ -33,6 +33,13 @@ import type {
   GetThumbsupUserAnswer,
   FaceAuthAnswer,
   GetBizTokenAnswer,
+  DelBankAnswer,
+  ExchangeAnswer,
+  GetBankAnswer,
+  GetDefaultBankAnswer,
+  GetIncomeAnswer,
+  SetBankCardAnswer,
+  WithdrawalAnswer,
   DelChatAnswer,
   GetAttentionAnswer,
   GetDymanicAnswer,
@@ -112,4 +119,11 @@ export interface AnswerByPath {
   '/apis/around_people_list.php': AroundPeopleAnswer;
   '/apis/attention_user.php': RelationAnswer;
   '/apis/cancel_attention.php': RelationAnswer;
+  '/api/user/getIncome': GetIncomeAnswer;
+  '/api/user/exchange': ExchangeAnswer;
+  '/api/user/withdrawal': WithdrawalAnswer;
+  '/api/user/getBank': GetBankAnswer;
+  '/api/user/getDefaultBank': GetDefaultBankAnswer;
+  '/api/user/setBankCard': SetBankCardAnswer;
+  '/api/user/delBank': DelBankAnswer;
 }
