@@ -2,7 +2,7 @@
 // with its like toggle and comment dialog.
 import { PageMixin } from '../../mixins/PageMixin';
 import { q } from '../../router/index';
-import { bannerRows, bannerTarget, type BannerRow } from '../../features/dynamics/banner';
+import { bannerRows, bannerTarget, type BannerRow } from '../../features/discovery/banner';
 import { CommentBox } from '../../features/dynamics/commentBox';
 import { dynamicRows, likeToggle, type DynamicRow } from '../../features/dynamics/dynamic';
 import { categoryRows, FeedFilters, type FilterKind } from '../../features/dynamics/filters';
