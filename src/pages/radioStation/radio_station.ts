@@ -3,12 +3,11 @@
 import { PageMixin } from '../../mixins/PageMixin';
 import { q } from '../../router/index';
 import { bannerRows, bannerTarget, type BannerRow } from '../../features/discovery/banner';
+import { sameSexBlocked } from '../../features/discovery/sameSex';
 import { CommentBox } from '../../features/dynamics/commentBox';
 import { dynamicRows, likeToggle, type DynamicRow } from '../../features/dynamics/dynamic';
 import { categoryRows, FeedFilters, type FilterKind } from '../../features/dynamics/filters';
 import type { DynamicCategory } from '../../types/models';
-
-export const SAME_SEX = '同性不能聊天哦~';
 
 export default class RadioStationPage extends PageMixin {
   declare list: DynamicRow[];
@@ -95,10 +94,8 @@ export default class RadioStationPage extends PageMixin {
 
   /** The same-sex rule: a member of the viewer's own sex (his own posts too) is not opened. */
   jumps(post: DynamicRow): void {
-    if (Number(this.user.sex) === Number(post.user.sex)) {
-      this.$ui.showToast({ title: SAME_SEX, icon: 'none' });
+    if (sameSexBlocked(this.user.sex, post.user.sex, (title) => this.$ui.showToast({ title, icon: 'none' })))
       return;
-    }
     this.jump('detail?id=' + q(post.user.id));
   }
 
