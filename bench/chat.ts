@@ -1,12 +1,15 @@
 // Chat receipt end to end: the sandbox's relay sends one burst of frames over the real /ws socket
-// to the signed-in app in Chromium, whose conversation already holds many messages. Checks each
-// frame reached the store once and in order, counts the badge refreshes the burst set off
-// (requests to the unread-count paths), and times the socket's message handler per frame.
+// to the signed-in app in Chromium, whose open chat page already shows many messages. Checks each
+// frame reached the store once and in order and is shown once, in order, on the chat page; counts
+// the badge refreshes the burst set off (requests to the unread-count paths), and times the
+// socket's message handler per frame.
 import type { Browser } from 'playwright-core';
 import type { RunningServer } from '../sandbox/server';
 import { newPhone, setCpu } from './browser';
 
 export const FRAMES = 1000;
+/** the member the demo member chats with in the burst */
+const PEER = 2;
 const BADGE_PATHS = ['/api/Message/getNum', '/api/chat/getList'];
 
 export interface ChatRun {
@@ -14,7 +17,13 @@ export interface ChatRun {
   held: number;
   inOrder: boolean;
   noneTwice: boolean;
+  /** the chat page shows every frame of the burst once, in order, after what it already showed */
+  shownInOrder: boolean;
+  /** rows the chat page drew */
+  rowsDrawn: number;
   badgeRequests: number;
+  /** badge refreshes: each starts with the unread-notice count */
+  badgeRefreshes: number;
   /** of those, the ones that failed (a refresh whose first count fails never asks the second) */
   badgeFailed: number;
   /** time inside the socket's onmessage handler, per frame */
@@ -57,6 +66,7 @@ interface TestWindow {
         getters: { userInfo: { id?: unknown } | null; currentMessageList: { msg: unknown }[] };
         commit(name: string, payload: unknown): void;
       };
+      runtime: { top?: { route: string; vm: { messageList?: { msg: unknown }[] } } };
     };
   };
 }
@@ -72,6 +82,7 @@ export async function chatBurst(
   try {
     await page.addInitScript(timeSocketHandlers);
     let badgeRequests = 0;
+    let badgeRefreshes = 0;
     let inFlight = 0;
     let badgeFailed = 0;
     let lastBadgeAt = 0;
@@ -80,6 +91,7 @@ export async function chatBurst(
     page.on('request', (req) => {
       if (!isBadge(req.url())) return;
       badgeRequests++;
+      if (new URL(req.url()).pathname === BADGE_PATHS[0]) badgeRefreshes++;
       inFlight++;
       lastBadgeAt = Date.now();
     });
@@ -93,7 +105,7 @@ export async function chatBurst(
       if (isBadge(req.url())) badgeFailed++;
       done(req.url());
     });
-    await page.goto(server.url + '/', { waitUntil: 'load' });
+    await page.goto(server.url + '/#/pages/index/chat?touserid=' + PEER, { waitUntil: 'load' });
     const myId = Number(
       await (
         await page.waitForFunction(
@@ -105,25 +117,37 @@ export async function chatBurst(
     const until = Date.now() + 10_000;
     while (controls.socketCount(myId) === 0 && Date.now() < until) await page.waitForTimeout(50);
     if (controls.socketCount(myId) === 0) throw new Error('the app did not open its chat socket');
+    // the chat page is up with its history (the store list holds it too)
+    await page.waitForFunction(() => {
+      const top = (window as unknown as TestWindow).__sorvanelTest?.ctx.runtime.top;
+      return top?.route === 'pages/index/chat' && (top.vm.messageList?.length ?? 0) > 0;
+    });
     await page.waitForTimeout(1000); // the refreshes of the connection itself are over
 
     const base = {
       type: 'text',
-      userid: 2,
+      userid: PEER,
       name: '苏晚晴',
       gold: 0,
       touserid: String(myId),
       id: 2,
       isOnline: 1,
     };
-    await page.evaluate(
+    const shownBefore = await page.evaluate(
       ([b, n]) => {
         const w = window as unknown as TestWindow;
         const list = Array.from({ length: n }, (_, i) => ({ ...b, msg: 'held ' + i, time: i }));
         w.__sorvanelTest!.ctx.store.commit('SET_RECEIVEMESSAGE', list);
         w.__benchFrameTimes.length = 0;
+        return w.__sorvanelTest!.ctx.runtime.top!.vm.messageList!.length;
       },
       [base, held] as const,
+    );
+    // the held messages are drawn before the burst starts
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-test="chat-row"]').length >= n,
+      shownBefore,
+      { timeout: 60_000 },
     );
     await setCpu(cdp, cpu);
     const frames = Array.from({ length: FRAMES }, (_, i) =>
@@ -134,8 +158,8 @@ export async function chatBurst(
     controls.sendFrames(myId, frames);
     await page.waitForFunction(
       (n) =>
-        (window as unknown as TestWindow).__sorvanelTest!.ctx.store.getters.currentMessageList.length >= n,
-      held + FRAMES,
+        ((window as unknown as TestWindow).__sorvanelTest!.ctx.runtime.top!.vm.messageList?.length ?? 0) >= n,
+      shownBefore + FRAMES,
       { polling: 20, timeout: 120_000 },
     );
     const wallMs = Date.now() - t0;
@@ -146,20 +170,30 @@ export async function chatBurst(
     while ((inFlight > 0 || Date.now() - lastBadgeAt < 2000) && Date.now() < cap)
       await page.waitForTimeout(100);
     counting = false;
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-test="chat-row"]').length >= n,
+      shownBefore + FRAMES,
+      { polling: 50, timeout: 120_000 },
+    );
     const check = await page.evaluate(
-      ([h, n]) => {
+      ([n, before]) => {
         const w = window as unknown as TestWindow;
         const list = w.__sorvanelTest!.ctx.store.getters.currentMessageList;
-        const got = list.slice(h).map((m) => String(m.msg));
+        const got = list.slice(list.length - n).map((m) => String(m.msg));
+        const shown = w.__sorvanelTest!.ctx.runtime.top!.vm.messageList ?? [];
+        const shownBurst = shown.slice(before).map((m) => String(m.msg));
         return {
           inOrder: got.length === n && got.every((m, i) => m === 'burst ' + i),
-          noneTwice: list.length === h + n && new Set(got).size === n,
+          noneTwice:
+            new Set(got).size === n && list.filter((m) => String(m.msg).startsWith('burst ')).length === n,
+          shownInOrder: shown.length === before + n && shownBurst.every((m, i) => m === 'burst ' + i),
+          rowsDrawn: document.querySelectorAll('[data-test="chat-row"]').length,
           perFrame: w.__benchFrameTimes.slice(),
         };
       },
-      [held, FRAMES] as const,
+      [FRAMES, shownBefore] as const,
     );
-    return { cpu, held, badgeRequests, badgeFailed, wallMs, ...check };
+    return { cpu, held, badgeRequests, badgeRefreshes, badgeFailed, wallMs, ...check };
   } finally {
     await context.close();
   }

@@ -29,6 +29,13 @@ export function acceptedType(mimetype: string): string | null {
   return EXTENSIONS[base] ? base : null;
 }
 
+/** Whether the address names a file uploaded here: http(s), path "/oss/uploads/<generated name>". */
+export function isStoredUpload(world: World, address: string): boolean {
+  if (!/^https?:/i.test(address)) return false;
+  const key = uploadKey(address, undefined);
+  return key !== null && world.files.has(key);
+}
+
 /** Stores the file, with the member who sent it, and answers its key under "/oss/". */
 export function storeUpload(world: World, type: string, data: Buffer, owner: number): string {
   const key = `uploads/${randomBytes(16).toString('hex')}.${EXTENSIONS[type]}`;
