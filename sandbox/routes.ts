@@ -6,6 +6,7 @@ import { dynamicsRoutes } from './dynamics/routes';
 import { messageRoutes } from './messages/routes';
 import { payRoutes } from './pay/routes';
 import { profileRoutes } from './profile/routes';
+import { promotionRoutes } from './promotion/routes';
 import { toolRoutes } from './tool/routes';
 import { verificationRoutes } from './verification/routes';
 
@@ -18,6 +19,7 @@ const all = {
   ...dynamicsRoutes,
   ...chatRoutes,
   ...payRoutes,
+  ...promotionRoutes,
   ...toolRoutes,
   ...deviceRoutes,
   ...verificationRoutes,

@@ -5,6 +5,7 @@ import { seedDynamics } from './dynamics/seed';
 import { seedMessages } from './messages/seed';
 import { seedPay } from './pay/seed';
 import { seedProfiles } from './profile/seed';
+import { seedPromotion } from './promotion/seed';
 import { seedTool } from './tool/seed';
 import { seedVerification } from './verification/seed';
 
@@ -24,5 +25,7 @@ export function seedWorld(now: number): World {
   world.filterWords = defaultFilterWords();
   seedVerification(world);
   seedDynamics(world, members, now);
+  // after the members and levels: the downline's purchases pay commissions up the chain
+  seedPromotion(world, now);
   return world;
 }

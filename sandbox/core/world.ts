@@ -203,6 +203,8 @@ export interface LedgerRow {
   amount: number;
   at: number; // unix seconds
   msg: string;
+  /** a commission: the downline member whose purchase paid it, and his degree (1 direct, 2 second) */
+  source?: { memberId: number; degree: 1 | 2 };
 }
 
 /** Talk coins held for one message of a pair: spent when the relay carries it, else returned. */

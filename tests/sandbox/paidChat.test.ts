@@ -143,7 +143,7 @@ describe('the relay spends charges', () => {
     await deduct(lin, su.id);
     await deduct(lin, su.id);
     expect(sb.controls.returnChatCharges()).toBe(2);
-    expect([lin.xubi, ledgerOf(sb.world, lin.id).length]).toEqual([860, 0]);
+    expect([lin.xubi, ledgerOf(sb.world, lin.id, 3).length]).toEqual([860, 0]);
   });
 });
 
@@ -163,9 +163,12 @@ describe('a paid order: ledger rows and commissions', () => {
     sb.controls.confirmPayment(order.data.orderId, 'paid');
     sb.controls.confirmPayment(order.data.orderId, 'paid');
     expect([su.gold - before[0]!, lin.gold - before[1]!]).toEqual([suGold, linGold]);
-    const linRows = ledgerOf(sb.world, lin.id, 1).filter((r) => r.type === type);
-    expect(linRows).toEqual([expect.objectContaining({ direct: 'in', amount: linGold })]);
-    expect(ledgerOf(sb.world, su.id, 1).filter((r) => r.type === type).length).toBe(suGold ? 1 : 0);
+    const fromZhou = (id: number) =>
+      ledgerOf(sb.world, id, 1).filter((r) => r.type === type && r.source?.memberId === zhou.id);
+    expect(fromZhou(lin.id)).toEqual([
+      expect.objectContaining({ direct: 'in', amount: linGold, source: { memberId: zhou.id, degree: 2 } }),
+    ]);
+    expect(fromZhou(su.id).length).toBe(suGold ? 1 : 0);
     if (type === 6)
       expect(ledgerOf(sb.world, zhou.id, 3).map((r) => [r.type, r.amount])).toEqual(
         expect.arrayContaining([

@@ -12,6 +12,10 @@ import type {
   ThumbsupAnswer,
   ChatListAnswer,
   DeductionAnswer,
+  LeaderboardAnswer,
+  LevelListAnswer,
+  PromoteLiteAnswer,
+  ShareImgAnswer,
   FilterWordAnswer,
   GetUserIMAnswer,
   PartnerPriceAnswer,
@@ -40,6 +44,10 @@ import type {
   GetTagAnswer,
   GetThumbsupAnswer,
   GetUserInfoAnswer,
+  GetRecommendListAnswer,
+  GetRecommendNumAnswer,
+  PromoteIncomeAnswer,
+  PromoteIndexAnswer,
   LoginAnswer,
   LogoutAnswer,
   MemberUpdateAnswer,
@@ -103,4 +111,12 @@ export interface AnswerByPath {
   '/api/dynamic/delReview': DelReviewAnswer;
   '/api/Dynamic/getThumbsupUser': GetThumbsupUserAnswer;
   '/api/home/getDynamic': GetDynamicAnswer;
+  '/api/level/getList': LevelListAnswer;
+  '/api/tool/getShareImg': ShareImgAnswer;
+  '/api/Promote/getLeaderboard': LeaderboardAnswer;
+  '/api/Promote/getPromoteLite': PromoteLiteAnswer;
+  '/api/Promote/getIncome': PromoteIncomeAnswer;
+  '/api/promote/index': PromoteIndexAnswer;
+  '/api/Promote/getRecommendList': GetRecommendListAnswer;
+  '/api/Promote/getRecommendNum': GetRecommendNumAnswer;
 }
