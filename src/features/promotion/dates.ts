@@ -26,7 +26,8 @@ export function readToday(nowMs: number = Date.now()): Ymd {
   return { y: at.getFullYear(), m: at.getMonth() + 1, d: at.getDate() };
 }
 
-const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const range = (from: number, to: number): number[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 /** One date of the sheet with its three wheel columns and the positions shown. */
 export interface DateWheel {
@@ -68,7 +69,8 @@ export function startWheel(today: Ymd): DateWheel {
  * are rebuilt and a month or day beyond its list's end becomes its last entry.
  */
 export function choiceTime(wheel: DateWheel, positions: readonly number[], today: Ymd): DateWheel {
-  const pick = (list: number[], i: number | undefined) => list[Math.min(Math.max(i ?? 0, 0), list.length - 1)]!;
+  const pick = (list: number[], i: number | undefined) =>
+    list[Math.min(Math.max(i ?? 0, 0), list.length - 1)]!;
   const y = pick(wheel.years, positions[0]);
   // the month wheel may be shorter than the reported position once the year changed
   const m = positions[1] !== undefined && positions[1] >= 0 ? positions[1] + 1 : Number(wheel.month);

@@ -3,7 +3,15 @@
 // the page to reload; the page decides what reloads with its list.
 import type { PageBehaviour } from '../../mixins/behaviour';
 import type { FormRecord } from '../../platform/types';
-import { choiceTime, compareWheels, dateText, readToday, startWheel, type DateWheel, type Ymd } from './dates';
+import {
+  choiceTime,
+  compareWheels,
+  dateText,
+  readToday,
+  startWheel,
+  type DateWheel,
+  type Ymd,
+} from './dates';
 
 /** '' all, a preset, or 'zdy' the custom range */
 export type PeriodChoice = '' | 'today' | 'yesterday' | 'week' | 'zdy';

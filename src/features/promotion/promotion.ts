@@ -23,7 +23,11 @@ export function levelRows(data: unknown): PartnerLevel[] {
 export type RateKey = 'direct_consume' | 'direct_referral' | 'indirect_consume' | 'indirect_referral';
 
 /** "first%~last%" from the first and the last level; "" while either is missing. */
-export function rateRange(first: Partial<PartnerLevel> | null, last: Partial<PartnerLevel> | null, key: RateKey): string {
+export function rateRange(
+  first: Partial<PartnerLevel> | null,
+  last: Partial<PartnerLevel> | null,
+  key: RateKey,
+): string {
   const a = first?.[key];
   const b = last?.[key];
   if (a === undefined || a === null || b === undefined || b === null) return '';
@@ -89,6 +93,3 @@ export function posterOps(background: string, qr: string, tqm: string): CanvasOp
     { op: 'fillText', text: tqm, x: 190, y: 495 },
   ];
 }
-
-export const isWebAddress = (value: unknown): value is string =>
-  typeof value === 'string' && /^https?:\/\/[^\s]+$/i.test(value);
