@@ -81,7 +81,11 @@ export default class ShareImagePage extends BaseMixin {
       if (!isWebAddress(background.image)) throw new Error('no background address');
       drawn = (await this.$platform.images.getImageInfo(background.image.trim())).path;
       const { canvas } = this.$platform;
-      await canvas.draw(POSTER.canvasId, POSTER, posterOps(drawn, qr, this.userInfo.tqm ?? ''));
+      await canvas.draw(
+        POSTER.canvasId,
+        { width: POSTER.width, height: POSTER.height },
+        posterOps(drawn, qr, this.userInfo.tqm ?? ''),
+      );
       const path = await canvas.toTempFilePath(POSTER.canvasId, EXPORT);
       if (this.shareImage) this.$platform.files.release(this.shareImage);
       this.shareImage = path;
