@@ -36,7 +36,7 @@ describe('the summary and its lists', () => {
     const { ask } = world(now);
     const summary = (await ask('/api/promote/index')).data as Record<string, number>;
     const listTotal = async (path: string, form: Record<string, string>, key: 'total' | 'total_gold') =>
-      Number((await ask(path, form))[key]);
+      Number(((await ask(path, form)) as unknown as Record<string, unknown>)[key]);
     const counts = async (form: Record<string, string>) =>
       (await ask('/api/Promote/getRecommendNum', { level: '> 1', recommend: '0', ...form })).data as {
         total: number;
@@ -132,7 +132,9 @@ describe('the tree', () => {
       direct: 'in',
     });
     expect((bought.data as { type: number }[]).map((r) => r.type).sort()).toEqual([3, 6]);
-    expect(bought.total_gold).toBe((bought.data as { money: number }[]).reduce((s, r) => s + r.money, 0));
+    expect((bought as unknown as Record<string, unknown>).total_gold).toBe(
+      (bought.data as { money: number }[]).reduce((s, r) => s + r.money, 0),
+    );
   });
 
   it.each([
