@@ -148,6 +148,8 @@ function buy(world: World, member: MemberRow, kind: 'topup' | 'partner', itemId:
 export function seedPromotion(world: World, nowMs: number): void {
   for (let i = 0; i < POSTER_COUNT; i++) putSeedSvg(world, `poster-${i + 1}`, posterSvg(i));
   const nowSec = Math.floor(nowMs / 1000);
+  // the purchases below are history: the seeded inboxes keep their own notices, not these
+  const notices = world.notices.length;
   for (const p of people) {
     const inviter = findByPhone(world, p.by)!;
     // never in the future: early in the day, "today" rows fall back to the day's first second
@@ -169,6 +171,7 @@ export function seedPromotion(world: World, nowMs: number): void {
     if (p.level) buy(world, row, 'partner', p.level, paidAt);
     for (const id of p.topups ?? []) buy(world, row, 'topup', id, paidAt);
   }
+  world.notices.length = notices;
   // 苏晚晴's chat income of the last days, beside what the chat seed left
   const su = findByPhone(world, '13800000002');
   const lin = findByPhone(world, '13800000001');

@@ -29,11 +29,14 @@ export function acceptedType(mimetype: string): string | null {
   return EXTENSIONS[base] ? base : null;
 }
 
-/** Whether the address names a file uploaded here: http(s), path "/oss/uploads/<generated name>". */
-export function isStoredUpload(world: World, address: string): boolean {
+/**
+ * Whether the address names a file `owner` uploaded here: http(s), path "/oss/uploads/<generated
+ * name>". Another member's upload (a verification photo, say) is not theirs to pass on.
+ */
+export function isStoredUpload(world: World, address: string, owner: number): boolean {
   if (!/^https?:/i.test(address)) return false;
   const key = uploadKey(address, undefined);
-  return key !== null && world.files.has(key);
+  return key !== null && world.files.get(key)?.owner === owner;
 }
 
 /** Stores the file, with the member who sent it, and answers its key under "/oss/". */

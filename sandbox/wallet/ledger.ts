@@ -1,6 +1,7 @@
 import { findMember } from '../account/members';
 import { heldLevel } from '../pay/cashier';
 import { configValue } from '../tool/configValues';
+import { raiseSystemNotice } from '../messages/notices';
 import { nextId, type LedgerRow, type MemberRow, type World } from '../core/world';
 
 // The members' ledgers: every move of talk coins, gold coins and cash writes one row here, which
@@ -78,5 +79,13 @@ export function payCommissions(
       msg: `${buyer.name}${kind === 'topup' ? '充值' : '购买代理'}`,
       source: { memberId: buyer.id, degree: degree === 'direct' ? 1 : 2 },
     });
+    const act = kind === 'topup' ? '充值' : '购买代理';
+    raiseSystemNotice(
+      world,
+      inviter.id,
+      19,
+      `您的好友${act}，您获得${gold}金币收益`,
+      Math.floor(nowMs / 1000),
+    );
   }
 }

@@ -106,7 +106,7 @@ describe('the relay spends charges', () => {
     expect(lin.xubi).toBe(840);
   });
 
-  it('a picture must be an upload of this server; a refused one keeps its charge', async () => {
+  it("a picture must be the sender's upload on this server; a refused one keeps its charge", async () => {
     const lin = member('13800000001');
     const su = member('13800000002');
     const her = connect(su);
@@ -117,6 +117,7 @@ describe('the relay spends charges', () => {
       'javascript:alert(1)',
       `${ORIGIN}/oss/seed/x.png`,
       `${ORIGIN}/oss/uploads/${'0'.repeat(32)}.png`,
+      `${ORIGIN}/oss/${storeUpload(sb.world, 'image/png', Buffer.from('png'), member('13800000006').id)}`,
     ])
       him.send(chatMessageText(lin, su, msg, 'img', clock));
     expect(her.got).toEqual([]);
@@ -169,6 +170,15 @@ describe('a paid order: ledger rows and commissions', () => {
       expect.objectContaining({ direct: 'in', amount: linGold, source: { memberId: zhou.id, degree: 2 } }),
     ]);
     expect(fromZhou(su.id).length).toBe(suGold ? 1 : 0);
+    // each commission tells its inviter once, as an income notice
+    const income = (m: MemberRow) =>
+      sb.world.notices.filter(
+        (n) => n.recipient === m.id && n.systemType === 19 && n.at === Math.floor(clock / 1000),
+      );
+    expect(income(lin).map((n) => JSON.parse(n.context).desc)).toEqual([
+      expect.stringContaining(`${linGold}金币`),
+    ]);
+    expect(income(su).length).toBe(suGold ? 1 : 0);
     if (type === 6)
       expect(ledgerOf(sb.world, zhou.id, 3).map((r) => [r.type, r.amount])).toEqual(
         expect.arrayContaining([

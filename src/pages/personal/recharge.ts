@@ -57,6 +57,11 @@ export default class RechargePage extends BaseMixin {
     this.$pageRouter.navigateBack();
   }
 
+  /** a link of the rules: an http(s) one opens outside the app */
+  openLink(href: string): void {
+    this.$platform.system.openURL(href);
+  }
+
   openRecord(): void {
     this.jump('recharge_record');
   }

@@ -94,7 +94,7 @@ describe('pictures', () => {
     await pick(h);
     const [stored] = storedSince(sb, before);
     expect(stored).toMatchObject({ type: 'img', gold: 20, userid: h.me.id });
-    expect(String(stored!.msg)).toMatch(/^http:\/\/app\.test\/oss\/uploads\/[0-9a-f]{32}\.png$/);
+    expect(String(stored!.msg)).toMatch(/^http:\/\/app\.test\/oss\/uploads\/[0-9a-f]{32}\.(png|jpg)$/);
     expect(page.imgList).toEqual([stored!.msg + '?x-image-process=style/shuiyin-60']);
     expect([deductions(h), page.options.show, h.ctx.feedback.loading, h.toasts.at(-1)]).toEqual([
       1,
@@ -123,7 +123,7 @@ describe('pictures', () => {
     h.picks[0]!.resolve({ tempFilePaths: ['blob:a'] });
     h.picks[1]!.resolve({ tempFilePaths: ['blob:b'] });
     await h.settle();
-    expect([h.uploads, deductions(h), h.frames.length]).toEqual([['blob:a'], 1, 1]);
+    expect([h.uploads.map((u) => u.filePath), deductions(h), h.frames.length]).toEqual([['blob:a'], 1, 1]);
   });
 
   it.each([

@@ -1,16 +1,16 @@
 // Signed-in apps for the chat pages, all against one in-process sandbox: each app's socket is
 // bridged to the sandbox's relay (the connection's member from its token, as over the wire), and
-// its uploads land in the sandbox's object storage.
-import { vi } from 'vitest';
+// its uploads land in the sandbox's object storage (as the harness does).
 import { findByPhone } from '../../../sandbox/account/members';
 import { issueToken } from '../../../sandbox/account/sessions';
 import { createSandbox, type Sandbox } from '../../../sandbox/handler';
 import type { RelayConnection } from '../../../sandbox/messages/relay';
 import type { MemberRow } from '../../../sandbox/core/world';
-import { storeUpload } from '../../../sandbox/tool/uploads';
 import type { WebSocketLike } from '../../../src/platform/socket';
 import { TOKEN_KEY } from '../../../src/store/persist';
-import { bootTestApp, TEST_ORIGIN, type BootOptions, type TestApp } from '../../support/harness';
+// loaded on the first upload in the app; loaded here so that fake timers need no real wait for it
+import '../../../src/http/upload';
+import { bootTestApp, type BootOptions, type TestApp } from '../../support/harness';
 
 export const LIN = '13800000001'; // male, 860 coins
 export const SU = '13800000002'; // goddess, 20 coins a message
@@ -89,8 +89,6 @@ export type ChatApp = TestApp & {
   me: MemberRow;
   sockets: RelayWS[];
   openSockets(): void;
-  /** files uploaded, by local path */
-  uploads: string[];
   /** chat frames the app asked its socket to send (pings left out), whether or not they went */
   frames: string[];
   /** the next `n` connection requests fail at once (the platform refuses them) */
@@ -107,6 +105,7 @@ export async function chatApp(sandbox: Sandbox, phone: string, opts: ChatAppOpti
   const refusing = { left: 0, attempts: 0 };
   const h = await bootTestApp({
     ...opts,
+    ...(opts.uploadAnswer ? { upload: () => ({ statusCode: 200, data: opts.uploadAnswer!() }) } : {}),
     sandbox,
     storage: { [TOKEN_KEY]: issueToken(sandbox.world, me.id), ...opts.storage },
     openSocket: (url) => {
@@ -121,16 +120,6 @@ export async function chatApp(sandbox: Sandbox, phone: string, opts: ChatAppOpti
       return ws;
     },
   });
-  const uploads: string[] = [];
-  vi.spyOn(h.platform.network, 'upload').mockImplementation(async (req) => {
-    uploads.push(req.filePath);
-    if (opts.uploadAnswer) return { statusCode: 200, data: opts.uploadAnswer() };
-    const key = storeUpload(sandbox.world, 'image/png', Buffer.from('png'), me.id);
-    return {
-      statusCode: 200,
-      data: JSON.stringify({ code: 200, data: { url: `${TEST_ORIGIN}/oss/${key}` } }),
-    };
-  });
   const frames: string[] = [];
   const send = h.platform.socket.send.bind(h.platform.socket);
   h.platform.socket.send = (text) => {
@@ -141,7 +130,6 @@ export async function chatApp(sandbox: Sandbox, phone: string, opts: ChatAppOpti
   return Object.assign(h, {
     me,
     sockets,
-    uploads,
     frames,
     openSockets() {
       hold = false;

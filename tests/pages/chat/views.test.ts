@@ -117,7 +117,7 @@ describe('the chat view', () => {
     );
     (tiles[2] as HTMLElement).click();
     await nextTick();
-    expect([page.jbIndex, page.sheet, tiles[2]!.classList.contains('coins__tile--on')]).toEqual([
+    expect([page.jbIndex, page.sheet, tiles[2]!.classList.contains('tiles__tile--on')]).toEqual([
       2,
       'coins',
       true,
