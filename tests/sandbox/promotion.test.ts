@@ -66,11 +66,18 @@ describe('the summary and its lists', () => {
       );
     }
     expect(summary.today_gold).toBeGreaterThan(summary.today_recharge);
-    // every period: the list's total equals the counts' total
-    for (const period of PERIODS)
-      expect((await counts(period)).total).toBe(
-        await listTotal('/api/Promote/getRecommendList', { level: '> 1', ...period }, 'total'),
-      );
+    // every period: each tab's list total equals its count
+    for (const period of PERIODS) {
+      const n = (await counts(period)) as unknown as Record<string, number>;
+      for (const [recommend, key] of [
+        ['0', 'total'],
+        ['1', 'direct'],
+        ['2', 'indirect'],
+      ] as const)
+        expect(n[key]).toBe(
+          await listTotal('/api/Promote/getRecommendList', { level: '> 1', recommend, ...period }, 'total'),
+        );
+    }
   });
 
   it('counts a member who joined at 00:00:00 as today, and as yesterday no more', async () => {

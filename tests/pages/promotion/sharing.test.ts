@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The partner levels, share promotion and the share poster.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImageInfo } from '../../../src/platform/types';
 import type PurchasePartnerPage from '../../../src/pages/personal/purchase_partner';
 import type ShareImagePage from '../../../src/pages/personal/share_image';
@@ -53,6 +53,17 @@ describe('partner levels', () => {
     page.pay();
     await h.settle();
     expect(h.runtime.top!.options).toEqual({ id: '3', type: '1' });
+  });
+
+  it('rights that are no list show none; rows that are no records are skipped', async () => {
+    const h = await promotionApp(sb);
+    vi.spyOn(h.ctx.api.main, 'getList').mockResolvedValue({
+      code: 200,
+      data: ['bad', { id: 2, name: '银牌代理', authority_str: 'x', rule: '' }] as never,
+    });
+    await h.open('purchase_partner');
+    const page = h.top<PurchasePartnerPage>();
+    expect([page.swiperList.length, page.info?.id, page.info?.authority_str]).toEqual([1, 2, []]);
   });
 
   it('shares the invitation link with the member’s code', async () => {
