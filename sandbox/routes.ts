@@ -7,6 +7,7 @@ import { dynamicsRoutes } from './dynamics/routes';
 import { messageRoutes } from './messages/routes';
 import { payRoutes } from './pay/routes';
 import { profileRoutes } from './profile/routes';
+import { promotionRoutes } from './promotion/routes';
 import { toolRoutes } from './tool/routes';
 import { verificationRoutes } from './verification/routes';
 import { walletRoutes } from './wallet/routes';
@@ -21,6 +22,7 @@ const all = {
   ...dynamicsRoutes,
   ...payRoutes,
   ...walletRoutes,
+  ...promotionRoutes,
   ...toolRoutes,
   ...deviceRoutes,
   ...verificationRoutes,

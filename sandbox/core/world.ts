@@ -212,6 +212,8 @@ export interface LedgerRow {
   amount: number;
   at: number; // unix seconds
   msg: string;
+  /** a commission: the downline member whose purchase paid it, and his degree (1 direct, 2 second) */
+  source?: { memberId: number; degree: 1 | 2 };
 }
 
 /** A member's bank card; the wallet pays withdrawals to the default one. */

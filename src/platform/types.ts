@@ -118,6 +118,8 @@ export interface SystemService {
   restart(): void;
   /** leaves the app; a web page cannot close its own tab, so it shows a plain closed screen */
   quit(): void;
+  /** puts a text on the clipboard; rejects when the system refuses */
+  setClipboardData(text: string): Promise<void>;
 }
 
 export interface AudioPlayer {
@@ -241,10 +243,57 @@ export interface ChooseImageOptions {
   sourceType?: number;
 }
 
+/** A picture made a local file, ready to be drawn on a canvas. */
+export interface ImageInfo {
+  path: string;
+  width: number;
+  height: number;
+}
+
 export interface ImageService {
   /** resolves with local file paths; a cancelled pick never settles */
   chooseImage(opts: ChooseImageOptions): Promise<{ tempFilePaths: string[] }>;
   previewImage(urls: string[], current: string): void;
+  /** fetches an http(s) picture to a local file; rejects on an HTTP error or what is no picture */
+  getImageInfo(src: string): Promise<ImageInfo>;
+  /** saves a local picture to the photo album; rejects when refused */
+  saveImageToPhotosAlbum(filePath: string): Promise<void>;
+}
+
+/** One drawing step on a canvas, in canvas units (origin top left). */
+export type CanvasOp =
+  | { op: 'drawImage'; path: string; x: number; y: number; width: number; height: number }
+  /** starts a new path: a rectangle with round corners */
+  | { op: 'roundRect'; x: number; y: number; width: number; height: number; radius: number }
+  | { op: 'fillStyle'; value: string }
+  | { op: 'strokeStyle'; value: string }
+  | { op: 'fill' }
+  | { op: 'stroke' }
+  /** the current path becomes the clipping area */
+  | { op: 'clip' }
+  | { op: 'fontSize'; value: number }
+  | { op: 'textAlign'; value: 'left' | 'center' | 'right' }
+  | { op: 'fillText'; text: string; x: number; y: number };
+
+export interface CanvasExport {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  /** the size of the exported picture in pixels */
+  destWidth: number;
+  destHeight: number;
+  fileType: 'jpg' | 'png';
+  /** 0 to 1 */
+  quality: number;
+}
+
+/** Named canvases kept off the screen. */
+export interface CanvasService {
+  /** draws the steps on a fresh canvas of that size; settles once every picture is drawn, rejects if one fails */
+  draw(canvasId: string, size: { width: number; height: number }, ops: readonly CanvasOp[]): Promise<void>;
+  /** exports an area of what was drawn last as a local file */
+  toTempFilePath(canvasId: string, opts: CanvasExport): Promise<string>;
 }
 
 export interface PaymentService {
@@ -255,6 +304,8 @@ export interface PaymentService {
 export interface FileService {
   /** an address that shows a local file, or null when the file is gone */
   displayUrl(localPath: string): Promise<string | null>;
+  /** lets go of a local file the app no longer needs */
+  release(localPath: string): void;
 }
 
 export interface InstallService {
@@ -279,6 +330,8 @@ export interface WechatService {
   getUserInfo(): Promise<WechatUserProfile>;
   share(opts: {
     scene: 'session' | 'timeline';
+    /** 0 a web page (the default), 2 the picture alone */
+    type?: 0 | 2;
     title?: string;
     summary?: string;
     href?: string;
@@ -325,6 +378,7 @@ export interface Platform {
   events: EventBus;
   location: LocationService;
   images: ImageService;
+  canvas: CanvasService;
   payment: PaymentService;
   installer: InstallService;
   files: FileService;

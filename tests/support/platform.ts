@@ -4,6 +4,9 @@ import type {
   AudioRecorder,
   CropEngine,
   CropOptions,
+  CanvasExport,
+  CanvasOp,
+  ImageInfo,
   LivenessAnswer,
   NetAnswer,
   NetRequest,
@@ -272,6 +275,26 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
   const position: { value: Position | null } = {
     value: opts.position === undefined ? { longitude: 121.47, latitude: 31.23 } : opts.position,
   };
+  // Pictures, canvases, the album and the clipboard: each call recorded; a test swaps the
+  // scripted answer to make one slow or failing.
+  const pictures = {
+    calls: [] as string[],
+    answer: (src: string): ImageInfo | Promise<ImageInfo> => ({
+      path: 'pic:' + src,
+      width: 750,
+      height: 1050,
+    }),
+  };
+  const canvas = {
+    draws: [] as { canvasId: string; size: { width: number; height: number }; ops: CanvasOp[] }[],
+    exports: [] as { canvasId: string; opts: CanvasExport }[],
+    drawAnswer: (): void | Promise<void> => {},
+    exportAnswer: (n: number): string | Promise<string> => `poster-${n}.jpg`,
+  };
+  const album = { saved: [] as string[], refuse: false };
+  const clipboard = { texts: [] as string[], refuse: false };
+  const released: string[] = [];
+  const shares: Parameters<Platform['wechat']['share']>[0][] = [];
   const net: NetHandler = opts.net ?? (() => ({ statusCode: 200, data: { code: 200, data: {} } }));
 
   const network: NetworkService = opts.network ?? {
@@ -332,6 +355,10 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
       replaceURL: (u) => void replaced.push(u),
       restart: () => void (state.restarts += 1),
       quit: () => void (state.quits += 1),
+      setClipboardData: async (text) => {
+        if (clipboard.refuse) throw new Error('refused');
+        clipboard.texts.push(text);
+      },
     },
     audio: {
       createPlayer(): AudioPlayer {
@@ -369,16 +396,37 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     images: {
       chooseImage: (o) => picks.call(o),
       previewImage: (urls, current) => void previews.push({ urls, current }),
+      getImageInfo: async (src) => {
+        pictures.calls.push(src);
+        return pictures.answer(src);
+      },
+      saveImageToPhotosAlbum: async (path) => {
+        if (album.refuse) throw new Error('refused');
+        album.saved.push(path);
+      },
+    },
+    canvas: {
+      draw: async (canvasId, size, ops) => {
+        canvas.draws.push({ canvasId, size, ops: [...ops] });
+        await canvas.drawAnswer();
+      },
+      toTempFilePath: async (canvasId, opts) => {
+        canvas.exports.push({ canvasId, opts });
+        return canvas.exportAnswer(canvas.exports.length);
+      },
     },
     payment: { pay: (provider, order) => payments.call(provider, order) },
     installer: { install: (file) => installs.call(file) },
-    files: { displayUrl: async (path) => (gone.has(path) ? null : 'local:' + path) },
+    files: {
+      displayUrl: async (path) => (gone.has(path) ? null : 'local:' + path),
+      release: (path) => void released.push(path),
+    },
     wechat: {
       getProviders: async () => opts.wechat?.providers ?? ['weixin'],
       login: () => wechatLogins.call(),
       getUserInfo: async () =>
         (await opts.wechat?.authorize?.()) ?? { openId: 'wx-openid-test', nickName: '微信用户' },
-      share: async () => {},
+      share: async (o) => void shares.push(o),
     },
     liveness: {
       init: async (packageName) => (liveness.calls.push('init ' + packageName), liveness.init),
@@ -410,6 +458,16 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     cropEngines,
     /** how the microphone, the cropping engine and the next uploads behave */
     script,
+    /** image-information calls and their scripted answer */
+    pictures,
+    /** canvas draws and exports, and their scripted answers */
+    canvas,
+    album,
+    clipboard,
+    /** local files the app let go of */
+    released,
+    /** WeChat shares asked for */
+    shares,
     /** the uploads the default network was asked for, oldest first */
     uploads,
     events,

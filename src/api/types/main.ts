@@ -143,7 +143,41 @@ export type SetTagAnswer = unknown;
 export type ReportSelectedAnswer = unknown;
 export type ReportUserParams = Fields;
 export type ReportUserAnswer = unknown;
-export type LevelListAnswer = unknown;
-export type ShareImgAnswer = unknown;
-export type LeaderboardAnswer = unknown;
-export type PromoteLiteAnswer = unknown;
+/** One right of a partner level. */
+export interface LevelRight {
+  icon: string;
+  name: string;
+  desc: string;
+}
+/** A partner level; entry `id` − 1 of the list is that level. Rates in percent. */
+export interface PartnerLevel {
+  id: number;
+  name: string;
+  img_url: string;
+  authority_str: LevelRight[];
+  /** HTML */
+  rule: string;
+  direct_consume: number;
+  direct_referral: number;
+  indirect_consume: number;
+  indirect_referral: number;
+}
+export type LevelListAnswer = PartnerLevel[];
+export interface PosterBackground {
+  image: string;
+}
+export type ShareImgAnswer = PosterBackground[];
+/** `total_gold`: the member's promotion income in all, in yuan (decimal text). */
+export interface LeaderboardEntry {
+  head_portrait: string;
+  name: string;
+  total_gold: string;
+}
+export type LeaderboardAnswer = LeaderboardEntry[];
+/** Promotion income in yuan (decimal texts): in all, and this week from each degree. */
+export interface PromotionBrief {
+  total_gold: string;
+  week_invite: string;
+  week_invite_2: string;
+}
+export type PromoteLiteAnswer = PromotionBrief;

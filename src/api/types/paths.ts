@@ -14,6 +14,10 @@ import type {
   ThumbsupAnswer,
   ChatListAnswer,
   DeductionAnswer,
+  LeaderboardAnswer,
+  LevelListAnswer,
+  PromoteLiteAnswer,
+  ShareImgAnswer,
   FilterWordAnswer,
   GetUserIMAnswer,
   PartnerPriceAnswer,
@@ -50,6 +54,10 @@ import type {
   GetTagAnswer,
   GetThumbsupAnswer,
   GetUserInfoAnswer,
+  GetRecommendListAnswer,
+  GetRecommendNumAnswer,
+  PromoteIncomeAnswer,
+  PromoteIndexAnswer,
   LoginAnswer,
   LogoutAnswer,
   MemberUpdateAnswer,
@@ -126,4 +134,12 @@ export interface AnswerByPath {
   '/api/user/getDefaultBank': GetDefaultBankAnswer;
   '/api/user/setBankCard': SetBankCardAnswer;
   '/api/user/delBank': DelBankAnswer;
+  '/api/level/getList': LevelListAnswer;
+  '/api/tool/getShareImg': ShareImgAnswer;
+  '/api/Promote/getLeaderboard': LeaderboardAnswer;
+  '/api/Promote/getPromoteLite': PromoteLiteAnswer;
+  '/api/Promote/getIncome': PromoteIncomeAnswer;
+  '/api/promote/index': PromoteIndexAnswer;
+  '/api/Promote/getRecommendList': GetRecommendListAnswer;
+  '/api/Promote/getRecommendNum': GetRecommendNumAnswer;
 }
