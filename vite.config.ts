@@ -28,10 +28,11 @@ export default defineConfig({
             // Vant group below cannot pull Vue in, nor leave part of it in a chunk of its own.
             { name: 'index', tags: ['$initial'], priority: 10 },
             // Vant, with the icons that stand in for its own, in one chunk that the first page
-            // drawing a Vant part loads, instead of a few pieces per page.
+            // drawing a Vant part loads, instead of a few pieces per page. The area picker and
+            // its place data stay with the city picker's sheet, which loads on its first tap.
             {
               name: 'vant',
-              test: /[\\/]node_modules[\\/](vant|@vant)[\\/]|[\\/]src[\\/]shell[\\/]icons[\\/]/,
+              test: /[\\/]node_modules[\\/](vant[\\/](?!es[\\/](area|picker)[\\/])|@vant[\\/](?!area-data[\\/]))|[\\/]src[\\/]shell[\\/]icons[\\/]/,
             },
           ],
         },

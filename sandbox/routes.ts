@@ -1,8 +1,10 @@
 import { accountRoutes } from './account/routes';
 import type { ContractRoutes, RouteTable } from './core/route';
+import { detailRoutes } from './detail/routes';
 import { deviceRoutes } from './device/routes';
 import { chatRoutes } from './messages/chatRoutes';
 import { dynamicsRoutes } from './dynamics/routes';
+import { discoveryRoutes } from './discovery/routes';
 import { messageRoutes } from './messages/routes';
 import { payRoutes } from './pay/routes';
 import { profileRoutes } from './profile/routes';
@@ -21,6 +23,8 @@ const all = {
   ...toolRoutes,
   ...deviceRoutes,
   ...verificationRoutes,
+  ...discoveryRoutes,
+  ...detailRoutes,
 };
 
 // Every path of the app's API contract is served, with the answer the pages read.

@@ -59,6 +59,13 @@ const postForm: FormSchema = {
 };
 
 const phone: FieldRule = { kind: 'phone', label: '手机号' };
+/** follow and unfollow: the acting member's own id (must be the token's) and the other member */
+const memberSeen: FormSchema = {
+  id: id('用户不存在'),
+  longitude: place('经度', 180),
+  latitude: place('纬度', 90),
+};
+const relation: FormSchema = { user_id: id('用户身份不符'), to_user: id('用户不存在') };
 const code = text('验证码', 16);
 const password = text('密码', 32);
 const account: FormSchema = {
@@ -177,6 +184,44 @@ export const formSchemas: Record<string, FormSchema> = {
   '/api/tool/updateAppDownload': { type: int('类型', 1, 2) },
 
   '/api/home/setCid': { cid: text('推送标识', 64) },
+
+  '/api/home/startImg': {},
+  '/api/ad/banner': { position: int('广告位置', 0, 1, '广告位置无效'), id: id('广告不存在') },
+  '/apis/around_people_list.php': {
+    user_id: id('用户身份不符'),
+    is_identity_authentication: int('实名认证', 0, 1, '认证参数无效'),
+    vip: int('会员', 0, 1, '会员参数无效'),
+    sex: int('性别', 1, 2, '请选择性别'),
+    longitude: place('经度', 180),
+    latitude: place('纬度', 90),
+    currentcity: text('当前城市', 50),
+    city: text('城市', 50),
+    name: text('昵称', 20),
+    page: int('页码', 1, 1_000_000, PAGE_FAULT),
+    pagesize: int('每页条数', 1, 100, PAGE_FAULT),
+  },
+  '/apis/attention_user.php': relation,
+  '/apis/cancel_attention.php': relation,
+
+  '/api/home/getDetails': memberSeen,
+  '/api/home/getUserImg': memberSeen,
+  '/api/home/userAssist': { type: text('类型', 3, '操作类型无效'), id: id('用户不存在') },
+  '/api/home/setUserImgLog': { id: id('用户不存在'), user_img_id: id('图片不存在') },
+  '/api/home/getTags': { type: int('标签类型', 2, 2, '标签类型无效') },
+  // three names of a few characters each, with room to spare
+  '/api/home/setTag': { id: id('用户不存在'), tag: text('标签', 100, '标签无效') },
+  '/apis/add_black_list.php': relation,
+  '/apis/report_selected.php': {},
+  '/apis/report_user.php': {
+    user_id: id('用户身份不符'),
+    report_user: id('用户不存在'),
+    user_name: text('真实姓名', 20, '真实姓名不能超过20个字'),
+    phone: { kind: 'phone', label: '被举报人电话', msg: '被举报人电话有误！' },
+    user_phone: { kind: 'phone', label: '举报人电话', msg: '举报人电话有误！' },
+    desc: text('补充说明', 50, '补充说明不能超过50个字'),
+    report_selected_id: id('请选择举报原因'),
+    type: text('举报原因', 50, '请选择举报原因'),
+  },
 };
 
 const INT = /^-?\d{1,12}$/;

@@ -74,6 +74,15 @@ export interface Relation {
   at: number; // unix seconds
 }
 
+/** A banner of the home page (position 0) or the dynamics tab (1). */
+export interface BannerRow {
+  id: number;
+  position: 0 | 1;
+  images: string; // host-relative or full picture address
+  action: number; // 1 web page, 2 member, 3 rich text
+  data: string;
+}
+
 export interface ChatRow {
   id: number;
   from: number;
@@ -214,6 +223,44 @@ export interface ChatCharge {
   at: number; // ms
 }
 
+/** One member's evaluation of a goddess: the tags given, in the order given. */
+export interface Evaluation {
+  from: number;
+  to: number;
+  tags: string[];
+  at: number; // unix seconds
+}
+
+export interface ReportReasonRow {
+  id: number;
+  value: string;
+}
+
+/** A report about a member, as the reporter sent it (texts trimmed). */
+export interface ReportRow {
+  id: number;
+  reporter: number;
+  reported: number;
+  reasonId: number;
+  reason: string;
+  desc: string;
+  phone: string;
+  userName: string;
+  userPhone: string;
+  at: number; // unix seconds
+}
+
+/** One share the simulated WeChat made, as the app handed it over. */
+export interface WechatShareRow {
+  scene: string;
+  type: number;
+  title: string;
+  summary: string;
+  imageUrl: string;
+  href: string;
+  at: number; // ms
+}
+
 export interface SmsCode {
   code: string;
   expiresAt: number; // ms
@@ -275,8 +322,21 @@ export interface World {
   /** openId -> until when (ms) its latest authorisation may bind a phone and sign in once */
   wechatGrants: Map<string, number>;
   follows: Relation[];
+  /** from blocked to */
+  blocks: Relation[];
   visits: Relation[];
+  /** from liked the member to */
+  memberLikes: Relation[];
   album: AlbumPicture[];
+  /** "viewer:picture" of each burn-after-reading picture a viewer has opened */
+  seenBurns: Set<string>;
+  /** the impression tags the evaluation form offers, in order */
+  evaluationTags: string[];
+  evaluations: Evaluation[];
+  reportReasons: ReportReasonRow[];
+  reports: ReportRow[];
+  /** what the simulated WeChat shared, oldest first */
+  wechatShares: WechatShareRow[];
   chats: ChatRow[];
   /** held charges not yet spent nor returned, oldest first */
   chatCharges: ChatCharge[];
@@ -301,6 +361,9 @@ export interface World {
   /** configuration key -> value text; values starting with "/oss/" are addresses on this host */
   config: Map<string, string>;
   upgrade: UpgradeInfo | null;
+  /** the start-image guide's pictures, in order */
+  startImages: string[];
+  banners: BannerRow[];
   /** object storage: key (the path after "/oss/") -> file */
   files: Map<string, StoredFile>;
   /** identity-card photos: name -> file, served only at addresses signed with photoKey */
@@ -332,8 +395,16 @@ export function emptyWorld(): World {
     wechatPrompts: new Set(),
     wechatGrants: new Map(),
     follows: [],
+    blocks: [],
     visits: [],
+    memberLikes: [],
     album: [],
+    seenBurns: new Set(),
+    evaluationTags: [],
+    evaluations: [],
+    reportReasons: [],
+    reports: [],
+    wechatShares: [],
     chats: [],
     chatCharges: [],
     filterWords: [],
@@ -351,6 +422,8 @@ export function emptyWorld(): World {
     cashierOpened: new Set(),
     config: new Map(),
     upgrade: null,
+    startImages: [],
+    banners: [],
     files: new Map(),
     privatePhotos: new Map(),
     photoKey: '',

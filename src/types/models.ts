@@ -45,6 +45,43 @@ export interface ConversationSummary {
   content: string;
 }
 
+/** One picture of the start-image guide, in the server's order. */
+export interface StartImage {
+  image: string;
+}
+
+/** A banner of the home page (`position` 0) or the dynamics tab (1). */
+export interface Banner {
+  id: number;
+  /** picture URL */
+  images: string;
+  /** 1 web page, 2 member, 3 rich text */
+  action: number;
+  /** action 1 the web address, 2 the member id, 3 the HTML of the banner page */
+  data: string;
+  /** `images` with the watermark style, set on arrival */
+  image?: string;
+}
+
+/** One row of the nearby list. */
+export interface NearbyCard {
+  user_id: number;
+  /** the member's main picture, or null */
+  img_url: string | null;
+  user_head: string;
+  user_name: string;
+  /** 1 male, 2 female */
+  user_sex: number;
+  /** 1 the viewer follows this member, 0 not */
+  love: number;
+  city: string;
+  user_age: number;
+  constellation: string;
+  occupation: string;
+  /** km from the position of the request, one decimal */
+  user_distance: number;
+}
+
 export interface UnreadCounts {
   attention: number;
   dynamic: number;
@@ -139,4 +176,71 @@ export interface DynamicLike {
   name: string;
   /** unix seconds */
   addtime: number;
+}
+
+/** An impression a goddess received, with how many members gave it. */
+export interface TagCount {
+  tag: string;
+  num: number;
+}
+
+/**
+ * Another member as the viewer sees him or her: the profile plus the fields relative to the
+ * viewer (`is_attention` follows, `is_assist` liked, `is_tag` evaluated; `distance` in km).
+ */
+export interface MemberDetail extends Member {
+  charm_value?: number | string;
+  assist?: number | string;
+  is_identity_authentication?: number;
+  attestation?: number;
+  distance?: number | string;
+  self_slogan?: string;
+  stature?: string;
+  weight?: string;
+  dy_program?: string;
+  dy_conditions?: string;
+  record_url?: string;
+  /** minutes and seconds separated by ":" */
+  record_time?: string;
+  is_attention?: boolean;
+  is_assist?: boolean;
+  is_tag?: boolean | number;
+  tag?: TagCount[];
+}
+
+/** The picture kind: 0 regular, 1 burn after reading, 3 main picture. */
+export type PictureKind = 0 | 1 | 3;
+
+/** An album picture as another member sees it; `is_see`: the viewer has opened this burn picture. */
+export interface AlbumPicture {
+  id: number;
+  pic: string;
+  burn: PictureKind | number;
+  is_see?: boolean;
+}
+
+/** A member's covers (`home`) and album (`other`). */
+export interface MemberPhotos {
+  home: { pic: string }[];
+  other?: AlbumPicture[];
+}
+
+/** The photo state: 0 a burn picture not opened yet, 2 visible, 1 destroyed. */
+export type PhotoState = 0 | 1 | 2;
+
+/** A picture's state on arrival, from its kind and whether the viewer has opened it before. */
+export function photoState(burn: unknown, isSee: unknown): PhotoState {
+  if (Number(burn) !== 1) return 2;
+  return isSee === true || isSee === 1 || isSee === '1' ? 1 : 0;
+}
+
+/** An impression tag the evaluation form offers. */
+export interface EvaluationTag {
+  name: string;
+}
+
+/** A reason the report form offers. */
+export interface ReportReason {
+  id: number;
+  value: string;
 }

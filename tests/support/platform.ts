@@ -30,6 +30,8 @@ export interface TestPlatformOptions {
   openSocket?: (url: string) => WebSocketLike;
   /** the WeChat app's sign-in: providers offered and the profile it hands back */
   wechat?: { providers?: string[]; authorize?: () => Promise<WechatUserProfile> | WechatUserProfile };
+  /** the device's fix; null refuses it (the default is central Shanghai) */
+  position?: Position | null;
 }
 
 /** A platform call the test settles by hand (a picker, a cashier, an OAuth prompt). */
@@ -62,6 +64,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     autoNotification: null as boolean | null,
     orientation: '',
     restarts: 0,
+    quits: 0,
     socketClosed: 0,
   };
   const sockets = fakeSocketServer();
@@ -96,7 +99,9 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
   };
   let preparedToken = '';
   const previews: { urls: string[]; current: string }[] = [];
-  const position: { value: Position | null } = { value: { longitude: 121.47, latitude: 31.23 } };
+  const position: { value: Position | null } = {
+    value: opts.position === undefined ? { longitude: 121.47, latitude: 31.23 } : opts.position,
+  };
   const net: NetHandler = opts.net ?? (() => ({ statusCode: 200, data: { code: 200, data: {} } }));
 
   const network: NetworkService = opts.network ?? {
@@ -153,6 +158,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
       openURL: (u) => void opened.push(u),
       replaceURL: (u) => void replaced.push(u),
       restart: () => void (state.restarts += 1),
+      quit: () => void (state.quits += 1),
     },
     audio: {
       createPlayer(): AudioPlayer {

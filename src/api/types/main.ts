@@ -1,6 +1,17 @@
 // Parameters and answers of the group main. A `…Params = Fields` / `…Answer = unknown` pair is a
 // call whose shapes are not described yet.
-import type { ConversationSummary, Dynamic, DynamicCategory } from '../../types/models';
+import type {
+  Banner,
+  ConversationSummary,
+  Dynamic,
+  DynamicCategory,
+  EvaluationTag,
+  MemberDetail,
+  MemberPhotos,
+  NearbyCard,
+  ReportReason,
+  StartImage,
+} from '../../types/models';
 import type { Fields, NoData, NumField, Paging, PayType } from './envelope';
 
 /** One message of a conversation's history, oldest first within a page. */
@@ -72,11 +83,29 @@ export type PartnerPriceAnswer = string;
 export type PayPartnerParams = { level_id?: NumField; pay_type?: PayType };
 export type PayPartnerAnswer = OrderInfo;
 
-export type BannerListParams = Fields;
-export type BannerListAnswer = unknown;
-export type StartImgAnswer = unknown;
-export type AroundPeopleParams = Fields;
-export type AroundPeopleAnswer = unknown;
+/** `position` 0 home, 1 dynamics tab; or `id` for one banner */
+export type BannerListParams = { position?: NumField; id?: NumField };
+export type BannerListAnswer = Banner[];
+export type StartImgAnswer = StartImage[];
+
+/** The nearby list form, in the order the home page builds it. */
+export type AroundPeopleParams = Paging & {
+  /** the signed-in member's own id; the server acts for the token's member */
+  user_id?: NumField;
+  is_identity_authentication?: NumField;
+  /** 1 partners only */
+  vip?: NumField;
+  /** 1 male, 2 female */
+  sex?: NumField;
+  longitude?: NumField;
+  latitude?: NumField;
+  currentcity?: string;
+  /** plain text the member's city contains */
+  city?: string;
+  /** plain text the member's name contains */
+  name?: string;
+};
+export type AroundPeopleAnswer = NearbyCard[];
 export type GetHelpParams = Fields;
 export type GetHelpAnswer = unknown;
 export type GetCategoryAnswer = DynamicCategory[];
@@ -101,23 +130,37 @@ export type ReleaseDynamicParams = {
   category_id?: NumField;
 };
 export type ReleaseDynamicAnswer = NoData;
-export type GetDetailsParams = Fields;
-export type GetDetailsAnswer = unknown;
-export type HomeUserImgParams = Fields;
-export type HomeUserImgAnswer = unknown;
+/** The member `id` as seen from the viewer's stored position (for `distance`). */
+export type GetDetailsParams = { id?: NumField; longitude?: NumField; latitude?: NumField };
+export type GetDetailsAnswer = MemberDetail;
+export type HomeUserImgParams = GetDetailsParams;
+export type HomeUserImgAnswer = MemberPhotos;
 /** `id`: the member whose approved posts are listed, newest first */
 export type GetDynamicParams = Paging & { id?: NumField };
 export type GetDynamicAnswer = Dynamic[];
-export type UserAssistParams = Fields;
-export type UserAssistAnswer = unknown;
-export type SetUserImgLogParams = Fields;
-export type SetUserImgLogAnswer = unknown;
-export type GetTagsAnswer = unknown;
-export type SetTagParams = Fields;
-export type SetTagAnswer = unknown;
-export type ReportSelectedAnswer = unknown;
-export type ReportUserParams = Fields;
-export type ReportUserAnswer = unknown;
+/** `type` "add" likes the member `id`, "del" takes the like back */
+export type UserAssistParams = { type?: string; id?: NumField };
+export type UserAssistAnswer = NoData;
+/** `user_img_id`: a picture of the member `id` the viewer pressed open */
+export type SetUserImgLogParams = { id?: NumField; user_img_id?: NumField };
+export type SetUserImgLogAnswer = NoData;
+export type GetTagsAnswer = EvaluationTag[];
+/** `tag`: the ticked tag names joined with "," */
+export type SetTagParams = { id?: NumField; tag?: string };
+export type SetTagAnswer = NoData;
+export type ReportSelectedAnswer = ReportReason[];
+/** The report form: `type` the reason's text, `report_selected_id` its id; phones of 11 digits. */
+export type ReportUserParams = {
+  user_id?: NumField;
+  report_user?: NumField;
+  desc?: string;
+  type?: string;
+  report_selected_id?: NumField;
+  phone?: string;
+  user_name?: string;
+  user_phone?: string;
+};
+export type ReportUserAnswer = NoData;
 export type LevelListAnswer = unknown;
 export type ShareImgAnswer = unknown;
 export type LeaderboardAnswer = unknown;

@@ -3,10 +3,20 @@
 // what the pages read fails the type check. A page that starts calling a path adds its row.
 import type { ConfigAnswer, SendCodeAnswer, UpdateAppCheckAnswer } from './comm';
 import type {
+  AroundPeopleAnswer,
+  BannerListAnswer,
   ChatHistoryAnswer,
   DynamicListAnswer,
   GetCategoryAnswer,
   GetDynamicAnswer,
+  GetDetailsAnswer,
+  GetTagsAnswer,
+  HomeUserImgAnswer,
+  ReportSelectedAnswer,
+  ReportUserAnswer,
+  SetTagAnswer,
+  SetUserImgLogAnswer,
+  UserAssistAnswer,
   ReleaseDynamicAnswer,
   ReviewAnswer,
   ThumbsupAnswer,
@@ -19,6 +29,7 @@ import type {
   RechargeAnswer,
   RechargeListAnswer,
   SetReadAnswer,
+  StartImgAnswer,
 } from './main';
 import type {
   AlterDynamicAnswer,
@@ -45,6 +56,7 @@ import type {
   MemberUpdateAnswer,
   RealNameAnswer,
   ReplyReviewAnswer,
+  RelationAnswer,
   ResetPasswordAnswer,
   SetCidAnswer,
   SignUpAnswer,
@@ -103,4 +115,18 @@ export interface AnswerByPath {
   '/api/dynamic/delReview': DelReviewAnswer;
   '/api/Dynamic/getThumbsupUser': GetThumbsupUserAnswer;
   '/api/home/getDynamic': GetDynamicAnswer;
+  '/api/home/startImg': StartImgAnswer;
+  '/api/ad/banner': BannerListAnswer;
+  '/apis/around_people_list.php': AroundPeopleAnswer;
+  '/apis/attention_user.php': RelationAnswer;
+  '/apis/cancel_attention.php': RelationAnswer;
+  '/api/home/getDetails': GetDetailsAnswer;
+  '/api/home/getUserImg': HomeUserImgAnswer;
+  '/api/home/userAssist': UserAssistAnswer;
+  '/api/home/setUserImgLog': SetUserImgLogAnswer;
+  '/api/home/getTags': GetTagsAnswer;
+  '/api/home/setTag': SetTagAnswer;
+  '/apis/add_black_list.php': RelationAnswer;
+  '/apis/report_selected.php': ReportSelectedAnswer;
+  '/apis/report_user.php': ReportUserAnswer;
 }
