@@ -124,6 +124,12 @@ export interface AudioPlayer {
   src: string;
   play(): void;
   stop(): void;
+  /** while playing: the position and the length, in seconds; answers the listener's removal */
+  onTimeUpdate(cb: (position: number, duration: number) => void): () => void;
+  /** the sound played to its end */
+  onEnded(cb: () => void): () => void;
+  /** the source cannot be played */
+  onError(cb: (err: unknown) => void): () => void;
 }
 
 export interface AudioService {
@@ -187,6 +193,18 @@ export interface WechatUserProfile {
   [key: string]: unknown;
 }
 
+/** A share to WeChat: a web page (type 0: title, summary, picture, link) or a picture (type 2). */
+export interface WechatShareOptions {
+  provider: 'weixin';
+  /** friends "WXSceneSession", moments "WXSenceTimeline", spelt as WeChat's SDK spells them */
+  scene: 'WXSceneSession' | 'WXSenceTimeline';
+  type: 0 | 2;
+  title?: string;
+  summary?: string;
+  href?: string;
+  imageUrl?: string;
+}
+
 export interface WechatService {
   /** the sign-in providers the device offers ("weixin" among them when WeChat is there) */
   getProviders(): Promise<string[]>;
@@ -194,13 +212,8 @@ export interface WechatService {
   login(): Promise<void>;
   /** the profile of the member who just signed in */
   getUserInfo(): Promise<WechatUserProfile>;
-  share(opts: {
-    scene: 'session' | 'timeline';
-    title?: string;
-    summary?: string;
-    href?: string;
-    imageUrl?: string;
-  }): Promise<void>;
+  /** rejects when the share did not happen (cancelled, no WeChat) */
+  share(opts: WechatShareOptions): Promise<void>;
 }
 
 /**

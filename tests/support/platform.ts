@@ -11,6 +11,7 @@ import type {
   Position,
   UploadAnswer,
   UploadRequest,
+  WechatShareOptions,
   WechatUserProfile,
 } from '../../src/platform/types';
 import { createSocketService, type WebSocketLike } from '../../src/platform/socket';
@@ -56,6 +57,10 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
   const pushReceive: ((m: PushMessage) => void)[] = [];
   const netWatch: ((type: string) => void)[] = [];
   const sounds: string[] = [];
+  const players: TestPlayer[] = [];
+  const shares: WechatShareOptions[] = [];
+  /** the next shares fail (cancelled) while above 0 */
+  const shareFailures = { count: 0 };
   const opened: string[] = [];
   const replaced: string[] = [];
   const state = {
@@ -162,13 +167,9 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     },
     audio: {
       createPlayer(): AudioPlayer {
-        return {
-          src: '',
-          play() {
-            sounds.push(this.src);
-          },
-          stop() {},
-        };
+        const player = new TestPlayer(sounds);
+        players.push(player);
+        return player;
       },
     },
     location: {
@@ -196,7 +197,13 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
       login: () => wechatLogins.call(),
       getUserInfo: async () =>
         (await opts.wechat?.authorize?.()) ?? { openId: 'wx-openid-test', nickName: '微信用户' },
-      share: async () => {},
+      share: async (o) => {
+        if (shareFailures.count > 0) {
+          shareFailures.count -= 1;
+          throw new Error('分享已取消');
+        }
+        shares.push(o);
+      },
     },
     liveness: {
       init: async (packageName) => (liveness.calls.push('init ' + packageName), liveness.init),
@@ -232,6 +239,11 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     gone,
     notifications,
     sounds,
+    /** every audio player the app created, oldest first */
+    players,
+    /** the WeChat shares made, and how many of the next ones fail */
+    shares,
+    shareFailures,
     opened,
     /** addresses the app left itself for */
     replaced,
@@ -250,6 +262,51 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
 }
 
 export type TestPlatform = ReturnType<typeof createTestPlatform>;
+
+/** A player that records what it plays; a test drives its time, end and error events. */
+export class TestPlayer implements AudioPlayer {
+  src = '';
+  playing = false;
+  private time = new Set<(position: number, duration: number) => void>();
+  private ended = new Set<() => void>();
+  private errors = new Set<(err: unknown) => void>();
+
+  constructor(private readonly sounds: string[]) {}
+
+  play(): void {
+    this.playing = true;
+    this.sounds.push(this.src);
+  }
+  stop(): void {
+    this.playing = false;
+  }
+  onTimeUpdate(cb: (position: number, duration: number) => void): () => void {
+    this.time.add(cb);
+    return () => this.time.delete(cb);
+  }
+  onEnded(cb: () => void): () => void {
+    this.ended.add(cb);
+    return () => this.ended.delete(cb);
+  }
+  onError(cb: (err: unknown) => void): () => void {
+    this.errors.add(cb);
+    return () => this.errors.delete(cb);
+  }
+  /** how many listeners of each kind are registered */
+  get listeners(): number {
+    return this.time.size + this.ended.size + this.errors.size;
+  }
+  tick(position: number, duration: number): void {
+    [...this.time].forEach((cb) => cb(position, duration));
+  }
+  end(): void {
+    this.playing = false;
+    [...this.ended].forEach((cb) => cb());
+  }
+  fail(err: unknown = new Error('unplayable')): void {
+    [...this.errors].forEach((cb) => cb(err));
+  }
+}
 
 /** A JSON envelope answer. */
 export const ok = (data?: unknown, extra: Record<string, unknown> = {}): NetAnswer => ({

@@ -31,6 +31,26 @@ class WebAudioPlayer implements AudioPlayer {
       // not loaded yet
     }
   }
+
+  onTimeUpdate(cb: (position: number, duration: number) => void): () => void {
+    return this.listen('timeupdate', () => {
+      const d = this.el.duration;
+      if (Number.isFinite(d)) cb(this.el.currentTime, d);
+    });
+  }
+
+  onEnded(cb: () => void): () => void {
+    return this.listen('ended', () => cb());
+  }
+
+  onError(cb: (err: unknown) => void): () => void {
+    return this.listen('error', () => cb(this.el.error));
+  }
+
+  private listen(type: string, handler: () => void): () => void {
+    this.el.addEventListener(type, handler);
+    return () => this.el.removeEventListener(type, handler);
+  }
 }
 
 export function createWebAudio(): AudioService {
