@@ -97,7 +97,8 @@ export const detailRoutes = {
       if (m.id === ctx.member.id) return refuse('不能给自己点赞');
       const type = ctx.input.type;
       if (type === 'add') {
-        if (!likeMember(ctx.world, ctx.member.id, m, Math.floor(ctx.now / 1000))) return refuse('您已点过赞了');
+        if (!likeMember(ctx.world, ctx.member.id, m, Math.floor(ctx.now / 1000)))
+          return refuse('您已点过赞了');
         return ok(undefined, '点赞成功');
       }
       if (type === 'del') {

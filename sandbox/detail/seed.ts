@@ -63,7 +63,11 @@ export function seedDetail(world: World, now: number): void {
   if (!su) return;
   // two pictures more after the three every goddess has: a regular one and a second burn one
   [0, 1].forEach((burn, i) => {
-    const pic = putSeedSvg(world, `album-swq3m7-${4 + i}`, portraitSvg(su.name, i ? '#b85c7a' : '#d98aa4', 600));
+    const pic = putSeedSvg(
+      world,
+      `album-swq3m7-${4 + i}`,
+      portraitSvg(su.name, i ? '#b85c7a' : '#d98aa4', 600),
+    );
     world.album.push({ id: nextId(world), userId: su.id, pic, burn });
   });
   world.files.set('seed/voice-swq3m7.wav', { type: 'audio/wav', data: voiceWav(65) });

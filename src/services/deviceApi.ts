@@ -19,9 +19,7 @@ export interface WebShare {
 
 /** The invitation link of a member's code: the registration page of the web site, code filled in. */
 export function invitationLink(siteURL: string, tqm: unknown): string {
-  return (
-    siteURL.replace(/\/+$/, '') + '/#/pages/index/register?yqm=' + encodeURIComponent(String(tqm ?? ''))
-  );
+  return siteURL.replace(/\/+$/, '') + '/#/pages/index/register?yqm=' + encodeURIComponent(String(tqm ?? ''));
 }
 
 export function createDeviceApi(platform: Platform) {
