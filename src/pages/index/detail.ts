@@ -93,16 +93,18 @@ export default class DetailPage extends BaseMixin {
       return;
     }
     if (!isRecord(photos)) return;
-    const home = Array.isArray(photos.home)
-      ? photos.home.filter(
-          (c): c is { pic: string } => isRecord(c) && typeof c.pic === 'string' && c.pic !== '',
-        )
-      : [];
-    this.swiperList = home.length
-      ? home.map((c) => ({ pic: c.pic + WATERMARK }))
-      : typeof detail.head_portrait === 'string' && detail.head_portrait
-        ? [{ pic: detail.head_portrait + WATERMARK }]
-        : [];
+    // covers that are no list are a bad answer: none shown; an empty list shows the avatar
+    if (Array.isArray(photos.home)) {
+      const home = photos.home.filter(
+        (c): c is { pic: string } => isRecord(c) && typeof c.pic === 'string' && c.pic !== '',
+      );
+      const avatar = typeof detail.head_portrait === 'string' ? detail.head_portrait : '';
+      this.swiperList = home.length
+        ? home.map((c) => ({ pic: c.pic + WATERMARK }))
+        : avatar
+          ? [{ pic: avatar + WATERMARK }]
+          : [];
+    }
     this.album.load(photos.other);
   }
 
