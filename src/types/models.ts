@@ -228,12 +228,6 @@ export interface MemberPhotos {
 /** The photo state: 0 a burn picture not opened yet, 2 visible, 1 destroyed. */
 export type PhotoState = 0 | 1 | 2;
 
-/** A picture's state on arrival, from its kind and whether the viewer has opened it before. */
-export function photoState(burn: unknown, isSee: unknown): PhotoState {
-  if (Number(burn) !== 1) return 2;
-  return isSee === true || isSee === 1 || isSee === '1' ? 1 : 0;
-}
-
 /** An impression tag the evaluation form offers. */
 export interface EvaluationTag {
   name: string;

@@ -3,12 +3,18 @@
 // visible, and its destruction when the viewer swipes away from it.
 import type { PageBehaviour } from '../../mixins/behaviour';
 import type { TimerId } from '../../services/util';
-import { photoState, type AlbumPicture, type PhotoState } from '../../types/models';
+import type { AlbumPicture, PhotoState } from '../../types/models';
 
 export const WATERMARK = '?x-image-process=style/shuiyin-60';
 export const PRESS_MS = 1000;
 export const BURN_MS = 5000;
 const SHOWN_AT_FIRST = 3;
+
+/** A picture's state on arrival, from its kind and whether the viewer has opened it before. */
+export function photoState(burn: unknown, isSee: unknown): PhotoState {
+  if (Number(burn) !== 1) return 2;
+  return isSee === true || isSee === 1 || isSee === '1' ? 1 : 0;
+}
 
 export type ShownPicture = AlbumPicture & { status: PhotoState };
 

@@ -2,7 +2,6 @@
 // the latest dynamic, impressions, and the actions of its menu and footer.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox } from '../../../sandbox/handler';
-import type DetailPage from '../../../src/pages/index/detail';
 import type EvaluatePage from '../../../src/pages/index/evaluate';
 import { bend, FEMALE, idOf, MALE, openDetail, sent, SU, WANG } from './support';
 
