@@ -13,6 +13,8 @@ import { util } from '../../services/util';
 import type { MemberDetail, TagCount } from '../../types/models';
 
 const SOLID_HEADER_FROM = 200;
+/** a click this soon after a long press ends is that press's release, not a tap */
+const RELEASE_CLICK_MS = 500;
 const SHARE_SUMMARY = '我在Sorvanel等你哦~';
 const q = encodeURIComponent;
 
@@ -45,8 +47,10 @@ export default class DetailPage extends BaseMixin {
   comment = new CommentBox();
   czList: ShownPackage[] = [];
   jbIndex = 0;
-  /** a long press fired: the click its release makes is no tap that closes the viewer */
+  /** a long press fired: the click its release may make is no tap that closes the viewer */
   swallowTap = false;
+  /** when the finger of a fired press was lifted (ms), 0 while it is still down */
+  releasedAt = 0;
 
   // ---- loading ------------------------------------------------------------------------------
 
@@ -202,20 +206,21 @@ export default class DetailPage extends BaseMixin {
 
   /** A tap on the viewer closes it; the release of a long press does not. */
   viewerTap(): void {
-    if (this.swallowTap) {
-      this.swallowTap = false;
-      return;
-    }
-    this.closeModal();
+    const fromPress =
+      this.swallowTap && (this.releasedAt === 0 || Date.now() - this.releasedAt < RELEASE_CLICK_MS);
+    this.swallowTap = false;
+    if (!fromPress) this.closeModal();
   }
 
   touchStart(): void {
     this.swallowTap = false;
+    this.releasedAt = 0;
     this.album.pressStart((p) => this.pressed(p));
   }
 
   touchEnd(): void {
     this.album.pressEnd();
+    if (this.swallowTap && this.releasedAt === 0) this.releasedAt = Date.now();
   }
 
   swiperChange(index: number): void {

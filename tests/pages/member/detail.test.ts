@@ -120,7 +120,8 @@ describe('the photo viewer', () => {
     const p = page.album.list[burn]!;
     expect([p.status, p.is_see]).toEqual([2, true]);
     expect(logs(h)).toEqual([{ id: idOf(h.sandbox!, SU), user_img_id: p.id }]);
-    page.viewerTap(); // the release of the press
+    page.touchEnd();
+    page.viewerTap(); // the click the release makes
     expect(page.modalName).toBe('bottomModal2');
     await vi.advanceTimersByTimeAsync(4999);
     expect(p.status).toBe(2);
