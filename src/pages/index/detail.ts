@@ -4,6 +4,7 @@
 import { BaseMixin } from '../../mixins/BaseMixin';
 import { BurnAlbum, WATERMARK, type ShownPicture } from '../../features/discovery/burnAlbum';
 import { toggleFollow } from '../../features/discovery/follow';
+import { memberForm } from '../../features/discovery/memberForm';
 import { VoiceIntro, voiceLength } from '../../features/discovery/voiceIntro';
 import { CommentBox } from '../../features/dynamics/commentBox';
 import { dynamicRows, likeToggle, type DynamicRow } from '../../features/dynamics/dynamic';
@@ -54,17 +55,8 @@ export default class DetailPage extends BaseMixin {
 
   // ---- loading ------------------------------------------------------------------------------
 
-  private memberForm(): { id: string; longitude: string; latitude: string } {
-    const at = this.$store.getters.getLocation;
-    return {
-      id: this.pageParams.id ?? '',
-      longitude: String(at?.longitude ?? ''),
-      latitude: String(at?.latitude ?? ''),
-    };
-  }
-
   override async initData(): Promise<void> {
-    const form = this.memberForm();
+    const form = memberForm(this.pageParams.id, this.$store.getters.getLocation);
     this.voice.attach(
       { player: () => this.$deviceApi.voicePlayer(), onStopAll: (cb) => this.$deviceApi.onVoiceStop(cb) },
       (text) => {
@@ -85,7 +77,7 @@ export default class DetailPage extends BaseMixin {
     await Promise.all([details, dynamic]);
   }
 
-  private async showDetails(data: unknown, form: ReturnType<DetailPage['memberForm']>): Promise<void> {
+  private async showDetails(data: unknown, form: ReturnType<typeof memberForm>): Promise<void> {
     if (!isRecord(data)) return;
     const detail = data as MemberDetail;
     if (filled(detail.record_time)) this.timePlay = voiceLength(detail.record_time);

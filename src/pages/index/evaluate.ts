@@ -1,6 +1,7 @@
 // The evaluation of a goddess: up to three of the offered impression tags, in a grid of
 // two-tag columns that scrolls sideways.
 import { BaseMixin } from '../../mixins/BaseMixin';
+import { memberForm } from '../../features/discovery/memberForm';
 import type { MemberDetail } from '../../types/models';
 
 export const MAX_TAGS = 3;
@@ -28,12 +29,7 @@ export default class EvaluatePage extends BaseMixin {
   sending = false;
 
   override async initData(): Promise<void> {
-    const at = this.$store.getters.getLocation;
-    const form = {
-      id: this.pageParams.id ?? '',
-      longitude: String(at?.longitude ?? ''),
-      latitude: String(at?.latitude ?? ''),
-    };
+    const form = memberForm(this.pageParams.id, this.$store.getters.getLocation);
     const details = this.$api.main.getDetails(form).then(
       (res) => {
         if (res.data && typeof res.data === 'object') this.detail = res.data;

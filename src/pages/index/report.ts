@@ -1,6 +1,7 @@
 // A report about a member: a reason, the reporter's legal name and phone, the reported member's
 // phone if known, and a remark.
 import { BaseMixin } from '../../mixins/BaseMixin';
+import { memberForm } from '../../features/discovery/memberForm';
 import type { MemberDetail, ReportReason } from '../../types/models';
 
 export interface ReportInfo {
@@ -55,12 +56,7 @@ export default class ReportPage extends BaseMixin {
     this.info.user_phone = String(this.user.user_phone ?? '');
     this.info.user_id = String(this.user.id ?? '');
     this.info.report_user = this.pageParams.id ?? '';
-    const at = this.$store.getters.getLocation;
-    const form = {
-      id: this.pageParams.id ?? '',
-      longitude: String(at?.longitude ?? ''),
-      latitude: String(at?.latitude ?? ''),
-    };
+    const form = memberForm(this.pageParams.id, this.$store.getters.getLocation);
     const details = this.$api.main.getDetails(form).then(
       (res) => {
         if (res.data && typeof res.data === 'object') this.detail = res.data;

@@ -47,6 +47,17 @@ describe('the evaluation form', () => {
     await submitting;
   });
 
+  it('a second tap while the evaluation is on its way sends nothing more', async () => {
+    const { h, form } = await openEvaluate();
+    form.statusClick(0, 0);
+    const first = form.submit();
+    const second = form.submit();
+    await h.settle();
+    h.answerModal(true);
+    await Promise.all([first, second]);
+    expect(sent(h, '/api/home/setTag')).toHaveLength(1);
+  });
+
   it('nothing ticked: "请对女神评价" and nothing sent; a refusal keeps the ticks', async () => {
     const { h, form } = await openEvaluate();
     await form.submit();
@@ -115,6 +126,20 @@ describe('the report form', () => {
     });
     // back on the member's page, menu still open, reloaded
     expect([h.routes().at(-1), page.maskShow]).toEqual(['detail', true]);
+  });
+
+  it('a double tap on "提交举报" sends one report', async () => {
+    const { h, page } = await openDetail(MALE, SU);
+    page.reportClick();
+    await h.settle();
+    const form = h.top<ReportPage>();
+    form.info.user_name = '林子轩';
+    const first = form.submit();
+    const second = form.submit();
+    await h.settle();
+    h.answerModal(true);
+    await Promise.all([first, second]);
+    expect(h.sandbox!.world.reports).toHaveLength(1);
   });
 
   it('a name of blanks passes here and is refused by the server; the form stays', async () => {
