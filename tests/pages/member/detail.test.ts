@@ -55,7 +55,7 @@ describe('loading', () => {
     expect(page.album.canExpand).toBe(false);
   });
 
-  it('a `tag` that is no list and a bad `masterimg` leave those pieces empty; a failed details request leaves the page empty', async () => {
+  it('a `tag` that is no list and a bad `masterimg` show nothing there; a failed details request leaves the page empty', async () => {
     const sb = createSandbox();
     const { page } = await openDetail(MALE, SU, {
       sandbox: sb,
