@@ -1,8 +1,9 @@
 import { accountRoutes } from './account/routes';
 import type { ContractRoutes, RouteTable } from './core/route';
+import { detailRoutes } from './detail/routes';
 import { deviceRoutes } from './device/routes';
-import { discoveryRoutes } from './discovery/routes';
 import { chatRoutes } from './messages/chatRoutes';
+import { discoveryRoutes } from './discovery/routes';
 import { dynamicsRoutes } from './dynamics/routes';
 import { messageRoutes } from './messages/routes';
 import { payRoutes } from './pay/routes';
@@ -27,6 +28,7 @@ const all = {
   ...deviceRoutes,
   ...verificationRoutes,
   ...discoveryRoutes,
+  ...detailRoutes,
 };
 
 // Every path of the app's API contract is served, with the answer the pages read.

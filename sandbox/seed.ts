@@ -1,7 +1,8 @@
 import { seedAccounts } from './account/seed';
 import { emptyWorld, type World } from './core/world';
-import { seedDiscovery } from './discovery/seed';
 import { defaultFilterWords } from './messages/charges';
+import { seedDetail } from './detail/seed';
+import { seedDiscovery } from './discovery/seed';
 import { seedDynamics } from './dynamics/seed';
 import { seedMessages } from './messages/seed';
 import { seedPay } from './pay/seed';
@@ -32,5 +33,6 @@ export function seedWorld(now: number): World {
   seedWallet(world, members, now);
   // Last: its members take ids after the demo accounts'.
   seedDiscovery(world, now);
+  seedDetail(world, now);
   return world;
 }

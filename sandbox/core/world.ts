@@ -249,6 +249,44 @@ export interface ChatCharge {
   at: number; // ms
 }
 
+/** One member's evaluation of a goddess: the tags given, in the order given. */
+export interface Evaluation {
+  from: number;
+  to: number;
+  tags: string[];
+  at: number; // unix seconds
+}
+
+export interface ReportReasonRow {
+  id: number;
+  value: string;
+}
+
+/** A report about a member, as the reporter sent it (texts trimmed). */
+export interface ReportRow {
+  id: number;
+  reporter: number;
+  reported: number;
+  reasonId: number;
+  reason: string;
+  desc: string;
+  phone: string;
+  userName: string;
+  userPhone: string;
+  at: number; // unix seconds
+}
+
+/** One share the simulated WeChat made, as the app handed it over. */
+export interface WechatShareRow {
+  scene: string;
+  type: number;
+  title: string;
+  summary: string;
+  imageUrl: string;
+  href: string;
+  at: number; // ms
+}
+
 export interface SmsCode {
   code: string;
   expiresAt: number; // ms
@@ -313,7 +351,18 @@ export interface World {
   /** from blocked to */
   blocks: Relation[];
   visits: Relation[];
+  /** from liked the member to */
+  memberLikes: Relation[];
   album: AlbumPicture[];
+  /** "viewer:picture" of each burn-after-reading picture a viewer has opened */
+  seenBurns: Set<string>;
+  /** the impression tags the evaluation form offers, in order */
+  evaluationTags: string[];
+  evaluations: Evaluation[];
+  reportReasons: ReportReasonRow[];
+  reports: ReportRow[];
+  /** what the simulated WeChat shared, oldest first */
+  wechatShares: WechatShareRow[];
   chats: ChatRow[];
   /** held charges not yet spent nor returned, oldest first */
   chatCharges: ChatCharge[];
@@ -376,7 +425,14 @@ export function emptyWorld(): World {
     follows: [],
     blocks: [],
     visits: [],
+    memberLikes: [],
     album: [],
+    seenBurns: new Set(),
+    evaluationTags: [],
+    evaluations: [],
+    reportReasons: [],
+    reports: [],
+    wechatShares: [],
     chats: [],
     chatCharges: [],
     filterWords: [],

@@ -133,10 +133,16 @@ export interface AudioPlayer {
   readonly currentTime: number;
   /** seconds; NaN or Infinity while the length is unknown (a recording in progress, webm) */
   readonly duration: number;
-  onTimeUpdate(cb: () => void): void;
-  onPause(cb: () => void): void;
-  onStop(cb: () => void): void;
-  onEnded(cb: () => void): void;
+  /** while playing: the position and the length, in seconds (the length as `duration` says) */
+  onTimeUpdate(cb: (position: number, duration: number) => void): () => void;
+  /** paused by the app or the system, not by `stop()` */
+  onPause(cb: () => void): () => void;
+  /** `stop()` ended a playing sound */
+  onStop(cb: () => void): () => void;
+  /** the sound played to its end */
+  onEnded(cb: () => void): () => void;
+  /** the source cannot be played */
+  onError(cb: (err: unknown) => void): () => void;
   /** stops playback and drops its listeners; the page is gone */
   dispose(): void;
 }
@@ -321,6 +327,18 @@ export interface WechatUserProfile {
   [key: string]: unknown;
 }
 
+/** A share to WeChat: a web page (type 0: title, summary, picture, link) or a picture (type 2). */
+export interface WechatShareOptions {
+  provider: 'weixin';
+  /** friends "WXSceneSession", moments "WXSenceTimeline", spelt as WeChat's SDK spells them */
+  scene: 'WXSceneSession' | 'WXSenceTimeline';
+  type: 0 | 2;
+  title?: string;
+  summary?: string;
+  href?: string;
+  imageUrl?: string;
+}
+
 export interface WechatService {
   /** the sign-in providers the device offers ("weixin" among them when WeChat is there) */
   getProviders(): Promise<string[]>;
@@ -328,15 +346,8 @@ export interface WechatService {
   login(): Promise<void>;
   /** the profile of the member who just signed in */
   getUserInfo(): Promise<WechatUserProfile>;
-  share(opts: {
-    scene: 'session' | 'timeline';
-    /** 0 a web page (the default), 2 the picture alone */
-    type?: 0 | 2;
-    title?: string;
-    summary?: string;
-    href?: string;
-    imageUrl?: string;
-  }): Promise<void>;
+  /** rejects when the share did not happen (cancelled, no WeChat) */
+  share(opts: WechatShareOptions): Promise<void>;
 }
 
 /**

@@ -107,7 +107,15 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     view: () => import('../pages/index/chat.vue'),
   },
   { route: 'expect_object', folder: 'index', title: '期望对象', login: true, ...chooser },
-  { route: 'detail', folder: 'index', title: '', login: true, ownBar: true },
+  {
+    route: 'detail',
+    folder: 'index',
+    title: '',
+    login: true,
+    ownBar: true,
+    page: () => import('../pages/index/detail'),
+    view: () => import('../pages/index/detail.vue'),
+  },
   {
     route: 'detail_dynamic_list',
     folder: 'index',
@@ -116,7 +124,14 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     page: () => import('../pages/index/detail_dynamic_list'),
     view: () => import('../pages/index/detail_dynamic_list.vue'),
   },
-  { route: 'evaluate', folder: 'index', title: '评价女神', login: true },
+  {
+    route: 'evaluate',
+    folder: 'index',
+    title: '评价女神',
+    login: true,
+    page: () => import('../pages/index/evaluate'),
+    view: () => import('../pages/index/evaluate.vue'),
+  },
   {
     route: 'news',
     folder: 'news',
@@ -223,7 +238,14 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     page: () => import('../pages/news/fabulous_list'),
     view: () => import('../pages/news/fabulous_list.vue'),
   },
-  { route: 'report', folder: 'index', title: '举报', login: true },
+  {
+    route: 'report',
+    folder: 'index',
+    title: '举报',
+    login: true,
+    page: () => import('../pages/index/report'),
+    view: () => import('../pages/index/report.vue'),
+  },
   {
     route: 'radio_station',
     folder: 'radioStation',

@@ -17,6 +17,7 @@ import type {
   Position,
   UploadAnswer,
   UploadRequest,
+  WechatShareOptions,
   WechatUserProfile,
 } from '../../src/platform/types';
 import { createSocketService, type WebSocketLike } from '../../src/platform/socket';
@@ -63,11 +64,12 @@ export class FakePlayer implements AudioPlayer {
   currentTime = 0;
   duration = NaN;
   disposed = false;
-  private listeners = {
-    time: [] as (() => void)[],
-    pause: [] as (() => void)[],
-    stop: [] as (() => void)[],
-    ended: [] as (() => void)[],
+  private on = {
+    time: new Set<(position: number, duration: number) => void>(),
+    pause: new Set<() => void>(),
+    stop: new Set<() => void>(),
+    ended: new Set<() => void>(),
+    error: new Set<(err: unknown) => void>(),
   };
   constructor(private sounds: string[]) {}
   get src() {
@@ -85,38 +87,59 @@ export class FakePlayer implements AudioPlayer {
   pause() {
     if (!this.playing) return;
     this.playing = false;
-    this.listeners.pause.forEach((cb) => cb());
+    this.on.pause.forEach((cb) => cb());
   }
   stop() {
     if (!this.playing) return;
     this.playing = false;
     this.currentTime = 0;
-    this.listeners.stop.forEach((cb) => cb());
+    this.on.stop.forEach((cb) => cb());
   }
-  /** playback reached `seconds` */
-  tick(seconds: number) {
+  /** playback reached `seconds`, of a sound `duration` long when given */
+  tick(seconds: number, duration?: number) {
     this.currentTime = seconds;
-    this.listeners.time.forEach((cb) => cb());
+    if (duration !== undefined) this.duration = duration;
+    [...this.on.time].forEach((cb) => cb(seconds, this.duration));
   }
-  onTimeUpdate(cb: () => void) {
-    this.listeners.time.push(cb);
+  /** the sound played to its end */
+  end() {
+    this.playing = false;
+    [...this.on.ended].forEach((cb) => cb());
+  }
+  /** the source cannot be played */
+  fail(err: unknown = new Error('unplayable')) {
+    [...this.on.error].forEach((cb) => cb(err));
+  }
+  private add<T>(set: Set<T>, cb: T): () => void {
+    set.add(cb);
+    return () => set.delete(cb);
+  }
+  onTimeUpdate(cb: (position: number, duration: number) => void) {
+    return this.add(this.on.time, cb);
   }
   onPause(cb: () => void) {
-    this.listeners.pause.push(cb);
+    return this.add(this.on.pause, cb);
   }
   onStop(cb: () => void) {
-    this.listeners.stop.push(cb);
+    return this.add(this.on.stop, cb);
   }
   onEnded(cb: () => void) {
-    this.listeners.ended.push(cb);
+    return this.add(this.on.ended, cb);
+  }
+  onError(cb: (err: unknown) => void) {
+    return this.add(this.on.error, cb);
+  }
+  /** how many listeners are registered, of every kind */
+  get listeners(): number {
+    return Object.values(this.on).reduce((n, l) => n + l.size, 0);
   }
   listenerTotal() {
-    return Object.values(this.listeners).reduce((n, l) => n + l.length, 0);
+    return this.listeners;
   }
   dispose() {
     this.disposed = true;
     this.playing = false;
-    for (const l of Object.values(this.listeners)) l.length = 0;
+    for (const l of Object.values(this.on)) l.clear();
   }
 }
 
@@ -218,6 +241,9 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
   const pushReceive: ((m: PushMessage) => void)[] = [];
   const netWatch: ((type: string) => void)[] = [];
   const sounds: string[] = [];
+  const shares: WechatShareOptions[] = [];
+  /** the next shares fail (cancelled) while above 0 */
+  const shareFailures = { count: 0 };
   const opened: string[] = [];
   const replaced: string[] = [];
   const state = {
@@ -294,7 +320,6 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
   const album = { saved: [] as string[], refuse: false };
   const clipboard = { texts: [] as string[], refuse: false };
   const released: string[] = [];
-  const shares: Parameters<Platform['wechat']['share']>[0][] = [];
   const net: NetHandler = opts.net ?? (() => ({ statusCode: 200, data: { code: 200, data: {} } }));
 
   const network: NetworkService = opts.network ?? {
@@ -426,7 +451,13 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
       login: () => wechatLogins.call(),
       getUserInfo: async () =>
         (await opts.wechat?.authorize?.()) ?? { openId: 'wx-openid-test', nickName: '微信用户' },
-      share: async (o) => void shares.push(o),
+      share: async (o) => {
+        if (shareFailures.count > 0) {
+          shareFailures.count -= 1;
+          throw new Error('分享已取消');
+        }
+        shares.push(o);
+      },
     },
     liveness: {
       init: async (packageName) => (liveness.calls.push('init ' + packageName), liveness.init),
@@ -453,6 +484,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     installs: installs.items,
     wechatLogins: wechatLogins.items,
     previews,
+    /** every audio player the app created, oldest first */
     players,
     recorders,
     cropEngines,
@@ -466,8 +498,6 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     clipboard,
     /** local files the app let go of */
     released,
-    /** WeChat shares asked for */
-    shares,
     /** the uploads the default network was asked for, oldest first */
     uploads,
     events,
@@ -478,6 +508,9 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     gone,
     notifications,
     sounds,
+    /** the WeChat shares made, and how many of the next ones fail */
+    shares,
+    shareFailures,
     opened,
     /** addresses the app left itself for */
     replaced,

@@ -9,6 +9,14 @@ import type {
   DynamicListAnswer,
   GetCategoryAnswer,
   GetDynamicAnswer,
+  GetDetailsAnswer,
+  GetTagsAnswer,
+  HomeUserImgAnswer,
+  ReportSelectedAnswer,
+  ReportUserAnswer,
+  SetTagAnswer,
+  SetUserImgLogAnswer,
+  UserAssistAnswer,
   ReleaseDynamicAnswer,
   ReviewAnswer,
   ThumbsupAnswer,
@@ -142,4 +150,13 @@ export interface AnswerByPath {
   '/api/promote/index': PromoteIndexAnswer;
   '/api/Promote/getRecommendList': GetRecommendListAnswer;
   '/api/Promote/getRecommendNum': GetRecommendNumAnswer;
+  '/api/home/getDetails': GetDetailsAnswer;
+  '/api/home/getUserImg': HomeUserImgAnswer;
+  '/api/home/userAssist': UserAssistAnswer;
+  '/api/home/setUserImgLog': SetUserImgLogAnswer;
+  '/api/home/getTags': GetTagsAnswer;
+  '/api/home/setTag': SetTagAnswer;
+  '/apis/add_black_list.php': RelationAnswer;
+  '/apis/report_selected.php': ReportSelectedAnswer;
+  '/apis/report_user.php': ReportUserAnswer;
 }

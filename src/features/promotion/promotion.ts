@@ -60,7 +60,8 @@ export function shareInvitation(
 ): void {
   wechat
     .share({
-      scene: scene === 1 ? 'session' : 'timeline',
+      provider: 'weixin',
+      scene: scene === 1 ? 'WXSceneSession' : 'WXSenceTimeline',
       type: 0,
       title: 'Sorvanel',
       summary: '快来Sorvanel大家庭！',

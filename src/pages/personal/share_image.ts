@@ -111,7 +111,12 @@ export default class ShareImagePage extends BaseMixin {
       return;
     }
     this.$platform.wechat
-      .share({ scene: item === 1 ? 'session' : 'timeline', type: 2, imageUrl: this.shareImage })
+      .share({
+        provider: 'weixin',
+        scene: item === 1 ? 'WXSceneSession' : 'WXSenceTimeline',
+        type: 2,
+        imageUrl: this.shareImage,
+      })
       .catch((err) => console.log('share fail', err));
   }
 

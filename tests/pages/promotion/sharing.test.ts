@@ -73,7 +73,8 @@ describe('partner levels', () => {
     await h.settle();
     expect(h.shares).toEqual([
       expect.objectContaining({
-        scene: 'timeline',
+        provider: 'weixin',
+        scene: 'WXSenceTimeline',
         type: 0,
         title: 'Sorvanel',
         href: expect.stringMatching(/register\?yqm=LZX8K2$/),
@@ -242,7 +243,12 @@ describe('the share poster', () => {
     await page.setShareImage();
     page.shareClick(1);
     await h.settle();
-    expect(h.shares.at(-1)).toEqual({ scene: 'session', type: 2, imageUrl: 'poster-1.jpg' });
+    expect(h.shares.at(-1)).toEqual({
+      provider: 'weixin',
+      scene: 'WXSceneSession',
+      type: 2,
+      imageUrl: 'poster-1.jpg',
+    });
     page.swiperList = [];
     await page.setShareImage();
     expect(h.canvas.draws.length).toBe(1);
