@@ -4,7 +4,7 @@
 import type { PageBehaviour } from '../../mixins/behaviour';
 import type { TimerId } from '../../services/util';
 import type { AlbumPicture, PhotoState } from '../../types/models';
-import { WATERMARK } from '../dynamics/dynamic';
+import { WATERMARK } from './banner';
 
 export { WATERMARK };
 export const PRESS_MS = 1000;
