@@ -1,8 +1,12 @@
-// What a tap on a banner opens, by its action: 1 a web page, 2 a member, 3 the banner's rich text.
+// The banners of the home tab and the dynamics tab: the rows of an answer with their watermarked
+// picture, and what a tap opens by the banner's action (1 a web page, 2 a member, 3 its rich text).
 import { q } from '../../router/index';
 import type { Banner } from '../../types/models';
 
 export const WATERMARK = '?x-image-process=style/shuiyin-60';
+
+/** A banner as it arrived, with its watermarked picture. */
+export type BannerRow = Banner & { image: string };
 
 function isWebAddress(text: string): boolean {
   try {
@@ -13,8 +17,12 @@ function isWebAddress(text: string): boolean {
   }
 }
 
+function present(value: unknown): value is string | number {
+  return value !== undefined && value !== null && value !== '';
+}
+
 /** The rows of a banner answer with their watermarked picture; anything that is not a banner is skipped. */
-export function bannerRows(data: unknown): Banner[] {
+export function bannerRows(data: unknown): BannerRow[] {
   if (!Array.isArray(data)) return [];
   return data
     .filter((b): b is Banner => !!b && typeof b === 'object' && typeof (b as Banner).images === 'string')
@@ -32,11 +40,9 @@ export function bannerTarget(banner: Banner, viewerSex: unknown): string | null 
         ? 'web_view?url=' + q(banner.data)
         : null;
     case 2:
-      return Number(viewerSex) === 1 && banner.data !== undefined && banner.data !== ''
-        ? 'detail?id=' + q(banner.data)
-        : null;
+      return Number(viewerSex) === 1 && present(banner.data) ? 'detail?id=' + q(banner.data) : null;
     case 3:
-      return banner.id !== undefined && banner.id !== null ? 'rich_text_detail?id=' + q(banner.id) : null;
+      return present(banner.id) ? 'rich_text_detail?id=' + q(banner.id) : null;
     default:
       return null;
   }

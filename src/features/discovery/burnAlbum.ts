@@ -4,9 +4,7 @@
 import type { PageBehaviour } from '../../mixins/behaviour';
 import type { TimerId } from '../../services/util';
 import type { AlbumPicture, PhotoState } from '../../types/models';
-import { WATERMARK } from '../dynamics/dynamic';
 
-export { WATERMARK };
 export const PRESS_MS = 1000;
 export const BURN_MS = 5000;
 const SHOWN_AT_FIRST = 3;

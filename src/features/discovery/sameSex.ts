@@ -1,6 +1,12 @@
-// The same-sex rule of the lists that open members: a member of the viewer's own sex is not opened.
+// The same-sex rule of the lists that open members (home, dynamics, notices): a member of the
+// viewer's own sex is not opened.
 
 export const SAME_SEX_TEXT = '同性不能聊天哦~';
+
+/** Both sexes the same, compared as numbers (the server sends them as numbers or text). */
+export function isSameSex(viewerSex: unknown, otherSex: unknown): boolean {
+  return Number(viewerSex) === Number(otherSex);
+}
 
 /** True (after the toast) when both sexes are the same, compared as numbers. */
 export function sameSexBlocked(
@@ -9,7 +15,7 @@ export function sameSexBlocked(
   toast: (text: string) => void,
   text = SAME_SEX_TEXT,
 ): boolean {
-  if (Number(viewerSex) !== Number(otherSex)) return false;
+  if (!isSameSex(viewerSex, otherSex)) return false;
   toast(text);
   return true;
 }

@@ -1,8 +1,8 @@
 // What every list of dynamics shares: reading the rows of an answer, the two picture lists of a
 // post, and the like toggle.
 import type { Dynamic } from '../../types/models';
+import { WATERMARK } from '../discovery/banner';
 
-export const WATERMARK = '?x-image-process=style/shuiyin-60';
 export const THUMBNAIL = '?x-image-process=style/image-cache';
 
 /** A loaded post with its pictures for the preview (watermarked) and for the grid (thumbnails). */

@@ -3,7 +3,9 @@
 import type { PostInteractionNotice, TagNotice } from '../../api/types';
 import { util } from '../../services/util';
 import type { Member } from '../../types/models';
+import { isSameSex } from '../discovery/sameSex';
 
+/** the notices' own wording of the same-sex refusal */
 export const SAME_SEX_TEXT = '同性不能聊天';
 
 /** A notice time ("YYYY-MM-DD HH:mm:ss" or milliseconds) as the lists write it; "" when there is none. */
@@ -53,13 +55,13 @@ export function preparePostRows(rows: PostNotice[]): void {
 
 /**
  * Where a tap on the member who acted leads: nowhere for the member's own row, his page for the
- * other sex, the same-sex refusal otherwise. Ids and sexes are compared as the server sent them.
+ * other sex, the same-sex refusal otherwise. Ids are compared as the server sent them.
  */
 export function actorTarget(
   row: Pick<PostInteractionNotice, 'uid' | 'user'>,
   me: Pick<Member, 'id' | 'sex'>,
 ): { open: string } | { refuse: string } | null {
   if (row.uid === me.id || !row.user || typeof row.user !== 'object') return null;
-  if (row.user.sex !== me.sex) return { open: 'detail?id=' + row.user.id };
-  return { refuse: SAME_SEX_TEXT };
+  if (isSameSex(me.sex, row.user.sex)) return { refuse: SAME_SEX_TEXT };
+  return { open: 'detail?id=' + row.user.id };
 }

@@ -2,7 +2,8 @@
 // pictures, the latest dynamic, a goddess's impressions and the profile facts; and its actions:
 // the menu (block, report), follow, like, evaluate, share and the paid-chat gate.
 import { BaseMixin } from '../../mixins/BaseMixin';
-import { BurnAlbum, WATERMARK, type ShownPicture } from '../../features/discovery/burnAlbum';
+import { WATERMARK } from '../../features/discovery/banner';
+import { BurnAlbum, type ShownPicture } from '../../features/discovery/burnAlbum';
 import { toggleFollow } from '../../features/discovery/follow';
 import { memberForm } from '../../features/discovery/memberForm';
 import { VoiceIntro, voiceLength } from '../../features/discovery/voiceIntro';

@@ -2,14 +2,14 @@
 // the silent update check, the banners, the header filters and the nearby list below them.
 import { PageMixin } from '../../mixins/PageMixin';
 import { isProfileComplete, PROFILE_START_ROUTE } from '../../features/account/profileCheck';
-import { bannerRows, bannerTarget } from '../../features/discovery/banner';
+import { bannerRows, bannerTarget, type BannerRow } from '../../features/discovery/banner';
 import { toggleFollow } from '../../features/discovery/follow';
 import { FOLLOW_ICON, homePicture } from '../../features/discovery/memberCard';
 import { sameSexBlocked } from '../../features/discovery/sameSex';
 import { Waterfall } from '../../components/waterfall';
 import type { UpgradeDialog } from '../../services/upgradeDialog';
 import type { AroundPeopleParams } from '../../api/types';
-import type { Banner, Member, NearbyCard, StartImage, UnreadCounts } from '../../types/models';
+import type { Member, NearbyCard, StartImage, UnreadCounts } from '../../types/models';
 
 export const PRIVACY_KEY = 'isNotShowPrivacy';
 /** the pull-down indicator stops at the latest this long after the pull */
@@ -23,7 +23,7 @@ export default class IndexPage extends PageMixin {
   swiperStatus = false;
   isShowPrivacy = 1;
   getUser: Member = {};
-  swiperList: Banner[] = [];
+  swiperList: BannerRow[] = [];
   num = 0;
   top = 0;
   version = '1.0.0';
@@ -288,7 +288,7 @@ export default class IndexPage extends PageMixin {
   // ---- banners ----------------------------------------------------------------------------
 
   get bannerImages(): string[] {
-    return this.swiperList.map((b) => b.image ?? b.images);
+    return this.swiperList.map((b) => b.image);
   }
 
   bannerTap(index: number): void {

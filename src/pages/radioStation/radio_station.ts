@@ -1,20 +1,16 @@
 // The dynamics tab: banners, the category grid, the three filters and the feed of posts, each
 // with its like toggle and comment dialog.
-import { PageMixin } from '../../mixins/PageMixin';
 import { q } from '../../router/index';
-import { bannerRows, bannerTarget, type BannerRow } from '../../features/dynamics/banner';
-import { CommentBox } from '../../features/dynamics/commentBox';
-import { dynamicRows, likeToggle, type DynamicRow } from '../../features/dynamics/dynamic';
+import { bannerRows, bannerTarget, type BannerRow } from '../../features/discovery/banner';
+import { sameSexBlocked } from '../../features/discovery/sameSex';
+import { DynamicListMixin } from '../../features/dynamics/DynamicListMixin';
+import type { DynamicRow } from '../../features/dynamics/dynamic';
 import { categoryRows, FeedFilters, type FilterKind } from '../../features/dynamics/filters';
 import type { DynamicCategory } from '../../types/models';
 
-export const SAME_SEX = '同性不能聊天哦~';
-
-export default class RadioStationPage extends PageMixin {
-  declare list: DynamicRow[];
+export default class RadioStationPage extends DynamicListMixin {
   swiperList: BannerRow[] = [];
   filters = new FeedFilters();
-  comment = new CommentBox();
 
   get barInset(): number {
     return Math.max(0, this.customBar - 45);
@@ -22,11 +18,6 @@ export default class RadioStationPage extends PageMixin {
 
   get bannerImages(): string[] {
     return this.swiperList.map((b) => b.image);
-  }
-
-  /** nothing arrived and nothing more will */
-  get isEmpty(): boolean {
-    return this.complete && this.list.length === 0;
   }
 
   override initData(): Promise<void> {
@@ -51,10 +42,6 @@ export default class RadioStationPage extends PageMixin {
     } catch {
       // the grid and the category filter stay as they were
     }
-  }
-
-  override setListData(rows: unknown[]): DynamicRow[] {
-    return dynamicRows(rows);
   }
 
   /** The paging has asked for page 1 again; the cards go at once. */
@@ -95,34 +82,8 @@ export default class RadioStationPage extends PageMixin {
 
   /** The same-sex rule: a member of the viewer's own sex (his own posts too) is not opened. */
   jumps(post: DynamicRow): void {
-    if (Number(this.user.sex) === Number(post.user.sex)) {
-      this.$ui.showToast({ title: SAME_SEX, icon: 'none' });
+    if (sameSexBlocked(this.user.sex, post.user.sex, (title) => this.$ui.showToast({ title, icon: 'none' })))
       return;
-    }
     this.jump('detail?id=' + q(post.user.id));
-  }
-
-  previewImg(post: DynamicRow, index: number): void {
-    const first = post.masterimgList[index];
-    if (first) this.$deviceApi.previewImage(post.masterimgList, first);
-  }
-
-  dzClick(post: DynamicRow): Promise<void> {
-    const main = this.$api.main;
-    return likeToggle(post, { like: main.clickThumbsup, unlike: main.cancelThumbsup }, (title) =>
-      this.$ui.showToast({ title, icon: 'none' }),
-    );
-  }
-
-  plClick(post: DynamicRow, index: number): void {
-    this.comment.open(post, index);
-  }
-
-  submit(): Promise<void> {
-    return this.comment.submit(this.$api.main.review, this.$ui, this.list);
-  }
-
-  close(): void {
-    this.comment.close();
   }
 }

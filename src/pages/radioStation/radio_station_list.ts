@@ -1,23 +1,15 @@
 // The feed of one category, opened from a tile of the dynamics tab: the three filters with the
 // category preset from the route, titled by the chosen category; a tap on an author does nothing.
-import { PageMixin } from '../../mixins/PageMixin';
-import { CommentBox } from '../../features/dynamics/commentBox';
-import { dynamicRows, likeToggle, type DynamicRow } from '../../features/dynamics/dynamic';
+import { DynamicListMixin } from '../../features/dynamics/DynamicListMixin';
 import { categoryRows, FeedFilters, type FilterKind } from '../../features/dynamics/filters';
 
-export default class RadioStationListPage extends PageMixin {
-  declare list: DynamicRow[];
+export default class RadioStationListPage extends DynamicListMixin {
   filters = new FeedFilters();
-  comment = new CommentBox();
   /** empty until the categories have arrived */
   title = '';
 
   get barInset(): number {
     return Math.max(0, this.customBar - 45);
-  }
-
-  get isEmpty(): boolean {
-    return this.complete && this.list.length === 0;
   }
 
   /**
@@ -39,10 +31,6 @@ export default class RadioStationListPage extends PageMixin {
     this.title = this.pageParams.name ?? '';
     this.pageApi = this.$api.main.dynamicGetList;
     await this.initList();
-  }
-
-  override setListData(rows: unknown[]): DynamicRow[] {
-    return dynamicRows(rows);
   }
 
   choose(kind: FilterKind, index: number): void {
@@ -72,29 +60,5 @@ export default class RadioStationListPage extends PageMixin {
 
   back(): void {
     this.$pageRouter.navigateBack();
-  }
-
-  previewImg(post: DynamicRow, index: number): void {
-    const first = post.masterimgList[index];
-    if (first) this.$deviceApi.previewImage(post.masterimgList, first);
-  }
-
-  dzClick(post: DynamicRow): Promise<void> {
-    const main = this.$api.main;
-    return likeToggle(post, { like: main.clickThumbsup, unlike: main.cancelThumbsup }, (title) =>
-      this.$ui.showToast({ title, icon: 'none' }),
-    );
-  }
-
-  plClick(post: DynamicRow, index: number): void {
-    this.comment.open(post, index);
-  }
-
-  submit(): Promise<void> {
-    return this.comment.submit(this.$api.main.review, this.$ui, this.list);
-  }
-
-  close(): void {
-    this.comment.close();
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dynamicPictures, dynamicRows, THUMBNAIL, WATERMARK } from '../../../src/features/dynamics/dynamic';
+import { WATERMARK } from '../../../src/features/discovery/banner';
+import { dynamicPictures, dynamicRows, THUMBNAIL } from '../../../src/features/dynamics/dynamic';
 import type RadioStationPage from '../../../src/pages/radioStation/radio_station';
 import type RadioStationListPage from '../../../src/pages/radioStation/radio_station_list';
 import type DetailDynamicListPage from '../../../src/pages/index/detail_dynamic_list';
