@@ -56,5 +56,8 @@ export default defineConfig({
     environment: 'node',
     pool: 'threads',
     silent: 'passed-only',
+    // Vant's components import their style sheets; run through Vite, those load as nothing in
+    // Node instead of failing when a test draws a view whose code brings one in lazily.
+    server: { deps: { inline: [/[\\/]node_modules[\\/]vant[\\/]/] } },
   },
 });
