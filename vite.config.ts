@@ -5,6 +5,12 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { svgIconsForVant } from './tools/build/svgIcons';
 import { precompress } from './tools/build/precompress';
 
+const VANT = /[\\/]node_modules[\\/](vant|@vant[\\/](use|popperjs))[\\/]/;
+const SHELL_ICONS = /[\\/]src[\\/]shell[\\/]icons[\\/]/;
+/** what only the wheel pickers draw: a picker group brings tabs along */
+const PICKER_PARTS =
+  /[\\/]node_modules[\\/]vant[\\/]es[\\/](picker|picker-group|area|tabs|tab|sticky|badge|composables[\\/]use-(tab-status|refs|visibility-change|sync-prop-ref)\.)/;
+
 export default defineConfig({
   base: './',
   plugins: [svgIconsForVant(), vue(), Components({ resolvers: [VantResolver()], dts: false }), precompress()],
@@ -28,11 +34,17 @@ export default defineConfig({
             // Vant group below cannot pull Vue in, nor leave part of it in a chunk of its own.
             { name: 'index', tags: ['$initial'], priority: 10 },
             // Vant, with the icons that stand in for its own, in one chunk that the first page
-            // drawing a Vant part loads, instead of a few pieces per page.
+            // drawing a Vant part loads, instead of a few pieces per page. Two parts are left out:
+            // the area data, which loads with the city picker's first opening, and the wheel
+            // pickers, which load with the profile forms (taken after this group, so what both
+            // use stays here).
             {
               name: 'vant',
-              test: /[\\/]node_modules[\\/](vant|@vant)[\\/]|[\\/]src[\\/]shell[\\/]icons[\\/]/,
+              test: (id) => (VANT.test(id) && !PICKER_PARTS.test(id)) || SHELL_ICONS.test(id),
+              priority: 6,
             },
+            { name: 'vant-picker', test: PICKER_PARTS, priority: 5 },
+            { name: 'area-data', test: /[\\/]node_modules[\\/]@vant[\\/]area-data[\\/]/, priority: 5 },
           ],
         },
       },

@@ -13,8 +13,11 @@ export function checkPhone(phone: string): string | null {
   return null;
 }
 
-/** `msg`, when given, is the refusal text instead of the generic one built from `label`. */
-export type FieldRule = { label: string; msg?: string } & (
+/**
+ * `msg`, when given, is the refusal text instead of the generic one built from `label`; `filled`:
+ * once sent, the field may not be emptied.
+ */
+export type FieldRule = { label: string; msg?: string; filled?: true } & (
   | { kind: 'text'; max: number }
   | { kind: 'int'; min: number; max: number }
   | { kind: 'number'; min: number; max: number }
@@ -33,6 +36,8 @@ const int = (label: string, min: number, max: number, msg?: string): FieldRule =
   max,
   msg,
 });
+/** the profile's required fields: the completeness check needs them */
+const filled = (rule: FieldRule): FieldRule => ({ ...rule, filled: true });
 const id = (msg: string): FieldRule => int('编号', 1, 999_999_999, msg);
 const place = (label: string, limit: number): FieldRule => ({
   kind: 'number',
@@ -86,9 +91,9 @@ export const formSchemas: Record<string, FormSchema> = {
 
   '/api/user/userinfo': {},
   '/api/user/updateUserInfo': {
-    name: text('昵称', 20),
+    name: filled(text('昵称', 20)),
     constellation: text('星座', 10),
-    permanent_city: text('常住城市', 50),
+    permanent_city: filled(text('常住城市', 50)),
     currentcity: text('当前城市', 50),
     occupation: text('职业', 30),
     stature: text('身高', 10),
@@ -97,9 +102,9 @@ export const formSchemas: Record<string, FormSchema> = {
     dy_program: text('约会节目', 200),
     dy_conditions: text('约会条件', 200),
     record_time: text('语音时长', 10),
-    head_portrait: text('头像地址', 500),
+    head_portrait: filled(text('头像', 500)),
     record_url: text('语音地址', 500),
-    birthday: { kind: 'date', label: '生日', past: true, msg: '生日格式错误' },
+    birthday: filled({ kind: 'date', label: '生日', past: true, msg: '生日格式错误' }),
     age: int('年龄', 0, 150, '年龄格式错误'),
     sex: int('性别', 1, 2, '请选择性别'),
     is_online: int('在线状态', 0, 1, '在线状态无效'),
@@ -189,12 +194,16 @@ function dateFault(value: string, past: boolean, now: number): boolean {
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const at = new Date(Date.UTC(y, mo - 1, d));
   const real = y >= 1900 && at.getUTCFullYear() === y && at.getUTCMonth() === mo - 1 && at.getUTCDate() === d;
-  return !real || (past && at.getTime() > now);
+  if (!real) return true;
+  if (!past) return false;
+  // "after today" by the server's calendar day: today itself passes at any hour
+  const t = new Date(now);
+  return y * 10000 + mo * 100 + d > t.getFullYear() * 10000 + (t.getMonth() + 1) * 100 + t.getDate();
 }
 
 /** The refusal text for one value, or null when it keeps its rule. */
 export function fieldFault(rule: FieldRule, value: string, now: number): string | null {
-  if (value === '') return null;
+  if (value === '') return rule.filled ? `${rule.label}不能为空` : null;
   const fault = genericFault(rule, value, now);
   return fault && (rule.msg ?? fault);
 }

@@ -87,3 +87,14 @@ export function isOwnUploadedPicture(world: World, key: string, memberId: number
   const file = world.files.get(key);
   return !!file && file.owner === memberId && file.type.startsWith('image/');
 }
+
+/** The member uploaded the file at this address of this host. */
+export function uploadedBy(
+  world: World,
+  address: string,
+  origin: string | undefined,
+  member: number,
+): boolean {
+  const key = uploadKey(address, origin);
+  return !!key && world.files.get(key)?.owner === member;
+}

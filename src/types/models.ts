@@ -12,6 +12,14 @@ export interface Member {
   permanent_city?: string;
   currentcity?: string;
   occupation?: string;
+  stature?: string;
+  weight?: string;
+  self_slogan?: string;
+  dy_program?: string;
+  dy_conditions?: string;
+  /** the voice introduction's address and its "mm:ss" length */
+  record_url?: string;
+  record_time?: string;
   level?: number;
   tqm?: string;
   chat_gold?: number | string;

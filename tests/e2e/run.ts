@@ -185,7 +185,11 @@ async function main(): Promise<number> {
   let passed = 0;
   let failed = 0;
   try {
-    browser = await launchChromium(executablePath);
+    // a fake microphone that is allowed without a prompt: the voice recorder records a tone
+    browser = await launchChromium(executablePath, [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ]);
     for (const { file, test } of tests) {
       const started = Date.now();
       const fault = await runOne(browser, server, file, test);
