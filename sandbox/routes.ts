@@ -3,6 +3,7 @@ import type { ContractRoutes, RouteTable } from './core/route';
 import { deviceRoutes } from './device/routes';
 import { chatRoutes } from './messages/chatRoutes';
 import { dynamicsRoutes } from './dynamics/routes';
+import { discoveryRoutes } from './discovery/routes';
 import { messageRoutes } from './messages/routes';
 import { payRoutes } from './pay/routes';
 import { profileRoutes } from './profile/routes';
@@ -21,6 +22,7 @@ const all = {
   ...toolRoutes,
   ...deviceRoutes,
   ...verificationRoutes,
+  ...discoveryRoutes,
 };
 
 // Every path of the app's API contract is served, with the answer the pages read.

@@ -1,6 +1,7 @@
 import { seedAccounts } from './account/seed';
 import { emptyWorld, type World } from './core/world';
 import { defaultFilterWords } from './messages/charges';
+import { seedDiscovery } from './discovery/seed';
 import { seedDynamics } from './dynamics/seed';
 import { seedMessages } from './messages/seed';
 import { seedPay } from './pay/seed';
@@ -24,5 +25,7 @@ export function seedWorld(now: number): World {
   world.filterWords = defaultFilterWords();
   seedVerification(world);
   seedDynamics(world, members, now);
+  // Last: its members take ids after the demo accounts'.
+  seedDiscovery(world, now);
   return world;
 }

@@ -28,6 +28,9 @@ const platform = createWebPlatform({
   providers: simulated.services,
 });
 const { app, ctx } = startApp(platform, settings, loadPage);
+// A signed-in start paints the home tab first: its view's code comes alongside the page's, not after.
+if (ctx.store.getters.token)
+  void preloadView(pageList[0]!).catch((err) => console.warn('the home view did not preload', err));
 
 const vueApp = createApp(AppShell, {
   ctx,

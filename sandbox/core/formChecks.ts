@@ -64,6 +64,8 @@ const postForm: FormSchema = {
 };
 
 const phone: FieldRule = { kind: 'phone', label: '手机号' };
+/** follow and unfollow: the acting member's own id (must be the token's) and the other member */
+const relation: FormSchema = { user_id: id('用户身份不符'), to_user: id('用户不存在') };
 const code = text('验证码', 16);
 const password = text('密码', 32);
 const account: FormSchema = {
@@ -182,6 +184,24 @@ export const formSchemas: Record<string, FormSchema> = {
   '/api/tool/updateAppDownload': { type: int('类型', 1, 2) },
 
   '/api/home/setCid': { cid: text('推送标识', 64) },
+
+  '/api/home/startImg': {},
+  '/api/ad/banner': { position: int('广告位置', 0, 1, '广告位置无效'), id: id('广告不存在') },
+  '/apis/around_people_list.php': {
+    user_id: id('用户身份不符'),
+    is_identity_authentication: int('实名认证', 0, 1, '认证参数无效'),
+    vip: int('会员', 0, 1, '会员参数无效'),
+    sex: int('性别', 1, 2, '请选择性别'),
+    longitude: place('经度', 180),
+    latitude: place('纬度', 90),
+    currentcity: text('当前城市', 50),
+    city: text('城市', 50),
+    name: text('昵称', 20),
+    page: int('页码', 1, 1_000_000, PAGE_FAULT),
+    pagesize: int('每页条数', 1, 100, PAGE_FAULT),
+  },
+  '/apis/attention_user.php': relation,
+  '/apis/cancel_attention.php': relation,
 };
 
 const INT = /^-?\d{1,12}$/;

@@ -74,6 +74,15 @@ export interface Relation {
   at: number; // unix seconds
 }
 
+/** A banner of the home page (position 0) or the dynamics tab (1). */
+export interface BannerRow {
+  id: number;
+  position: 0 | 1;
+  images: string; // host-relative or full picture address
+  action: number; // 1 web page, 2 member, 3 rich text
+  data: string;
+}
+
 export interface ChatRow {
   id: number;
   from: number;
@@ -275,6 +284,8 @@ export interface World {
   /** openId -> until when (ms) its latest authorisation may bind a phone and sign in once */
   wechatGrants: Map<string, number>;
   follows: Relation[];
+  /** from blocked to */
+  blocks: Relation[];
   visits: Relation[];
   album: AlbumPicture[];
   chats: ChatRow[];
@@ -301,6 +312,9 @@ export interface World {
   /** configuration key -> value text; values starting with "/oss/" are addresses on this host */
   config: Map<string, string>;
   upgrade: UpgradeInfo | null;
+  /** the start-image guide's pictures, in order */
+  startImages: string[];
+  banners: BannerRow[];
   /** object storage: key (the path after "/oss/") -> file */
   files: Map<string, StoredFile>;
   /** identity-card photos: name -> file, served only at addresses signed with photoKey */
@@ -332,6 +346,7 @@ export function emptyWorld(): World {
     wechatPrompts: new Set(),
     wechatGrants: new Map(),
     follows: [],
+    blocks: [],
     visits: [],
     album: [],
     chats: [],
@@ -351,6 +366,8 @@ export function emptyWorld(): World {
     cashierOpened: new Set(),
     config: new Map(),
     upgrade: null,
+    startImages: [],
+    banners: [],
     files: new Map(),
     privatePhotos: new Map(),
     photoKey: '',

@@ -116,6 +116,8 @@ export interface SystemService {
   replaceURL(url: string): void;
   /** loads the whole app again (after an update, or from the no-network page) */
   restart(): void;
+  /** leaves the app; a web page cannot close its own tab, so it shows a plain closed screen */
+  quit(): void;
 }
 
 export interface AudioPlayer {

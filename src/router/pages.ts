@@ -22,7 +22,16 @@ export interface PageRow {
 }
 
 const rows: readonly Omit<PageRow, 'path'>[] = [
-  { route: 'index', folder: 'index', title: 'Sorvanel', tab: true, pull: true, ownBar: true },
+  {
+    route: 'index',
+    folder: 'index',
+    title: 'Sorvanel',
+    tab: true,
+    pull: true,
+    ownBar: true,
+    page: () => import('../pages/index/index'),
+    view: () => import('../pages/index/index.vue'),
+  },
   {
     route: 'none_network',
     folder: 'index',

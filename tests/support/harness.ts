@@ -13,6 +13,9 @@ import { sandboxNet, sandboxUpload } from './sandboxNet';
 
 export const TEST_ORIGIN = 'http://app.test';
 
+/** What a returning install has stored: the start-image guide was seen. */
+export const GUIDE_SEEN = { loadStatus: 2 } as const;
+
 export interface BootOptions extends TestPlatformOptions {
   /** page classes to use in place of the app's own, by route name */
   pages?: Record<string, PageClass>;

@@ -34,6 +34,8 @@ export interface TestPlatformOptions {
   openSocket?: (url: string) => WebSocketLike;
   /** the WeChat app's sign-in: providers offered and the profile it hands back */
   wechat?: { providers?: string[]; authorize?: () => Promise<WechatUserProfile> | WechatUserProfile };
+  /** the device's fix; null refuses it (the default is central Shanghai) */
+  position?: Position | null;
 }
 
 /** What the test tells the fake devices to do. */
@@ -221,6 +223,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     autoNotification: null as boolean | null,
     orientation: '',
     restarts: 0,
+    quits: 0,
     socketClosed: 0,
   };
   const sockets = fakeSocketServer();
@@ -266,7 +269,9 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     exportFault: null,
     nextUploads: [],
   };
-  const position: { value: Position | null } = { value: { longitude: 121.47, latitude: 31.23 } };
+  const position: { value: Position | null } = {
+    value: opts.position === undefined ? { longitude: 121.47, latitude: 31.23 } : opts.position,
+  };
   const net: NetHandler = opts.net ?? (() => ({ statusCode: 200, data: { code: 200, data: {} } }));
 
   const network: NetworkService = opts.network ?? {
@@ -326,6 +331,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
       openURL: (u) => void opened.push(u),
       replaceURL: (u) => void replaced.push(u),
       restart: () => void (state.restarts += 1),
+      quit: () => void (state.quits += 1),
     },
     audio: {
       createPlayer(): AudioPlayer {

@@ -51,5 +51,5 @@ export interface LocalFile {
 /** The two cashier channels. */
 export type PayType = 'wechat' | 'alipay';
 
-/** Follow, unfollow, block and unblock: the acting and the other member. Not described yet. */
-export type RelationRequest = Fields;
+/** Follow, unfollow, block and unblock: the acting member's own id and the other member's. */
+export type RelationRequest = { user_id?: NumField; to_user?: NumField };

@@ -3,6 +3,8 @@
 // what the pages read fails the type check. A page that starts calling a path adds its row.
 import type { ConfigAnswer, SendCodeAnswer, UpdateAppCheckAnswer } from './comm';
 import type {
+  AroundPeopleAnswer,
+  BannerListAnswer,
   ChatHistoryAnswer,
   DynamicListAnswer,
   GetCategoryAnswer,
@@ -19,6 +21,7 @@ import type {
   RechargeAnswer,
   RechargeListAnswer,
   SetReadAnswer,
+  StartImgAnswer,
 } from './main';
 import type {
   AlterDynamicAnswer,
@@ -45,6 +48,7 @@ import type {
   MemberUpdateAnswer,
   RealNameAnswer,
   ReplyReviewAnswer,
+  RelationAnswer,
   ResetPasswordAnswer,
   SetCidAnswer,
   SignUpAnswer,
@@ -103,4 +107,9 @@ export interface AnswerByPath {
   '/api/dynamic/delReview': DelReviewAnswer;
   '/api/Dynamic/getThumbsupUser': GetThumbsupUserAnswer;
   '/api/home/getDynamic': GetDynamicAnswer;
+  '/api/home/startImg': StartImgAnswer;
+  '/api/ad/banner': BannerListAnswer;
+  '/apis/around_people_list.php': AroundPeopleAnswer;
+  '/apis/attention_user.php': RelationAnswer;
+  '/apis/cancel_attention.php': RelationAnswer;
 }
