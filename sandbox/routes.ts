@@ -6,6 +6,7 @@ import { dynamicsRoutes } from './dynamics/routes';
 import { discoveryRoutes } from './discovery/routes';
 import { messageRoutes } from './messages/routes';
 import { payRoutes } from './pay/routes';
+import { personalRoutes } from './personal/routes';
 import { profileRoutes } from './profile/routes';
 import { toolRoutes } from './tool/routes';
 import { verificationRoutes } from './verification/routes';
@@ -23,6 +24,7 @@ const all = {
   ...deviceRoutes,
   ...verificationRoutes,
   ...discoveryRoutes,
+  ...personalRoutes,
 };
 
 // Every path of the app's API contract is served, with the answer the pages read.

@@ -5,6 +5,7 @@ import { seedDiscovery } from './discovery/seed';
 import { seedDynamics } from './dynamics/seed';
 import { seedMessages } from './messages/seed';
 import { seedPay } from './pay/seed';
+import { seedPersonal } from './personal/seed';
 import { seedProfiles } from './profile/seed';
 import { seedTool } from './tool/seed';
 import { seedVerification } from './verification/seed';
@@ -27,5 +28,6 @@ export function seedWorld(now: number): World {
   seedDynamics(world, members, now);
   // Last: its members take ids after the demo accounts'.
   seedDiscovery(world, now);
+  seedPersonal(world, members, now);
   return world;
 }

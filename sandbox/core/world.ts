@@ -68,6 +68,23 @@ export interface AlbumPicture {
   burn: number; // 0 regular, 1 burn after reading, 3 main picture
 }
 
+/** An impression tag one member gave another (the evaluation form). */
+export interface TagRow {
+  from: number;
+  to: number;
+  tag: string;
+  at: number; // unix seconds
+}
+
+/** A help question with its answer as HTML; `type` its category, `common` on the help centre's list. */
+export interface HelpRow {
+  id: number;
+  type: number;
+  common: boolean;
+  title: string;
+  content: string;
+}
+
 export interface Relation {
   from: number;
   to: number;
@@ -287,6 +304,8 @@ export interface World {
   /** from blocked to */
   blocks: Relation[];
   visits: Relation[];
+  tags: TagRow[];
+  help: HelpRow[];
   album: AlbumPicture[];
   chats: ChatRow[];
   /** held charges not yet spent nor returned, oldest first */
@@ -348,6 +367,8 @@ export function emptyWorld(): World {
     follows: [],
     blocks: [],
     visits: [],
+    tags: [],
+    help: [],
     album: [],
     chats: [],
     chatCharges: [],

@@ -102,8 +102,15 @@ export type AroundPeopleParams = Paging & {
   name?: string;
 };
 export type AroundPeopleAnswer = NearbyCard[];
-export type GetHelpParams = Fields;
-export type GetHelpAnswer = unknown;
+/** A help question; fetched by `id` it carries its answer as HTML. */
+export interface HelpEntry {
+  id: number;
+  title: string;
+  content?: string;
+}
+/** one of: `common` 1 (the common questions), `type` (a category), `id` (one answer) */
+export type GetHelpParams = { common?: NumField; type?: NumField; id?: NumField };
+export type GetHelpAnswer = HelpEntry[] | HelpEntry;
 export type GetCategoryAnswer = DynamicCategory[];
 /** The feed: approved posts, newest first; each filter key once chosen (empty = any). */
 export type DynamicListParams = Paging & {
@@ -143,7 +150,14 @@ export type SetTagAnswer = unknown;
 export type ReportSelectedAnswer = unknown;
 export type ReportUserParams = Fields;
 export type ReportUserAnswer = unknown;
-export type LevelListAnswer = unknown;
+/** A partner level; entry `level` − 1 of the list is that level. */
+export interface PartnerLevelRow {
+  id: number;
+  name: string;
+  img_url: string;
+  [key: string]: unknown;
+}
+export type LevelListAnswer = PartnerLevelRow[];
 export type ShareImgAnswer = unknown;
 export type LeaderboardAnswer = unknown;
 export type PromoteLiteAnswer = unknown;
