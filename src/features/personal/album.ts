@@ -18,6 +18,11 @@ export function kindButtons(burn: unknown): KindButton[] {
     case 3:
       return [set('设置成常规图片', 0), set('设置成阅后即焚', 1), CANCEL];
     default:
-      return [set('设置成主图', 3), set('设置成阅后即焚', 1), { label: '删除照片', action: 'delete', burn: -1 }, CANCEL];
+      return [
+        set('设置成主图', 3),
+        set('设置成阅后即焚', 1),
+        { label: '删除照片', action: 'delete', burn: -1 },
+        CANCEL,
+      ];
   }
 }

@@ -30,7 +30,14 @@ export const RELATION_LISTS: Record<RelationListKind, RelationListSpec> = {
     clearAll: null,
     emptyText: '暂无内容~',
   },
-  fans: { request: 'fensList', form: 'none', online: true, action: 'toggle', clearAll: null, emptyText: '暂无内容~' },
+  fans: {
+    request: 'fensList',
+    form: 'none',
+    online: true,
+    action: 'toggle',
+    clearAll: null,
+    emptyText: '暂无内容~',
+  },
   look_at_me: {
     request: 'getTrackToUser',
     form: 'position',
@@ -120,7 +127,12 @@ export abstract class RelationListPage extends PageMixin {
 
   async attentionUser(row: Row): Promise<void> {
     if (this.spec.action === 'unfollow') return this.unfollow(row);
-    const now = await toggleFollow({ api: this.$api, ui: this.$ui }, this.user.id, row.id, !!row.is_attention);
+    const now = await toggleFollow(
+      { api: this.$api, ui: this.$ui },
+      this.user.id,
+      row.id,
+      !!row.is_attention,
+    );
     if (now !== null) this.waterfall.modify(row.id, 'is_attention', now);
   }
 
@@ -167,7 +179,10 @@ export abstract class RelationListPage extends PageMixin {
       return;
     }
     try {
-      await this.$api.user.removeBlackList({ user_id: String(this.user.id ?? ''), to_user: String(row.user_id) });
+      await this.$api.user.removeBlackList({
+        user_id: String(this.user.id ?? ''),
+        to_user: String(row.user_id),
+      });
     } catch {
       return;
     }
