@@ -37,7 +37,7 @@ function addressAllowed(
 ): boolean {
   if (!/^https?:\/\//.test(value)) return false;
   if (member[field] && value === mediaUrl(origin, member[field])) return true;
-  return uploadedBy(world, value, origin, member.id);
+  return uploadedBy(world, value, origin, member.id, field === 'record_url' ? 'audio/' : 'image/');
 }
 
 function collectChanges(

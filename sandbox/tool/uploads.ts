@@ -82,19 +82,21 @@ export function uploadKey(address: string, origin: string | undefined): string |
   return m ? m[1] : null;
 }
 
-/** Whether the key under "/oss/" names a picture this member uploaded. */
-export function isOwnUploadedPicture(world: World, key: string, memberId: number): boolean {
-  const file = world.files.get(key);
-  return !!file && file.owner === memberId && file.type.startsWith('image/');
-}
-
-/** The member uploaded the file at this address of this host. */
+/** The member uploaded a file of this kind ("image/", "audio/") at this address of this host. */
 export function uploadedBy(
   world: World,
   address: string,
   origin: string | undefined,
   member: number,
+  kind: 'image/' | 'audio/',
 ): boolean {
   const key = uploadKey(address, origin);
-  return !!key && world.files.get(key)?.owner === member;
+  const file = key ? world.files.get(key) : undefined;
+  return !!file && file.owner === member && file.type.startsWith(kind);
+}
+
+/** Whether the key under "/oss/" names a picture this member uploaded. */
+export function isOwnUploadedPicture(world: World, key: string, memberId: number): boolean {
+  const file = world.files.get(key);
+  return !!file && file.owner === memberId && file.type.startsWith('image/');
 }

@@ -1,6 +1,7 @@
 import { findMember } from '../account/members';
 import { heldLevel } from '../pay/cashier';
 import { configValue } from '../tool/configValues';
+import { raiseSystemNotice } from '../messages/notices';
 import { nextId, type LedgerRow, type MemberRow, type World } from '../core/world';
 
 // The members' ledgers: every move of talk coins, gold coins and cash writes one row here, which
@@ -77,5 +78,13 @@ export function payCommissions(
       at: Math.floor(nowMs / 1000),
       msg: `${buyer.name}${kind === 'topup' ? '充值' : '购买代理'}`,
     });
+    const act = kind === 'topup' ? '充值' : '购买代理';
+    raiseSystemNotice(
+      world,
+      inviter.id,
+      19,
+      `您的好友${act}，您获得${gold}金币收益`,
+      Math.floor(nowMs / 1000),
+    );
   }
 }

@@ -160,7 +160,8 @@ export interface AudioRecorder {
 
 export interface AudioService {
   createPlayer(): AudioPlayer;
-  createRecorder(): AudioRecorder;
+  /** the recorder's code may load first */
+  createRecorder(): Promise<AudioRecorder>;
 }
 
 /** The crop frame and the canvas area, in px of the page. */
@@ -198,7 +199,8 @@ export interface CropEngine {
 }
 
 export interface CropService {
-  create(opts: CropOptions): CropEngine;
+  /** the engine's code may load first */
+  create(opts: CropOptions): Promise<CropEngine>;
 }
 
 export type BusListener = (...args: unknown[]) => void;

@@ -21,6 +21,12 @@ export interface PageRow {
   view?: () => Promise<{ default: Component }>;
 }
 
+/** The two choosers of the profile forms are one page, each on its own list. */
+const chooser = {
+  page: () => import('../pages/index/make_friends'),
+  view: () => import('../pages/index/make_friends.vue'),
+};
+
 const rows: readonly Omit<PageRow, 'path'>[] = [
   {
     route: 'index',
@@ -89,8 +95,7 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     folder: 'index',
     title: '交友节目',
     login: true,
-    page: () => import('../pages/index/make_friends'),
-    view: () => import('../pages/index/make_friends.vue'),
+    ...chooser,
   },
   {
     route: 'chat',
@@ -101,15 +106,7 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     page: () => import('../pages/index/chat'),
     view: () => import('../pages/index/chat.vue'),
   },
-  // the same chooser page as make_friends, on its own list
-  {
-    route: 'expect_object',
-    folder: 'index',
-    title: '期望对象',
-    login: true,
-    page: () => import('../pages/index/make_friends'),
-    view: () => import('../pages/index/make_friends.vue'),
-  },
+  { route: 'expect_object', folder: 'index', title: '期望对象', login: true, ...chooser },
   { route: 'detail', folder: 'index', title: '', login: true, ownBar: true },
   {
     route: 'detail_dynamic_list',

@@ -167,6 +167,15 @@ describe('a paid order: ledger rows and commissions', () => {
     const linRows = ledgerOf(sb.world, lin.id, 1).filter((r) => r.type === type);
     expect(linRows).toEqual([expect.objectContaining({ direct: 'in', amount: linGold })]);
     expect(ledgerOf(sb.world, su.id, 1).filter((r) => r.type === type).length).toBe(suGold ? 1 : 0);
+    // each commission tells its inviter once, as an income notice
+    const income = (m: MemberRow) =>
+      sb.world.notices.filter(
+        (n) => n.recipient === m.id && n.systemType === 19 && n.at === Math.floor(clock / 1000),
+      );
+    expect(income(lin).map((n) => JSON.parse(n.context).desc)).toEqual([
+      expect.stringContaining(`${linGold}金币`),
+    ]);
+    expect(income(su).length).toBe(suGold ? 1 : 0);
     if (type === 6)
       expect(ledgerOf(sb.world, zhou.id, 3).map((r) => [r.type, r.amount])).toEqual(
         expect.arrayContaining([

@@ -126,7 +126,14 @@ describe('profile update', () => {
     const other = await passwordLogin(sb, '13800000002');
     const theirs = uploadAs(other);
     const theirVoice = uploadAs(other, 'audio/webm');
-    for (const form of [{ head_portrait: theirs }, { record_url: theirVoice }] as Record<string, string>[])
+    // another's files, and one's own of the wrong kind
+    const mineVoice = uploadAs(own, 'audio/webm');
+    const forms: Record<string, string>[] = [
+      { head_portrait: theirs },
+      { record_url: theirVoice },
+      { head_portrait: mineVoice },
+    ];
+    for (const form of forms)
       expect(await call(sb, '/api/user/updateUserInfo', form, own)).toEqual({
         code: 400,
         msg: '文件地址无效，请重新上传',

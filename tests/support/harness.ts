@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import { startApp } from '../../src/boot';
 // loaded on first use in the app; loaded here so that fake timers need no real wait for them
 import '../../src/services/chatLink';
+import '../../src/http/upload';
 import '../../src/services/upgrade';
 import { makeSettings } from '../../src/config/settings';
 import { loadPage } from '../../src/pages/registry';

@@ -353,14 +353,14 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
         players.push(p);
         return p;
       },
-      createRecorder() {
+      async createRecorder() {
         const r = new FakeRecorder(script);
         recorders.push(r);
         return r;
       },
     },
     cropper: {
-      create(o) {
+      async create(o) {
         const e = new FakeCropEngine(o, script);
         cropEngines.push(e);
         return e;

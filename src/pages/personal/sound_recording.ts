@@ -5,10 +5,11 @@ import { markRaw } from 'vue';
 import { BaseMixin } from '../../mixins/BaseMixin';
 import type { AudioPlayer, AudioRecorder } from '../../platform/types';
 import type { TimerId } from '../../services/util';
-import { pad2 } from '../../services/birthday';
 import { GENERIC_ERROR } from '../../http/appHttp';
 
 const MIC_FAULT = '无法使用麦克风，请检查权限';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** "mm:ss" of whole seconds. */
 function clockText(totalSeconds: number): string {
@@ -58,19 +59,27 @@ export default class SoundRecordingPage extends BaseMixin {
 
   onLoad(): void {
     // device handles, not page data; both are disposed with the page
-    const recorder = markRaw(this.$platform.audio.createRecorder());
     const player = markRaw(this.$platform.audio.createPlayer());
     // the player starts by itself whenever it is given a new source
     player.autoplay = true;
-    this.recorder = recorder;
     this.player = player;
-    recorder.onStart(() => this.recorderStarted());
-    recorder.onStop((res) => this.recorderStopped(res.tempFilePath));
-    recorder.onError((err) => this.recorderFailed(err.errMsg));
+    this.$platform.audio.createRecorder().then(
+      (recorder) => this.takeRecorder(recorder),
+      (err) => console.error('the recorder did not load', err),
+    );
     player.onTimeUpdate(() => this.timeUpdate());
     player.onPause(() => this.playbackEnded());
     player.onStop(() => this.playbackEnded());
     player.onEnded(() => this.playbackEnded());
+  }
+
+  /** The recorder, once its code is there; a page already gone frees it at once. */
+  private takeRecorder(recorder: AudioRecorder): void {
+    if (this.gone) return recorder.dispose();
+    recorder.onStart(() => this.recorderStarted());
+    recorder.onStop((res) => this.recorderStopped(res.tempFilePath));
+    recorder.onError((err) => this.recorderFailed(err.errMsg));
+    this.recorder = markRaw(recorder);
   }
 
   override async initData(): Promise<void> {

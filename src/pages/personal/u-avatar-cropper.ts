@@ -28,6 +28,8 @@ export default class AvatarCropperPage extends BaseMixin {
   src = '';
   cropperOpt: CropOptions | null = null;
   engine: CropEngine | null = null;
+  /** the engine once its code is there; none when it did not load */
+  engineReady: Promise<CropEngine | void> | null = null;
   /** an export is running, or its picture went out: "确定" waits */
   exporting = false;
   done = false;
@@ -62,8 +64,15 @@ export default class AvatarCropperPage extends BaseMixin {
         color: 'rgb(245, 245, 245)',
       },
     };
-    // the engine holds the page's canvas, not page data
-    this.engine = markRaw(this.$platform.cropper.create(this.cropperOpt));
+    this.engineReady = this.$platform.cropper.create(this.cropperOpt).then(
+      (engine) => {
+        if (this.gone) return void engine.dispose();
+        // the engine holds the page's canvas, not page data; it is disposed with the page
+        this.engine = markRaw(engine);
+        return engine;
+      },
+      (err) => console.error('the cropping engine did not load', err),
+    );
     this.pick(2);
   }
 
@@ -79,10 +88,13 @@ export default class AvatarCropperPage extends BaseMixin {
   }
 
   private async show(path: string): Promise<void> {
-    if (this.gone || !this.engine) return;
+    if (this.gone) return;
     this.src = path;
     try {
-      await this.engine.load(path);
+      const engine = await this.engineReady;
+      if (this.gone) return;
+      if (!engine) throw new Error('no cropping engine');
+      await engine.load(path);
     } catch (err) {
       console.error('the picture could not be shown', err);
       if (this.src !== path) return;

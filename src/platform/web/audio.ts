@@ -1,11 +1,12 @@
-// Sound playback on HTMLAudioElement; the voice recorder (recorder.ts) loads on first use.
+// Sound playback on HTMLAudioElement; the voice recorder's code (recorder.ts) loads with the first
+// recorder asked for.
 import type { AudioPlayer, AudioService } from '../types';
-import { lazyObject } from './lazy';
 
 class WebAudioPlayer implements AudioPlayer {
   private el = new Audio();
-  private stopListeners: (() => void)[] = [];
-  private unlisten: (() => void)[] = [];
+  private stops: (() => void)[] = [];
+  /** ends every listener at once on dispose */
+  private listening = new AbortController();
   autoplay = false;
 
   get src(): string {
@@ -27,11 +28,7 @@ class WebAudioPlayer implements AudioPlayer {
   }
 
   play(): void {
-    try {
-      this.el.currentTime = 0;
-    } catch {
-      // not loaded yet
-    }
+    this.rewind();
     // Browsers refuse sound before the first tap on the page; a missed chime is no fault.
     this.el.play()?.catch(() => {});
   }
@@ -43,21 +40,22 @@ class WebAudioPlayer implements AudioPlayer {
   stop(): void {
     const playing = !this.el.paused;
     this.el.pause();
+    this.rewind();
+    if (playing) this.stops.forEach((cb) => cb());
+  }
+
+  private rewind(): void {
     try {
       this.el.currentTime = 0;
     } catch {
       // not loaded yet
     }
-    if (playing) for (const cb of this.stopListeners) cb();
   }
 
   private listen(type: string, cb: () => void): void {
-    // a pause that stop() caused is reported as the stop only
-    const fn = () => {
-      if (type !== 'pause' || this.el.currentTime !== 0) cb();
-    };
-    this.el.addEventListener(type, fn);
-    this.unlisten.push(() => this.el.removeEventListener(type, fn));
+    // a pause that stop() caused (at 0) is reported as the stop only
+    const fn = () => (type !== 'pause' || this.el.currentTime !== 0) && cb();
+    this.el.addEventListener(type, fn, { signal: this.listening.signal });
   }
 
   onTimeUpdate(cb: () => void): void {
@@ -69,7 +67,7 @@ class WebAudioPlayer implements AudioPlayer {
   }
 
   onStop(cb: () => void): void {
-    this.stopListeners.push(cb);
+    this.stops.push(cb);
   }
 
   onEnded(cb: () => void): void {
@@ -77,8 +75,8 @@ class WebAudioPlayer implements AudioPlayer {
   }
 
   dispose(): void {
-    this.stopListeners = [];
-    for (const off of this.unlisten.splice(0)) off();
+    this.stops = [];
+    this.listening.abort();
     this.el.pause();
     this.el.removeAttribute('src');
   }
@@ -87,10 +85,6 @@ class WebAudioPlayer implements AudioPlayer {
 export function createWebAudio(): AudioService {
   return {
     createPlayer: () => new WebAudioPlayer(),
-    createRecorder: () =>
-      lazyObject(
-        () => import('./recorder').then((m) => new m.WebRecorder()),
-        ['start', 'stop', 'onStart', 'onStop', 'onError', 'dispose'],
-      ),
+    createRecorder: () => import('./recorder').then((m) => new m.WebRecorder()),
   };
 }

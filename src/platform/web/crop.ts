@@ -1,14 +1,6 @@
-// The cropping engine's front: cropperjs (cropEngine.ts) loads with the first call, the first
-// picture shown.
-import type { CropEngine, CropService } from '../types';
-import { lazyObject } from './lazy';
+// The cropping engine: cropperjs (cropEngine.ts) loads with the first engine asked for.
+import type { CropService } from '../types';
 
 export function createWebCropper(): CropService {
-  return {
-    create: (opts) =>
-      lazyObject<CropEngine>(
-        () => import('./cropEngine').then((m) => new m.WebCropEngine(opts)),
-        ['load', 'touchStart', 'touchMove', 'touchEnd', 'export', 'dispose'],
-      ),
-  };
+  return { create: (opts) => import('./cropEngine').then((m) => new m.WebCropEngine(opts)) };
 }
