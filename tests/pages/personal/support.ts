@@ -33,7 +33,12 @@ export async function bootPersonal(opts: PersonalOptions = {}) {
     if (opts.hold?.(path)) await new Promise<void>((release) => held.push({ path, release }));
     return base(req);
   };
-  const h = await bootTestApp({ ...opts, sandbox: sb, net, storage: { [TOKEN_KEY]: token, ...opts.storage } });
+  const h = await bootTestApp({
+    ...opts,
+    sandbox: sb,
+    net,
+    storage: { [TOKEN_KEY]: token, ...opts.storage },
+  });
   const formsTo = (path: string) => sent.filter((s) => s.path === path).map((s) => s.form);
   return { h, sb, member, token, sent, held, formsTo };
 }
