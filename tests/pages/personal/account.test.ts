@@ -17,7 +17,7 @@ describe('profile editor', () => {
     // a refresh of the stored record leaves the copy alone
     await h.store.dispatch('GetUserInfo');
     expect(page.info.name).toBe('改了');
-    expect(h.store.getters.userInfo.name).toBe('林子轩');
+    expect((h.store.getters.userInfo as { name?: string }).name).toBe('林子轩');
     page.goBack();
     await h.settle();
     await h.open('personal_info');
@@ -29,7 +29,8 @@ describe('profile editor', () => {
     [{ name: '' }, '请输入昵称'],
     [{ head_portrait: '' }, '请上传头像'],
     [{ occupation: '外星人' }, '请选择职业'],
-  ])('%o stops with %s', async (change, toast) => {
+  ] as [Record<string, string>, string][])('%o stops with %s', async (change, toast) => {
+    // an occupation off the list is the stored one; the others are edits
     const { h, formsTo } = await bootPersonal({ member: change.occupation ? change : {} });
     await h.open('personal_info');
     const page = h.top<PersonalInfoPage>();

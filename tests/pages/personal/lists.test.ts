@@ -13,7 +13,7 @@ function followMany(sb: Sandbox, n: number): void {
   while (sb.world.follows.filter((f) => f.from === me.id).length < n) {
     const w = addMember(
       sb.world,
-      { phone: '1390000' + String(1000 + i++), passwordHash: '' },
+      { phone: '1390000' + String(1000 + i++), passwordHash: '', now: 0 },
       { sex: 2, name: 'w' + i },
     );
     follow(sb.world, me.id, w.id, 1000 + i);

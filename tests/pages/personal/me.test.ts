@@ -41,7 +41,7 @@ describe('me tab', () => {
     expect(albumPreview([{ pic: 'a' }, { pic: 'b' }, { pic: 'c' }])).toEqual(['a', 'c']);
     expect(albumPreview(undefined)).toEqual(['', '']);
     expect(agentBanner('1', 'x').button).toBe('立即加入');
-    expect(shortcuts({ sex: '2' })[0]!.route).toBe('my_evaluate');
+    expect(shortcuts({ sex: 2 })[0]!.route).toBe('my_evaluate');
   });
 
   it('counters agree with the tables; absent ones show 0', async () => {
