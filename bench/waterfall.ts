@@ -21,13 +21,16 @@ interface HookWindow {
   __sorvanelTest?: { ctx: { runtime: { top: { vm: unknown } | null } } };
 }
 
-// Runs in the page: stores fixture pages the way an answer is stored, and times the last one.
-async function timeAppends(rounds: number): Promise<{ page1: number[]; page50: number[]; placed: number }> {
-  const vm = (window as unknown as HookWindow).__sorvanelTest!.ctx.runtime.top!.vm as HomeVm;
-  let next = 1_000_000;
+type Step = 'empty' | 'fill' | 'time1' | 'time50';
+
+// Runs in the page, one step at a time: the columns emptied, filled to 49 pages, or one page of
+// ten stored and timed from the answer being stored to the columns laid out.
+async function step(what: Step): Promise<number> {
+  const w = window as unknown as HookWindow & { __benchNext?: number };
+  const vm = w.__sorvanelTest!.ctx.runtime.top!.vm as HomeVm;
   const rows = () =>
     Array.from({ length: 10 }, (_, i) => ({
-      user_id: next++,
+      user_id: (w.__benchNext = (w.__benchNext ?? 1_000_000) + 1),
       img_url: null,
       user_head: '/static/96x96.png',
       user_name: '测试' + (i + 1),
@@ -50,29 +53,26 @@ async function timeAppends(rounds: number): Promise<{ page1: number[]; page50: n
     void document.querySelector('[data-test="waterfall"]')?.getBoundingClientRect().height;
     return performance.now();
   };
-  const timed = async (page: number): Promise<number> => {
-    const data = rows();
+  if (what === 'empty') {
+    store(1, []);
     await frame();
-    const t0 = performance.now();
-    store(page, data);
-    const t1 = await laidOut();
-    await frame();
-    return t1 - t0;
-  };
-  const page1: number[] = [];
-  const page50: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    store(1, []); // empty columns
-    await frame();
-    page1.push(await timed(1));
+    return 0;
+  }
+  if (what === 'fill') {
     for (let p = 2; p <= 49; p++) {
       store(p, rows());
       await laidOut();
     }
     await frame();
-    page50.push(await timed(50));
+    return document.querySelectorAll('[data-test="member-card"]').length;
   }
-  return { page1, page50, placed: document.querySelectorAll('[data-test="member-card"]').length };
+  const data = rows();
+  await frame();
+  const t0 = performance.now();
+  store(what === 'time1' ? 1 : 50, data);
+  const t1 = await laidOut();
+  await frame();
+  return t1 - t0;
 }
 
 export async function waterfallAppends(
@@ -92,7 +92,22 @@ export async function waterfallAppends(
       { timeout: 30_000 },
     );
     await setCpu(cdp, 4);
-    return await page.evaluate(timeAppends, rounds);
+    const page1: number[] = [];
+    const page50: number[] = [];
+    let placed = 0;
+    // a collection before each timed page, so a pause left over from filling falls on neither
+    const timed = async (what: Step) => {
+      for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
+      return page.evaluate(step, what);
+    };
+    for (let r = 0; r < rounds; r++) {
+      await page.evaluate(step, 'empty' as Step);
+      page1.push(await timed('time1'));
+      await page.evaluate(step, 'fill' as Step);
+      page50.push(await timed('time50'));
+      placed = await page.evaluate(() => document.querySelectorAll('[data-test="member-card"]').length);
+    }
+    return { page1, page50, placed };
   } finally {
     await context.close();
   }

@@ -1,9 +1,9 @@
 import { accountRoutes } from './account/routes';
 import type { ContractRoutes, RouteTable } from './core/route';
 import { deviceRoutes } from './device/routes';
+import { discoveryRoutes } from './discovery/routes';
 import { chatRoutes } from './messages/chatRoutes';
 import { dynamicsRoutes } from './dynamics/routes';
-import { discoveryRoutes } from './discovery/routes';
 import { messageRoutes } from './messages/routes';
 import { payRoutes } from './pay/routes';
 import { personalRoutes } from './personal/routes';

@@ -1,7 +1,7 @@
 import { seedAccounts } from './account/seed';
 import { emptyWorld, type World } from './core/world';
-import { defaultFilterWords } from './messages/charges';
 import { seedDiscovery } from './discovery/seed';
+import { defaultFilterWords } from './messages/charges';
 import { seedDynamics } from './dynamics/seed';
 import { seedMessages } from './messages/seed';
 import { seedPay } from './pay/seed';
