@@ -68,14 +68,6 @@ export interface AlbumPicture {
   burn: number; // 0 regular, 1 burn after reading, 3 main picture
 }
 
-/** An impression tag one member gave another (the evaluation form). */
-export interface TagRow {
-  from: number;
-  to: number;
-  tag: string;
-  at: number; // unix seconds
-}
-
 /** A help question with its answer as HTML; `type` its category, `common` on the help centre's list. */
 export interface HelpRow {
   id: number;
@@ -229,6 +221,32 @@ export interface LedgerRow {
   amount: number;
   at: number; // unix seconds
   msg: string;
+  /** a commission: the downline member whose purchase paid it, and his degree (1 direct, 2 second) */
+  source?: { memberId: number; degree: 1 | 2 };
+}
+
+/** A member's bank card; the wallet pays withdrawals to the default one. */
+export interface BankCardRow {
+  id: number;
+  memberId: number;
+  bank: string;
+  /** digits only, kept whole; the app sees it masked but for the last four */
+  number: string;
+  cardholder: string;
+  branch_name: string;
+  is_default: 0 | 1;
+}
+
+/** A withdrawal under review: the cash left the member's balance when it was asked for. */
+export interface WithdrawalRow {
+  id: number;
+  memberId: number;
+  cardId: number;
+  amountFen: number;
+  /** the handling fee kept out of the amount */
+  feeFen: number;
+  state: 'pending' | 'approved' | 'rejected';
+  at: number; // unix seconds
 }
 
 /** Talk coins held for one message of a pair: spent when the relay carries it, else returned. */
@@ -237,6 +255,44 @@ export interface ChatCharge {
   from: number;
   to: number;
   price: number;
+  at: number; // ms
+}
+
+/** One member's evaluation of a goddess: the tags given, in the order given. */
+export interface Evaluation {
+  from: number;
+  to: number;
+  tags: string[];
+  at: number; // unix seconds
+}
+
+export interface ReportReasonRow {
+  id: number;
+  value: string;
+}
+
+/** A report about a member, as the reporter sent it (texts trimmed). */
+export interface ReportRow {
+  id: number;
+  reporter: number;
+  reported: number;
+  reasonId: number;
+  reason: string;
+  desc: string;
+  phone: string;
+  userName: string;
+  userPhone: string;
+  at: number; // unix seconds
+}
+
+/** One share the simulated WeChat made, as the app handed it over. */
+export interface WechatShareRow {
+  scene: string;
+  type: number;
+  title: string;
+  summary: string;
+  imageUrl: string;
+  href: string;
   at: number; // ms
 }
 
@@ -304,15 +360,27 @@ export interface World {
   /** from blocked to */
   blocks: Relation[];
   visits: Relation[];
-  tags: TagRow[];
   help: HelpRow[];
+  /** from liked the member to */
+  memberLikes: Relation[];
   album: AlbumPicture[];
+  /** "viewer:picture" of each burn-after-reading picture a viewer has opened */
+  seenBurns: Set<string>;
+  /** the impression tags the evaluation form offers, in order */
+  evaluationTags: string[];
+  evaluations: Evaluation[];
+  reportReasons: ReportReasonRow[];
+  reports: ReportRow[];
+  /** what the simulated WeChat shared, oldest first */
+  wechatShares: WechatShareRow[];
   chats: ChatRow[];
   /** held charges not yet spent nor returned, oldest first */
   chatCharges: ChatCharge[];
   /** the sensitive words a chat text may not hold */
   filterWords: string[];
   ledger: LedgerRow[];
+  bankCards: BankCardRow[];
+  withdrawals: WithdrawalRow[];
   /** "member:peer" -> the id of the pair's last row when the member removed the conversation */
   hiddenChats: Map<string, number>;
   notices: Notice[];
@@ -367,13 +435,21 @@ export function emptyWorld(): World {
     follows: [],
     blocks: [],
     visits: [],
-    tags: [],
     help: [],
+    memberLikes: [],
     album: [],
+    seenBurns: new Set(),
+    evaluationTags: [],
+    evaluations: [],
+    reportReasons: [],
+    reports: [],
+    wechatShares: [],
     chats: [],
     chatCharges: [],
     filterWords: [],
     ledger: [],
+    bankCards: [],
+    withdrawals: [],
     hiddenChats: new Map(),
     notices: [],
     postCategories: [],

@@ -12,10 +12,9 @@ import {
 import { clearVisits, unblock } from '../profile/relations';
 import { blacklistPage, pageOf, readPage, relationPage } from './lists';
 import { helpAnswer } from './help';
-import { selfTags } from './tags';
-import type { PartnerLevelRow } from '../../src/api/types';
+import { tagCounts } from '../detail/tables';
 
-// The personal centre: the level list, the own tags, the relation lists, the album and the help.
+// The personal centre: the own tags, the relation lists, the album and the help.
 // The member is the token's; a `user_id` in the form must be his.
 
 function ownIdRefusal(ctx: MemberContext): string | null {
@@ -25,24 +24,11 @@ function ownIdRefusal(ctx: MemberContext): string | null {
 }
 
 export const personalRoutes = {
-  '/api/level/getList': {
-    method: 'POST',
-    auth: true,
-    run({ req, world }) {
-      const rows: PartnerLevelRow[] = world.levels.map((l) => ({
-        id: l.id,
-        name: l.name,
-        img_url: l.img_url.startsWith('/oss/') ? (req.origin ?? '') + l.img_url : l.img_url,
-      }));
-      return ok(rows);
-    },
-  },
-
   '/api/user/getSelfTag': {
     method: 'POST',
     auth: true,
     run({ world, member }) {
-      return ok(selfTags(world, member.id));
+      return ok(tagCounts(world, member.id));
     },
   },
 

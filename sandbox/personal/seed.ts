@@ -1,8 +1,9 @@
 import { portraitSvg, putSeedSvg } from '../core/media';
 import { nextId, type MemberRow, type World } from '../core/world';
+import { block, recordVisit } from '../profile/relations';
 
-// 林子轩's album and his blocked member and footprint on a man, 苏晚晴's impression tags, and
-// the help questions. Seeded after the others, so the ids they drew stay as they were.
+// 林子轩's album and his blocked member and footprint on a man, and the help questions. Seeded
+// after the others, so the ids they drew stay as they were.
 
 const DAY = 86400;
 
@@ -13,17 +14,6 @@ function seedOwnAlbum(world: World, member: MemberRow): void {
     const pic = putSeedSvg(world, `album-lzx-${i + 1}`, portraitSvg(String(i + 1), '#4a7bd0', 600));
     world.album.push({ id: nextId(world), userId: member.id, pic, burn });
   });
-}
-
-function seedTags(world: World, to: number, from: number[], nowSec: number): void {
-  const given: [number, string][] = [
-    [0, '温柔'],
-    [1, '温柔'],
-    [2, '温柔'],
-    [0, '声音好听'],
-    [1, '有趣'],
-  ];
-  for (const [i, tag] of given) world.tags.push({ from: from[i]!, to, tag, at: nowSec - DAY * (i + 1) });
 }
 
 const answer = (text: string) => `<p>${text}</p>`;
@@ -47,8 +37,7 @@ export function seedPersonal(world: World, members: Map<string, MemberRow>, now:
   const nowSec = Math.floor(now / 1000);
   const id = (phone: string) => members.get(phone)!.id;
   seedOwnAlbum(world, members.get('13800000001')!);
-  world.blocks.push({ from: id('13800000001'), to: id('13800000008'), at: nowSec - 2 * DAY });
-  world.visits.push({ from: id('13800000001'), to: id('13800000006'), at: nowSec - DAY });
-  seedTags(world, id('13800000002'), [id('13800000001'), id('13800000006'), id('13800000010')], nowSec);
+  block(world, id('13800000001'), id('13800000008'), nowSec - 2 * DAY);
+  recordVisit(world, id('13800000001'), id('13800000006'), nowSec - DAY);
   seedHelp(world);
 }

@@ -46,6 +46,7 @@ function collectChanges(
   input: Record<string, string>,
   member: MemberRow,
   chatPrices: string[],
+  charmNeeded: number,
 ): Change[] | string {
   const changes: Change[] = [];
   const has = (k: string) => Object.prototype.hasOwnProperty.call(input, k);
@@ -81,6 +82,7 @@ function collectChanges(
   }
   if (has('chat_gold')) {
     if (member.sex !== 2) return '只有女神可以设置搭讪价格';
+    if (!(member.charm_value >= charmNeeded)) return '您的魅力值不足';
     if (!chatPrices.includes(input.chat_gold)) return '请选择有效的搭讪价格';
     changes.push((m) => (m.chat_gold = Number(input.chat_gold)));
   }
@@ -106,7 +108,15 @@ export const profileRoutes = {
     auth: true,
     run({ req, input, world, member }) {
       const prices = (configValue(world, 'set_up_chat_up') ?? '').split(',').map((s) => s.trim());
-      const changes = collectChanges(world, req.origin ?? DEFAULT_ORIGIN, input, member, prices);
+      const charm = Number(configValue(world, 'chat_up_gold_coin') ?? 0);
+      const changes = collectChanges(
+        world,
+        req.origin ?? DEFAULT_ORIGIN,
+        input,
+        member,
+        prices,
+        Number.isFinite(charm) ? charm : 0,
+      );
       if (typeof changes === 'string') return refuse(changes);
       // All or nothing: a refused field leaves the record as it was.
       for (const change of changes) change(member);

@@ -1,7 +1,13 @@
 import { lastSmsCode } from '../account/sms';
-import { authorizePrompt, openWechatPrompt, wechatAuthorize, type PromptAnswer } from '../account/wechat';
+import {
+  authorizePrompt,
+  openWechatPrompt,
+  recordShare,
+  wechatAuthorize,
+  type PromptAnswer,
+} from '../account/wechat';
 import type { UpgradeInfo, WechatProfile } from '../core/types';
-import type { World } from '../core/world';
+import type { WechatShareRow, World } from '../core/world';
 import type { Devices, NetworkType, PushMessage } from '../device/devices';
 import { returnCharges } from '../messages/charges';
 import type { Relay } from '../messages/relay';
@@ -18,6 +24,8 @@ import { setUpgradeInfo } from '../tool/upgrade';
 import { detectLiveness, openLiveness } from '../verification/faceService';
 import { reviewIdentity, type ReviewAnswer } from '../verification/review';
 import { findPost, setAudit } from '../dynamics/posts';
+import type { WithdrawalRow } from '../core/world';
+import { reviewWithdrawal, withdrawalsOf } from '../wallet/cash';
 
 // Levers for tests and for the simulated third parties of the app shell. They act on the world
 // through the areas' functions and are never reachable through the app's API paths; their HTTP
@@ -37,6 +45,10 @@ export interface SandboxControls {
   openWechatPrompt(): string;
   /** The member allowed the prompt with this id; a repeat of a known account needs the device's key. */
   authorizePrompt(ticket: string, request: Partial<WechatProfile> & { key?: string }): PromptAnswer;
+  /** The simulated WeChat made a share: kept for tests; null when it is none WeChat would take. */
+  recordWechatShare(fields: Record<string, string>): WechatShareRow | null;
+  /** The shares made so far, oldest first. */
+  wechatShares(): WechatShareRow[];
   /** Every API answer waits this long (ms) first; 0 answers at once. */
   setNetworkAnswerDelay(ms: number): void;
   /** The next n upgrade attempts on "/ws" are refused with HTTP 503 (0 stops refusing). */
@@ -73,6 +85,10 @@ export interface SandboxControls {
   detectLiveness(ticket: string, passed: boolean): string | null;
   /** The review outcome of a post (1 approved, 2 rejected), told to its owner; false for an unknown post. */
   reviewPost(dyId: number, shenhe: 1 | 2): boolean;
+  /** The withdrawals asked for, all or one member's, oldest first. */
+  withdrawals(memberId?: number): WithdrawalRow[];
+  /** The review of a pending withdrawal, told to its member; false for one not pending. */
+  reviewWithdrawal(id: number, approve: boolean): boolean;
 }
 
 export interface Links {
@@ -88,6 +104,8 @@ export function createControls(world: World, links: Links, now: () => number): S
     wechatAuthorize: (profile) => wechatAuthorize(world, profile, now()),
     openWechatPrompt: () => openWechatPrompt(world),
     authorizePrompt: (ticket, request) => authorizePrompt(world, ticket, request, now()),
+    recordWechatShare: (fields) => recordShare(world, fields, now()),
+    wechatShares: () => world.wechatShares.map((s) => ({ ...s })),
     setNetworkAnswerDelay: (ms) => {
       world.answerDelayMs = Number.isFinite(ms) && ms > 0 ? ms : 0;
     },
@@ -114,5 +132,7 @@ export function createControls(world: World, links: Links, now: () => number): S
       setAudit(world, post, shenhe, Math.floor(now() / 1000));
       return true;
     },
+    withdrawals: (memberId) => withdrawalsOf(world, memberId).map((w) => ({ ...w })),
+    reviewWithdrawal: (id, approve) => reviewWithdrawal(world, id, approve, now()),
   };
 }

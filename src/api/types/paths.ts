@@ -9,11 +9,23 @@ import type {
   DynamicListAnswer,
   GetCategoryAnswer,
   GetDynamicAnswer,
+  GetDetailsAnswer,
+  GetTagsAnswer,
+  HomeUserImgAnswer,
+  ReportSelectedAnswer,
+  ReportUserAnswer,
+  SetTagAnswer,
+  SetUserImgLogAnswer,
+  UserAssistAnswer,
   ReleaseDynamicAnswer,
   ReviewAnswer,
   ThumbsupAnswer,
   ChatListAnswer,
   DeductionAnswer,
+  LeaderboardAnswer,
+  LevelListAnswer,
+  PromoteLiteAnswer,
+  ShareImgAnswer,
   FilterWordAnswer,
   GetUserIMAnswer,
   PartnerPriceAnswer,
@@ -23,7 +35,6 @@ import type {
   SetReadAnswer,
   StartImgAnswer,
   GetHelpAnswer,
-  LevelListAnswer,
 } from './main';
 import type {
   AlterDynamicAnswer,
@@ -35,6 +46,13 @@ import type {
   GetThumbsupUserAnswer,
   FaceAuthAnswer,
   GetBizTokenAnswer,
+  DelBankAnswer,
+  ExchangeAnswer,
+  GetBankAnswer,
+  GetDefaultBankAnswer,
+  GetIncomeAnswer,
+  SetBankCardAnswer,
+  WithdrawalAnswer,
   DelChatAnswer,
   GetAttentionAnswer,
   GetDymanicAnswer,
@@ -45,6 +63,10 @@ import type {
   GetTagAnswer,
   GetThumbsupAnswer,
   GetUserInfoAnswer,
+  GetRecommendListAnswer,
+  GetRecommendNumAnswer,
+  PromoteIncomeAnswer,
+  PromoteIndexAnswer,
   LoginAnswer,
   LogoutAnswer,
   MemberUpdateAnswer,
@@ -127,7 +149,6 @@ export interface AnswerByPath {
   '/apis/around_people_list.php': AroundPeopleAnswer;
   '/apis/attention_user.php': RelationAnswer;
   '/apis/cancel_attention.php': RelationAnswer;
-  '/api/level/getList': LevelListAnswer;
   '/api/user/getSelfTag': GetSelfTagAnswer;
   '/apis/attention_mine.php': AttentionListAnswer;
   '/api/user/fensList': FensListAnswer;
@@ -143,4 +164,28 @@ export interface AnswerByPath {
   '/api/user/delUserImg': DelUserImgAnswer;
   '/api/tool/getHelp': GetHelpAnswer;
   '/api/user/updatePhone': UpdatePhoneAnswer;
+  '/api/user/getIncome': GetIncomeAnswer;
+  '/api/user/exchange': ExchangeAnswer;
+  '/api/user/withdrawal': WithdrawalAnswer;
+  '/api/user/getBank': GetBankAnswer;
+  '/api/user/getDefaultBank': GetDefaultBankAnswer;
+  '/api/user/setBankCard': SetBankCardAnswer;
+  '/api/user/delBank': DelBankAnswer;
+  '/api/level/getList': LevelListAnswer;
+  '/api/tool/getShareImg': ShareImgAnswer;
+  '/api/Promote/getLeaderboard': LeaderboardAnswer;
+  '/api/Promote/getPromoteLite': PromoteLiteAnswer;
+  '/api/Promote/getIncome': PromoteIncomeAnswer;
+  '/api/promote/index': PromoteIndexAnswer;
+  '/api/Promote/getRecommendList': GetRecommendListAnswer;
+  '/api/Promote/getRecommendNum': GetRecommendNumAnswer;
+  '/api/home/getDetails': GetDetailsAnswer;
+  '/api/home/getUserImg': HomeUserImgAnswer;
+  '/api/home/userAssist': UserAssistAnswer;
+  '/api/home/setUserImgLog': SetUserImgLogAnswer;
+  '/api/home/getTags': GetTagsAnswer;
+  '/api/home/setTag': SetTagAnswer;
+  '/apis/add_black_list.php': RelationAnswer;
+  '/apis/report_selected.php': ReportSelectedAnswer;
+  '/apis/report_user.php': ReportUserAnswer;
 }

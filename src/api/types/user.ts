@@ -1,7 +1,13 @@
-// Parameters and answers of the group user. A `…Params = Fields` / `…Answer = unknown` pair is a
-// call whose shapes are not described yet.
-import type { Dynamic, DynamicComment, DynamicLike, Member, UnreadCounts } from '../../types/models';
-import type { Fields, LocalFile, NoData, NumField, Paging } from './envelope';
+// Parameters and answers of the group user.
+import type {
+  Dynamic,
+  DynamicComment,
+  DynamicLike,
+  Member,
+  TagCount,
+  UnreadCounts,
+} from '../../types/models';
+import type { LocalFile, NoData, NumField, Paging } from './envelope';
 
 /** Sign-in, registration and binding hand out the session token. */
 export interface TokenAnswer {
@@ -328,25 +334,112 @@ export type GetSystemNumAnswer = SystemNoticeSummary;
 export type GetSystemParams = Paging & { type?: NumField };
 export type GetSystemAnswer = SystemNotice[];
 export type DelChatAnswer = NoData;
-/** An impression tag and how often it was given. */
-export interface TagCount {
-  tag: string;
-  num: number;
-}
 export type GetSelfTagAnswer = TagCount[];
-export type GetBankAnswer = unknown;
-export type SetBankCardParams = Fields;
-export type SetBankCardAnswer = unknown;
-export type DelBankAnswer = unknown;
-export type GetDefaultBankAnswer = unknown;
-export type ExchangeAnswer = unknown;
-export type WithdrawalAnswer = unknown;
-export type GetIncomeParams = Fields;
-export type GetIncomeAnswer = unknown;
-export type PromoteIncomeParams = Fields;
-export type PromoteIncomeAnswer = unknown;
-export type PromoteIndexAnswer = unknown;
-export type GetRecommendListParams = Fields;
-export type GetRecommendListAnswer = unknown;
-export type GetRecommendNumParams = Fields;
-export type GetRecommendNumAnswer = unknown;
+/** A member's bank card; the number comes masked but for its last four digits. */
+export interface BankCard {
+  id: number;
+  bank: string;
+  bank_card_number: string;
+  cardholder: string;
+  branch_name: string;
+  /** 1 for the default card */
+  is_default: number;
+}
+export type GetBankAnswer = BankCard[];
+export interface SetBankCardParams {
+  cardholder: string;
+  bank_card_number: string;
+  branch_name: string;
+  bank: string;
+  is_default: 1;
+}
+export type SetBankCardAnswer = NoData;
+export type DelBankAnswer = NoData;
+/** empty when the member has no default card */
+export type GetDefaultBankAnswer = BankCard | '';
+export type ExchangeAnswer = NoData;
+export type WithdrawalAnswer = NoData;
+
+/** One row of a ledger. */
+export interface LedgerEntry {
+  id?: number;
+  /** "in" a credit; anything else a debit */
+  direct: string;
+  /** whole coins, or yuan with two decimals in the cash list */
+  money: string | number;
+  /** unix seconds */
+  add_time: number | string;
+  /** the ledger type code */
+  type: number | string;
+  msg: string;
+}
+export interface GetIncomeParams {
+  year: number;
+  month: number;
+  /** 1 gold coins, 2 cash, 3 talk coins */
+  currency: number;
+  /** the ledger type, on the record pages */
+  type?: number;
+  page?: number;
+  pagesize?: number;
+}
+export type GetIncomeAnswer = LedgerEntry[];
+/** A preset period ("today", "yesterday", "week"), or a custom one as two "YYYY-MM-DD" days. */
+export type PeriodFields = { time?: string; start_time?: string; end_time?: string };
+/**
+ * Promotion income: `type` 2 paid chat, 8 recharge commissions; with `user_id` (a member of the
+ * caller's two degrees, `id` the same) the commissions he brought the caller.
+ */
+export type PromoteIncomeParams = Paging &
+  PeriodFields & {
+    currency?: NumField;
+    direct?: string;
+    type?: NumField;
+    recommend?: NumField;
+    id?: NumField;
+    user_id?: NumField;
+  };
+export type PromoteIncomeAnswer = LedgerEntry[];
+/** The promotion dashboard; gold coins and head counts. */
+export interface PromotionSummary {
+  today_gold: number;
+  total_gold: number;
+  today_partner: number;
+  total_partner: number;
+  today_recharge: number;
+  total_recharge: number;
+  today_chat: number;
+  total_chat: number;
+  today_invited: number;
+  total_invited: number;
+}
+export type PromoteIndexAnswer = PromotionSummary;
+/**
+ * `level`: a comparison with the member level ("> 0", "> 1", "= 1" … "= 4"); `recommend` 0 all,
+ * 1 direct, 2 second degree; `id`: a direct invitee, whose own invitees are listed.
+ */
+export type GetRecommendListParams = Paging &
+  PeriodFields & { level?: string; recommend?: NumField; id?: NumField };
+/** One member of the caller's downline. */
+export interface ReferralRecord {
+  id: number;
+  head_portrait: string;
+  name: string;
+  /** the level he holds, 1 to 4 */
+  level: number;
+  /** 1 invited by the caller, 2 by one of the caller's invitees */
+  recommend: 1 | 2;
+  /** gold coins the caller earned from him */
+  money: number;
+  phone: string;
+  /** when he joined, unix seconds */
+  add_time: number;
+}
+export type GetRecommendListAnswer = ReferralRecord[];
+export type GetRecommendNumParams = GetRecommendListParams;
+export interface ReferralCounts {
+  total: number;
+  direct: number;
+  indirect: number;
+}
+export type GetRecommendNumAnswer = ReferralCounts;

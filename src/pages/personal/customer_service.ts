@@ -30,7 +30,7 @@ export default class CustomerServicePage extends BaseMixin {
   async copy(): Promise<void> {
     if (!this.tel) return;
     try {
-      await this.$platform.clipboard.setText(this.tel);
+      await this.$platform.system.setClipboardData(this.tel);
     } catch {
       return;
     }
@@ -42,7 +42,7 @@ export default class CustomerServicePage extends BaseMixin {
     try {
       const res = await this.$platform.network.download({ url: this.customerImg, timeout: 60_000 });
       if (res.statusCode !== 200) return;
-      await this.$platform.photoAlbum.saveImage(res.tempFilePath);
+      await this.$platform.images.saveImageToPhotosAlbum(res.tempFilePath);
     } catch {
       return;
     }

@@ -1,6 +1,6 @@
 // The impression tags other members gave the signed-in member, each with its count.
 import { BaseMixin } from '../../mixins/BaseMixin';
-import type { TagCount } from '../../api/types';
+import type { TagCount } from '../../types/models';
 
 export default class MyEvaluatePage extends BaseMixin {
   tagList: TagCount[] = [];

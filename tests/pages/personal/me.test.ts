@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type PersonalPage from '../../../src/pages/personal/personal';
 import { agentBanner, albumPreview, isRealPerson, shortcuts } from '../../../src/features/personal/meTab';
+import { levelBadge } from '../../../src/components/levelBadge';
 import { bootPersonal, FEMALE, MALE } from './support';
 
 afterEach(() => vi.useRealTimers());
@@ -22,15 +23,16 @@ describe('me tab', () => {
   });
 
   it.each([
-    [1, '加入Sorva代理 一起赚钱', '立即加入'],
-    [3, '您已是Sorvanel金牌代理', '查看详情'],
-    [0, '您已是Sorvanel', '查看详情'],
-    [5, '您已是Sorvanel', '查看详情'],
-  ])('level %i: the banner reads %s', async (level, text, button) => {
+    [1, '加入Sorva代理 一起赚钱', '立即加入', '/static/personal/grade-1.png'],
+    [3, '您已是Sorvanel金牌代理', '查看详情', '/static/personal/grade-3.png'],
+    [0, '您已是Sorvanel', '查看详情', null],
+    [5, '您已是Sorvanel', '查看详情', null],
+  ])('level %i: the banner reads %s', async (level, text, button, badge) => {
     const { h } = await bootPersonal({ member: { level } });
     await h.open('personal');
     const page = h.top<PersonalPage>();
     expect(page.banner).toEqual({ text, button });
+    expect(levelBadge(page.user.level)).toBe(badge);
   });
 
   it('real-person badge, album preview and counters', () => {
@@ -75,9 +77,10 @@ describe('me tab', () => {
     const { h } = await bootPersonal({ phone: FEMALE });
     await h.open('my_evaluate');
     expect(h.top<{ tagList: unknown[] }>().tagList).toEqual([
-      { tag: '温柔', num: 3 },
-      { tag: '声音好听', num: 1 },
-      { tag: '有趣', num: 1 },
+      { tag: '温柔体贴', num: 2 },
+      { tag: '知性优雅', num: 1 },
+      { tag: '气质出众', num: 1 },
+      { tag: '善解人意', num: 1 },
     ]);
   });
 });

@@ -132,11 +132,11 @@ describe('help and customer service', () => {
     const page = h.top<CustomerServicePage>();
     page.tel = 'sorva_kf';
     await page.copy();
-    expect(h.clipboard.text).toBe('sorva_kf');
+    expect(h.clipboard.texts).toEqual(['sorva_kf']);
     expect(h.toasts).toContain('复制成功');
     page.customerImg = 'http://app.test/oss/qr.png';
     await page.saveImg();
-    expect(h.savedToAlbum).toHaveLength(1);
+    expect(h.album.saved).toHaveLength(1);
     expect(h.toasts).toContain('图片保存成功');
     await page.telPhone();
     expect(h.launched).toEqual(['weixin://']);
