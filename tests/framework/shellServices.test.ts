@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // What the shell hands to the views it draws: the way back for a stand-in page with its own bar,
 // and the picture cache for every picture.
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createApp, h as render, nextTick, ref } from 'vue';
 import AppShell from '../../src/shell/AppShell.vue';
 import ImgCache from '../../src/components/ImgCache.vue';
@@ -24,6 +24,17 @@ function mountShell(h: TestApp, slot?: () => unknown) {
 }
 
 describe('the shell around the views', () => {
+  // The home tab's own view pulls in the UI kit's styles, which Node cannot load; a plain view
+  // stands in under the pages these tests draw.
+  const home = pageList.find((r) => r.route === 'index')! as PageRow;
+  const homeView = home.view;
+  beforeAll(() => {
+    home.view = async () => ({ default: { render: () => null } });
+  });
+  afterAll(() => {
+    home.view = homeView;
+  });
+
   it('a page not built yet that draws its own bar still goes back', async () => {
     const h = await bootTestApp({
       pages: { index: asPage(PlainPage) },
