@@ -7,6 +7,7 @@ import { discoveryRoutes } from './discovery/routes';
 import { dynamicsRoutes } from './dynamics/routes';
 import { messageRoutes } from './messages/routes';
 import { payRoutes } from './pay/routes';
+import { personalRoutes } from './personal/routes';
 import { profileRoutes } from './profile/routes';
 import { promotionRoutes } from './promotion/routes';
 import { toolRoutes } from './tool/routes';
@@ -28,6 +29,7 @@ const all = {
   ...deviceRoutes,
   ...verificationRoutes,
   ...discoveryRoutes,
+  ...personalRoutes,
   ...detailRoutes,
 };
 

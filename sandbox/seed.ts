@@ -6,6 +6,7 @@ import { seedDiscovery } from './discovery/seed';
 import { seedDynamics } from './dynamics/seed';
 import { seedMessages } from './messages/seed';
 import { seedPay } from './pay/seed';
+import { seedPersonal } from './personal/seed';
 import { seedProfiles } from './profile/seed';
 import { seedPromotion } from './promotion/seed';
 import { seedTool } from './tool/seed';
@@ -34,5 +35,6 @@ export function seedWorld(now: number): World {
   // Last: its members take ids after the demo accounts'.
   seedDiscovery(world, now);
   seedDetail(world, now);
+  seedPersonal(world, members, now);
   return world;
 }

@@ -3,7 +3,7 @@ import { checkAccountForm } from './accountChecks';
 import { ok, refuse } from '../core/envelope';
 import { addMember, findByOpenId, findByPhone, findByTqm } from './members';
 import { hashPassword, verifyPassword } from './passwords';
-import { issueToken, memberForToken, revokeOtherTokens, revokeToken } from './sessions';
+import { issueToken, memberForToken, revokeMemberTokens, revokeOtherTokens, revokeToken } from './sessions';
 import { checkSmsCode, sendSmsCode, smsResendFault, useUpSmsCode } from './sms';
 import { recordFailure, throttled } from './throttle';
 import { grantedWechatProfile, spendWechatGrant } from './wechat';
@@ -180,6 +180,35 @@ export const accountRoutes = {
       // A new password ends every other session opened with the old one; a signed-in caller keeps its own.
       const caller = memberForToken(world, req.token) === member ? req.token : '';
       revokeOtherTokens(world, member.id, caller);
+      return ok(undefined, '修改成功');
+    },
+  },
+
+  // The account moves to a new number: the current password, a code sent to the new number, and
+  // the number still free. Every session ends, the caller's too: the member signs in anew.
+  '/api/user/updatePhone': {
+    method: 'POST',
+    auth: true,
+    async run({ req, input, world, member, now }) {
+      const phone = input.phone ?? '';
+      if (!input.password) return refuse('请输入密码');
+      const phoneFault = checkPhone(phone);
+      if (phoneFault) return refuse(phoneFault);
+      if (!input.code) return refuse('请输入验证码');
+      const limited = throttled(world, member.phone, req.ip, now);
+      if (limited) return refuse(limited);
+      if (!(await verifyPassword(input.password, member.passwordHash))) {
+        recordFailure(world, member.phone, req.ip, now);
+        return refuse('密码错误');
+      }
+      // checked after the slow password check: another request may have taken the number meanwhile
+      const taken = findByPhone(world, phone);
+      if (taken) return refuse(taken === member ? '新手机号不能与原手机号相同' : '该手机号已注册');
+      const codeFault = checkSmsCode(world, phone, input.code, now);
+      if (codeFault) return refuse(codeFault);
+      useUpSmsCode(world, phone);
+      member.phone = phone;
+      revokeMemberTokens(world, member.id);
       return ok(undefined, '修改成功');
     },
   },

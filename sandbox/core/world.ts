@@ -68,6 +68,15 @@ export interface AlbumPicture {
   burn: number; // 0 regular, 1 burn after reading, 3 main picture
 }
 
+/** A help question with its answer as HTML; `type` its category, `common` on the help centre's list. */
+export interface HelpRow {
+  id: number;
+  type: number;
+  common: boolean;
+  title: string;
+  content: string;
+}
+
 export interface Relation {
   from: number;
   to: number;
@@ -351,6 +360,7 @@ export interface World {
   /** from blocked to */
   blocks: Relation[];
   visits: Relation[];
+  help: HelpRow[];
   /** from liked the member to */
   memberLikes: Relation[];
   album: AlbumPicture[];
@@ -425,6 +435,7 @@ export function emptyWorld(): World {
     follows: [],
     blocks: [],
     visits: [],
+    help: [],
     memberLikes: [],
     album: [],
     seenBurns: new Set(),

@@ -40,6 +40,17 @@ export function mainPicture(world: World, memberId: number): string | null {
   return world.album.find((p) => p.userId === memberId && p.burn === 3)?.pic ?? null;
 }
 
+/** Removes the visits the member received (visitors) or made (footprints). */
+export function clearVisits(world: World, memberId: number, received: boolean): void {
+  world.visits = world.visits.filter((v) => (received ? v.to !== memberId : v.from !== memberId));
+}
+
+export function unblock(world: World, from: number, to: number): boolean {
+  const before = world.blocks.length;
+  world.blocks = world.blocks.filter((b) => !(b.from === from && b.to === to));
+  return world.blocks.length < before;
+}
+
 /** True when a new block was stored; a repeat changes nothing. */
 export function block(world: World, from: number, to: number, nowSec: number): boolean {
   if (world.blocks.some((b) => b.from === from && b.to === to)) return false;

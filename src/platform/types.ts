@@ -314,6 +314,32 @@ export interface FileService {
   release(localPath: string): void;
 }
 
+export interface AppLauncher {
+  /** opens another app by its address scheme ("weixin://"); rejects when none answers it */
+  openScheme(scheme: string): Promise<void>;
+}
+
+/** An entry of a device folder. */
+export interface FolderEntry {
+  path: string;
+  isDirectory: boolean;
+}
+
+/** The app's own folders and the runtime's cache. */
+export interface FolderService {
+  /** the entries of the app's private documents folder */
+  listDocuments(): Promise<FolderEntry[]>;
+  /** the entry paths of the app's cache directory; null where the system has none (not Android) */
+  listCacheDir(): Promise<string[] | null>;
+  /** the entry at a path, or null when it cannot be resolved */
+  resolve(path: string): Promise<FolderEntry | null>;
+  /** removes a file, or a folder with everything in it */
+  remove(path: string): Promise<void>;
+  /** the runtime's cache size in bytes */
+  cacheSize(): Promise<number>;
+  clearCache(): Promise<void>;
+}
+
 export interface InstallService {
   /** installs a downloaded update package; rejects when it cannot */
   install(filePath: string): Promise<void>;
@@ -393,6 +419,8 @@ export interface Platform {
   payment: PaymentService;
   installer: InstallService;
   files: FileService;
+  folders: FolderService;
+  launcher: AppLauncher;
   wechat: WechatService;
   liveness: LivenessService;
   /** log lines go here; the browser's console keeps the caller's file and line */
@@ -400,4 +428,7 @@ export interface Platform {
 }
 
 /** What a browser lacks and a provider plugs in: WeChat, payment, maps, install, face liveness. */
-export type ProviderServices = Pick<Platform, 'payment' | 'installer' | 'location' | 'wechat' | 'liveness'>;
+export type ProviderServices = Pick<
+  Platform,
+  'payment' | 'installer' | 'location' | 'wechat' | 'liveness' | 'launcher'
+>;

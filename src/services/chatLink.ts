@@ -246,6 +246,7 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
   async function refreshOnce(app: App): Promise<void> {
     if (store.getters.redIcon === 2) {
       runtime.removeTabBarBadge(MESSAGES_TAB);
+      platform.system.setAppBadge(0);
       return;
     }
     const load = await loadBadges();

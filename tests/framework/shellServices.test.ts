@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 // What the shell hands to the views it draws: the way back for a stand-in page with its own bar,
 // and the picture cache for every picture.
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createApp, h as render, nextTick, ref } from 'vue';
 import AppShell from '../../src/shell/AppShell.vue';
 import ImgCache from '../../src/components/ImgCache.vue';
 import { TOKEN_KEY } from '../../src/store/persist';
-import { pageList } from '../../src/router/pages';
+import { pageList, type PageRow } from '../../src/router/pages';
 import { bootTestApp, type TestApp } from '../support/harness';
 import { ok } from '../support/platform';
 import { PlainPage, asPage } from '../support/pages';
@@ -24,22 +24,40 @@ function mountShell(h: TestApp, slot?: () => unknown) {
 }
 
 describe('the shell around the views', () => {
+  // The home tab's own view pulls in the UI kit's styles, which Node cannot load; a plain view
+  // stands in under the pages these tests draw.
+  const home = pageList.find((r) => r.route === 'index')! as PageRow;
+  const homeView = home.view;
+  beforeAll(() => {
+    home.view = async () => ({ default: { render: () => null } });
+  });
+  afterAll(() => {
+    home.view = homeView;
+  });
+
   it('a page not built yet that draws its own bar still goes back', async () => {
     const h = await bootTestApp({
       pages: { index: asPage(PlainPage) },
       storage: { [TOKEN_KEY]: 't' },
       net: () => ok({ id: 1 }),
     });
-    // any page that draws its own bar and is not built yet
-    const row = pageList.find((r) => r.ownBar && !r.page && !r.tab)!;
-    await h.open(row.route);
-    const { el, unmount } = mountShell(h);
-    await nextTick();
-    const soon = el.querySelector(`[data-route="${row.path.slice(1)}"] [data-test="coming-soon"]`)!;
-    (soon.querySelector('[data-test="navbar-back"]') as HTMLElement).click();
-    await h.settle();
-    expect(h.routes()).toEqual(['index']);
-    unmount();
+    // every route is built today: one that draws its own bar, its loaders taken away, stands in
+    const row = pageList.find((r) => r.ownBar && !r.tab)! as PageRow;
+    const { page, view } = row;
+    delete row.page;
+    delete row.view;
+    try {
+      await h.open(row.route);
+      const { el, unmount } = mountShell(h);
+      await nextTick();
+      const soon = el.querySelector(`[data-route="${row.path.slice(1)}"] [data-test="coming-soon"]`)!;
+      (soon.querySelector('[data-test="navbar-back"]') as HTMLElement).click();
+      await h.settle();
+      expect(h.routes()).toEqual(['index']);
+      unmount();
+    } finally {
+      Object.assign(row, { page, view });
+    }
   });
 
   it('a picture shows from its address, and from its local copy once the cache holds one', async () => {

@@ -343,6 +343,18 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     },
   };
 
+  // The device's folders, as paths: a path ending in "/" is a folder (removed with what it holds).
+  const folders = {
+    documents: [] as string[],
+    /** the Android cache directory's entries; null on a system without one */
+    cacheDir: null as string[] | null,
+    cacheBytes: 0,
+    removed: [] as string[],
+    cleared: 0,
+    sizeAsked: 0,
+  };
+  const launched: string[] = [];
+
   const platform: Platform = {
     network,
     storage: {
@@ -446,6 +458,23 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
       displayUrl: async (path) => (gone.has(path) ? null : 'local:' + path),
       release: (path) => void released.push(path),
     },
+    folders: {
+      listDocuments: async () => folders.documents.map((path) => ({ path, isDirectory: path.endsWith('/') })),
+      listCacheDir: async () => (folders.cacheDir ? [...folders.cacheDir] : null),
+      resolve: async (path) =>
+        folders.cacheDir?.includes(path) ? { path, isDirectory: path.endsWith('/') } : null,
+      remove: async (path) => {
+        folders.removed.push(path);
+        folders.documents = folders.documents.filter((p) => p !== path);
+        if (folders.cacheDir) folders.cacheDir = folders.cacheDir.filter((p) => p !== path);
+      },
+      cacheSize: async () => (folders.sizeAsked++, folders.cacheBytes),
+      clearCache: async () => {
+        folders.cleared++;
+        folders.cacheBytes = 0;
+      },
+    },
+    launcher: { openScheme: async (scheme) => void launched.push(scheme) },
     wechat: {
       getProviders: async () => opts.wechat?.providers ?? ['weixin'],
       login: () => wechatLogins.call(),
@@ -474,6 +503,9 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
 
   return {
     platform,
+    /** the simulated documents folder, Android cache directory and runtime cache */
+    folders,
+    launched,
     storage: store,
     requests,
     sockets,

@@ -1,5 +1,4 @@
-// Parameters and answers of the group main. A `…Params = Fields` / `…Answer = unknown` pair is a
-// call whose shapes are not described yet.
+// Parameters and answers of the group main.
 import type {
   Banner,
   ConversationSummary,
@@ -12,7 +11,7 @@ import type {
   ReportReason,
   StartImage,
 } from '../../types/models';
-import type { Fields, NoData, NumField, Paging, PayType } from './envelope';
+import type { NoData, NumField, Paging, PayType } from './envelope';
 
 /** One message of a conversation's history, oldest first within a page. */
 export interface ChatHistoryRow {
@@ -106,8 +105,15 @@ export type AroundPeopleParams = Paging & {
   name?: string;
 };
 export type AroundPeopleAnswer = NearbyCard[];
-export type GetHelpParams = Fields;
-export type GetHelpAnswer = unknown;
+/** A help question; fetched by `id` it carries its answer as HTML. */
+export interface HelpEntry {
+  id: number;
+  title: string;
+  content?: string;
+}
+/** one of: `common` 1 (the common questions), `type` (a category), `id` (one answer) */
+export type GetHelpParams = { common?: NumField; type?: NumField; id?: NumField };
+export type GetHelpAnswer = HelpEntry[] | HelpEntry;
 export type GetCategoryAnswer = DynamicCategory[];
 /** The feed: approved posts, newest first; each filter key once chosen (empty = any). */
 export type DynamicListParams = Paging & {

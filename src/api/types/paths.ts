@@ -34,6 +34,7 @@ import type {
   RechargeListAnswer,
   SetReadAnswer,
   StartImgAnswer,
+  GetHelpAnswer,
 } from './main';
 import type {
   AlterDynamicAnswer,
@@ -77,6 +78,19 @@ import type {
   SignUpAnswer,
   WechatLoginAnswer,
   WechatRegisterAnswer,
+  AddUserImgAnswer,
+  AttentionListAnswer,
+  DelTrackAnswer,
+  DelTrackToUserAnswer,
+  DelUserImgAnswer,
+  FensListAnswer,
+  GetSelfTagAnswer,
+  GetTrackAnswer,
+  GetTrackToUserAnswer,
+  MyBlackListAnswer,
+  OwnUserImgAnswer,
+  SetUserImgAnswer,
+  UpdatePhoneAnswer,
 } from './user';
 
 export interface AnswerByPath {
@@ -135,6 +149,21 @@ export interface AnswerByPath {
   '/apis/around_people_list.php': AroundPeopleAnswer;
   '/apis/attention_user.php': RelationAnswer;
   '/apis/cancel_attention.php': RelationAnswer;
+  '/api/user/getSelfTag': GetSelfTagAnswer;
+  '/apis/attention_mine.php': AttentionListAnswer;
+  '/api/user/fensList': FensListAnswer;
+  '/api/user/getTrackToUser': GetTrackToUserAnswer;
+  '/api/user/getTrack': GetTrackAnswer;
+  '/api/user/delTrackToUser': DelTrackToUserAnswer;
+  '/api/user/delTrack': DelTrackAnswer;
+  '/apis/my_black_list.php': MyBlackListAnswer;
+  '/apis/remove_black_list.php': RelationAnswer;
+  '/api/user/getUserImg': OwnUserImgAnswer;
+  '/api/user/addUserImg': AddUserImgAnswer;
+  '/api/user/setUserImg': SetUserImgAnswer;
+  '/api/user/delUserImg': DelUserImgAnswer;
+  '/api/tool/getHelp': GetHelpAnswer;
+  '/api/user/updatePhone': UpdatePhoneAnswer;
   '/api/user/getIncome': GetIncomeAnswer;
   '/api/user/exchange': ExchangeAnswer;
   '/api/user/withdrawal': WithdrawalAnswer;

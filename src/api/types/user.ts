@@ -1,7 +1,13 @@
-// Parameters and answers of the group user. A `…Params = Fields` / `…Answer = unknown` pair is a
-// call whose shapes are not described yet.
-import type { Dynamic, DynamicComment, DynamicLike, Member, UnreadCounts } from '../../types/models';
-import type { Fields, LocalFile, NoData, NumField, Paging } from './envelope';
+// Parameters and answers of the group user.
+import type {
+  Dynamic,
+  DynamicComment,
+  DynamicLike,
+  Member,
+  TagCount,
+  UnreadCounts,
+} from '../../types/models';
+import type { LocalFile, NoData, NumField, Paging } from './envelope';
 
 /** Sign-in, registration and binding hand out the session token. */
 export interface TokenAnswer {
@@ -145,8 +151,9 @@ export type SetCidAnswer = NoData;
 
 export type GetNumAnswer = UnreadCounts;
 
-export type UpdatePhoneParams = Fields;
-export type UpdatePhoneAnswer = unknown;
+/** the new number, the code sent to it, the current password */
+export type UpdatePhoneParams = { phone?: string; code?: string; password?: string };
+export type UpdatePhoneAnswer = NoData;
 /** The identity-card photos: addresses of the member's own uploads, or the photos he sent before. */
 export type RealNameParams = { ID_card_img0?: string; ID_card_img1?: string };
 export type RealNameAnswer = NoData;
@@ -159,27 +166,59 @@ export interface GetBizTokenAnswer {
 export type FaceAuthParams = { bizToken?: string; meglive_data?: string };
 /** `msg` "succeed" is verified; another `msg` of a successful answer is not. */
 export type FaceAuthAnswer = NoData;
-export type MyBlackListParams = Fields;
-export type MyBlackListAnswer = unknown;
+export type MyBlackListParams = Paging & { user_id?: NumField };
+export type MyBlackListAnswer = BlacklistEntry[];
 export type RelationAnswer = NoData;
-export type AttentionListParams = Fields;
-export type AttentionListAnswer = unknown;
-export type FensListParams = Fields;
-export type FensListAnswer = unknown;
-export type GetTrackParams = Fields;
-export type GetTrackAnswer = unknown;
-export type DelTrackAnswer = unknown;
-export type GetTrackToUserParams = Fields;
-export type GetTrackToUserAnswer = unknown;
-export type DelTrackToUserAnswer = unknown;
-export type OwnUserImgParams = Fields;
-export type OwnUserImgAnswer = unknown;
-export type AddUserImgParams = Fields;
-export type AddUserImgAnswer = unknown;
-export type SetUserImgParams = Fields;
-export type SetUserImgAnswer = unknown;
-export type DelUserImgParams = Fields;
-export type DelUserImgAnswer = unknown;
+/** One member of the follows, fans, visitors or footprints list, newest first. */
+export interface RelationCard {
+  id: number;
+  /** follows and fans */
+  user_name?: string;
+  /** visitors and footprints */
+  name?: string;
+  /** the member's main picture, or null */
+  img_url: string | null;
+  head_portrait: string;
+  sex: number;
+  is_attention: boolean;
+  currentcity: string;
+  age: number;
+  constellation: string;
+  occupation: string;
+  is_online: number;
+  /** km, from the sent or stored position */
+  distance: number | string;
+}
+
+/** One member of the blacklist. */
+export interface BlacklistEntry {
+  user_id: number;
+  user_name: string;
+  head_portrait: string;
+}
+
+/** A position the distances are measured from; the stored one when none is sent. */
+type FromPosition = { longitude?: NumField | string; latitude?: NumField | string };
+
+export type AttentionListParams = Paging & { user_id?: NumField };
+export type AttentionListAnswer = RelationCard[];
+export type FensListParams = Paging;
+export type FensListAnswer = RelationCard[];
+export type GetTrackParams = Paging & FromPosition;
+export type GetTrackAnswer = RelationCard[];
+export type DelTrackAnswer = NoData;
+export type GetTrackToUserParams = Paging & FromPosition;
+export type GetTrackToUserAnswer = RelationCard[];
+export type DelTrackToUserAnswer = NoData;
+export type OwnUserImgParams = Paging;
+export type OwnUserImgAnswer = AlbumPicture[];
+/** `pic`: the uploaded addresses joined by "," */
+export type AddUserImgParams = { pic?: string };
+export type AddUserImgAnswer = NoData;
+export type SetUserImgParams = { id?: NumField; burn?: NumField };
+export type SetUserImgAnswer = NoData;
+export type DelUserImgParams = { id?: NumField };
+export type DelUserImgAnswer = NoData;
 /** The member's own posts, newest first, each with its `shenhe` */
 export type GetSelfListParams = Paging;
 export type GetSelfListAnswer = Dynamic[];
@@ -295,7 +334,7 @@ export type GetSystemNumAnswer = SystemNoticeSummary;
 export type GetSystemParams = Paging & { type?: NumField };
 export type GetSystemAnswer = SystemNotice[];
 export type DelChatAnswer = NoData;
-export type GetSelfTagAnswer = unknown;
+export type GetSelfTagAnswer = TagCount[];
 /** A member's bank card; the number comes masked but for its last four digits. */
 export interface BankCard {
   id: number;

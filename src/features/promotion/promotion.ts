@@ -34,12 +34,6 @@ export function rateRange(
   return `${a}%~${b}%`;
 }
 
-/** The level badge's picture: grades 1 to 3 have their own, anything else shows grade 4. */
-export function levelBadge(level: unknown): string {
-  const n = Number(level);
-  return `/static/personal/grade-${n === 1 || n === 2 || n === 3 ? n : 4}.png`;
-}
-
 /** What a figure shows: the server's value, 0 when missing. */
 export function figure(value: unknown): string | number {
   return value === undefined || value === null || value === '' ? 0 : (value as string | number);

@@ -10,6 +10,7 @@ import type { InstallerState } from './installer';
 import type { LivenessSheetState } from './liveness';
 import type { LocationPickerState } from './location';
 import type { WechatPromptState } from './wechat';
+import { createSimulatedLauncher, type LauncherState } from './launcher';
 
 export interface SimulatedStates {
   cashier: CashierState;
@@ -17,9 +18,11 @@ export interface SimulatedStates {
   location: LocationPickerState;
   wechat: WechatPromptState;
   liveness: LivenessSheetState;
+  launcher: LauncherState;
 }
 
 export type SimulatedServices = ProviderServices;
+type LoadedProviders = Omit<ProviderServices, 'launcher'>;
 
 export interface SimulatedProviders {
   services: SimulatedServices;
@@ -29,14 +32,16 @@ export interface SimulatedProviders {
 /** `appName` is the app the WeChat prompt asks the member to sign in to. */
 export function createSimulatedProviders(simBase: string, appName: string): SimulatedProviders {
   const base = simBase.replace(/\/+$/, '');
+  const launch = createSimulatedLauncher();
   const states: SimulatedStates = {
     cashier: reactive({ pending: null }) as CashierState,
     installer: reactive({ installing: false, name: '' }) as InstallerState,
     location: reactive({ pending: null }) as LocationPickerState,
     wechat: reactive({ pending: null, sharing: null, openId: '' }) as WechatPromptState,
     liveness: reactive({ pending: null }) as LivenessSheetState,
+    launcher: launch.state,
   };
-  let loading: Promise<SimulatedServices> | null = null;
+  let loading: Promise<LoadedProviders> | null = null;
   const load = () => {
     // a failed load (flaky network) is tried again on the next call
     loading ??= import('./providers').then(
@@ -51,6 +56,7 @@ export function createSimulatedProviders(simBase: string, appName: string): Simu
   return {
     states,
     services: {
+      launcher: launch.launcher,
       payment: { pay: (provider, orderInfo) => load().then((p) => p.payment.pay(provider, orderInfo)) },
       installer: { install: (file) => load().then((p) => p.installer.install(file)) },
       location: {

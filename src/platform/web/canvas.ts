@@ -146,7 +146,7 @@ export async function saveToAlbum(filePath: string): Promise<void> {
   const url = URL.createObjectURL(blob);
   const a = document.createElement('a');
   a.href = url;
-  a.download = `poster-${Date.now()}.${blob.type === 'image/png' ? 'png' : 'jpg'}`;
+  a.download = `sorvanel-${Date.now()}.${blob.type === 'image/png' ? 'png' : 'jpg'}`;
   document.body.appendChild(a);
   a.click();
   a.remove();

@@ -2,7 +2,7 @@
 // picture cache), the picture picker and the device channel serve only a member's action or come
 // after the first screen: their code loads on first use, so the first screen does not carry it.
 import { reactive } from 'vue';
-import type { AppIdentity, Platform, ProviderServices, PushMessage } from '../types';
+import type { AppIdentity, FolderService, Platform, ProviderServices, PushMessage } from '../types';
 import { createWebStorage } from './storage';
 import { webRequest } from './network';
 import { createWebSocketService } from './socket';
@@ -68,6 +68,7 @@ export function createWebPlatform(opts: WebPlatformOptions): WebPlatform {
       displayUrl: (localPath) => import('./files').then((m) => m.displayUrl(localPath)),
       release: (localPath) => void import('./files').then((m) => m.releaseLocal(localPath)),
     },
+    folders: lazyFolders(),
     canvas: {
       draw: (id, size, ops) => import('./canvas').then((m) => m.draw(id, size, ops)),
       toTempFilePath: (id, opts) => import('./canvas').then((m) => m.toTempFilePath(id, opts)),
@@ -76,6 +77,19 @@ export function createWebPlatform(opts: WebPlatformOptions): WebPlatform {
     ...opts.providers,
     pushBanner: banner,
     imagePicker: pickerState,
+  };
+}
+
+/** The app's folders; their code loads with the first call (the settings page). */
+function lazyFolders(): FolderService {
+  const load = () => import('./folders').then((m) => m.createWebFolders());
+  return {
+    listDocuments: () => load().then((f) => f.listDocuments()),
+    listCacheDir: () => load().then((f) => f.listCacheDir()),
+    resolve: (path) => load().then((f) => f.resolve(path)),
+    remove: (path) => load().then((f) => f.remove(path)),
+    cacheSize: () => load().then((f) => f.cacheSize()),
+    clearCache: () => load().then((f) => f.clearCache()),
   };
 }
 

@@ -2,6 +2,7 @@
 // beyond the device position, the face-liveness plugin. Each answers plainly so the pages take
 // their failure path. These are createWebPlatform's providers where no simulated ones are plugged in.
 import type {
+  AppLauncher,
   InstallService,
   LivenessService,
   LocationService,
@@ -17,6 +18,10 @@ export const noWechat: WechatService = {
   login: () => refuse('login'),
   getUserInfo: () => refuse('getUserInfo'),
   share: () => refuse('share'),
+};
+
+export const noLauncher: AppLauncher = {
+  openScheme: () => refuse('openScheme'),
 };
 
 export const noPayment: PaymentService = {
@@ -54,5 +59,6 @@ export function plainBrowserProviders(): ProviderServices {
     location: lazyLocation(),
     wechat: noWechat,
     liveness: noLiveness,
+    launcher: noLauncher,
   };
 }

@@ -179,8 +179,8 @@ describe('the agent detail', () => {
     [5, '/static/personal/grade-4.png'],
     [2, '/static/personal/grade-2.png'],
   ])('level %i shows %s', async (level, picture) => {
-    const { levelBadge } = await import('../../../src/features/promotion/promotion');
-    expect(levelBadge(level)).toBe(picture);
+    const { levelBadge } = await import('../../../src/components/levelBadge');
+    expect(levelBadge(level, 4)).toBe(picture);
   });
 });
 

@@ -1,0 +1,116 @@
+import { mediaUrl } from '../core/media';
+import type { MemberRow, Relation, World } from '../core/world';
+import { findMember } from '../account/members';
+import { followedBy, mainPicture } from '../profile/relations';
+import { distanceMetres, readPosition } from '../tool/geo';
+import type { BlacklistEntry, RelationCard } from '../../src/api/types';
+
+// The relation lists of the personal centre: one row per member, newest first, 10 a page.
+
+export interface ListPage {
+  page: number;
+  pagesize: number;
+}
+
+export function readPage(input: Record<string, string>, size = 10): ListPage {
+  return { page: Number(input.page) || 1, pagesize: Number(input.pagesize) || size };
+}
+
+export function pageOf<T>(rows: T[], p: ListPage): T[] {
+  return rows.slice((p.page - 1) * p.pagesize, p.page * p.pagesize);
+}
+
+/** The latest relation with each other member, newest first. */
+function latestEach(rows: Relation[], other: (r: Relation) => number): Relation[] {
+  const latest = new Map<number, Relation>();
+  for (const r of rows) {
+    const id = other(r);
+    const had = latest.get(id);
+    if (!had || r.at >= had.at) latest.set(id, r);
+  }
+  return [...latest.values()].sort((a, b) => b.at - a.at);
+}
+
+/** The position distances are measured from: the one sent, else the viewer's stored one. */
+export function fromPosition(input: Record<string, string>, viewer: MemberRow) {
+  return readPosition(input.longitude, input.latitude) ?? readPosition(viewer.longitude, viewer.latitude);
+}
+
+function card(
+  world: World,
+  viewer: MemberRow,
+  m: MemberRow,
+  from: { longitude: number; latitude: number } | null,
+  nameKey: 'user_name' | 'name',
+  origin: string | undefined,
+): RelationCard {
+  const pic = mainPicture(world, m.id);
+  const there = readPosition(m.longitude, m.latitude);
+  const km =
+    from && there
+      ? Math.round(distanceMetres(from.longitude, from.latitude, there.longitude, there.latitude) / 10) / 100
+      : 0;
+  return {
+    id: m.id,
+    [nameKey]: m.name,
+    img_url: pic ? mediaUrl(origin, pic) : null,
+    head_portrait: mediaUrl(origin, m.head_portrait),
+    sex: m.sex,
+    is_attention: followedBy(world, viewer.id).has(m.id),
+    currentcity: m.currentcity,
+    age: m.age,
+    constellation: m.constellation,
+    occupation: m.occupation,
+    is_online: m.is_online,
+    distance: km,
+  };
+}
+
+export type RelationKind = 'follow' | 'fans' | 'visitors' | 'footprints';
+
+/** The members of one list, newest first, without any the viewer blocked or who is gone. */
+function related(world: World, viewer: MemberRow, kind: RelationKind): MemberRow[] {
+  const mine = (r: Relation) => r.from === viewer.id;
+  const toMe = (r: Relation) => r.to === viewer.id;
+  const rows =
+    kind === 'follow'
+      ? latestEach(world.follows.filter(mine), (r) => r.to).map((r) => r.to)
+      : kind === 'fans'
+        ? latestEach(world.follows.filter(toMe), (r) => r.from).map((r) => r.from)
+        : kind === 'visitors'
+          ? latestEach(world.visits.filter(toMe), (r) => r.from).map((r) => r.from)
+          : latestEach(world.visits.filter(mine), (r) => r.to).map((r) => r.to);
+  return rows.map((id) => findMember(world, id)).filter((m): m is MemberRow => !!m && m.id !== viewer.id);
+}
+
+export function relationPage(
+  world: World,
+  viewer: MemberRow,
+  kind: RelationKind,
+  input: Record<string, string>,
+  origin: string | undefined,
+): RelationCard[] {
+  const nameKey = kind === 'follow' || kind === 'fans' ? 'user_name' : 'name';
+  const from = fromPosition(input, viewer);
+  return pageOf(related(world, viewer, kind), readPage(input)).map((m) =>
+    card(world, viewer, m, from, nameKey, origin),
+  );
+}
+
+export function blacklistPage(
+  world: World,
+  viewer: MemberRow,
+  input: Record<string, string>,
+  origin: string | undefined,
+): BlacklistEntry[] {
+  const rows = latestEach(
+    world.blocks.filter((b) => b.from === viewer.id),
+    (r) => r.to,
+  );
+  const members = rows.map((r) => findMember(world, r.to)).filter((m): m is MemberRow => !!m);
+  return pageOf(members, readPage(input)).map((m) => ({
+    user_id: m.id,
+    user_name: m.name,
+    head_portrait: mediaUrl(origin, m.head_portrait),
+  }));
+}

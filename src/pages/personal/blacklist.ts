@@ -1,0 +1,6 @@
+// The members the signed-in member blocked; "移出" unblocks one.
+import { RelationListPage } from '../../features/personal/relationLists';
+
+export default class BlacklistPage extends RelationListPage {
+  readonly kind = 'blacklist';
+}

@@ -1,0 +1,6 @@
+// The members the signed-in member follows; a card only unfollows.
+import { RelationListPage } from '../../features/personal/relationLists';
+
+export default class FollowPage extends RelationListPage {
+  readonly kind = 'follow';
+}
