@@ -13,6 +13,11 @@ import { pageList } from './router/pages';
 import { settle, startAddressSync } from './shell/address';
 import { watchVisibility } from './shell/lifecycle';
 import { preloadView } from './shell/views';
+import type { PageLoader } from './platform/runtime';
+import type { PageRow } from './router/pages';
+
+/** Longest the first screen waits for its pages' code before the shell is drawn anyway. */
+const FIRST_CONTENT_WAIT_MS = 8000;
 
 const initialHash = location.hash;
 const settings = makeSettings(import.meta.env, location.origin);
@@ -23,7 +28,24 @@ const platform = createWebPlatform({
   simBase: settings.simBase,
   overrides: simulated.services,
 });
-const { app, ctx } = startApp(platform, settings, loadPage);
+const rowOf = (route: string) => pageList.find((r) => r.route === route);
+
+/** A page's class and its view's code, fetched side by side; the view may still load on its own. */
+function pageCode(row: PageRow) {
+  const view = preloadView(row).catch((err) => console.warn('view of ' + row.route + ' not preloaded', err));
+  return Promise.all([loadPage(row), view]).then(([page]) => page);
+}
+// The navigator opens a page once its view is here too: the page below stays on screen meanwhile.
+const loader: PageLoader<PageRow> = pageCode;
+
+const { app, ctx } = startApp(platform, settings, loader);
+
+// The first screen: the entry page, and for a visitor without a session the sign-in page its
+// self-check opens over it. Both pages' code is fetched now, side by side, and the shell is drawn
+// once the start's navigations are done, so the sign-in page is the first thing a visitor sees.
+const firstRows = [pageList[0]!, ...(ctx.store.getters.token ? [] : [rowOf('login')])];
+for (const row of firstRows) if (row) void pageCode(row).catch(() => {});
+const firstContent = settle(ctx).then(() => (ctx.runtime.top ? preloadView(ctx.runtime.top.row) : undefined));
 
 const vueApp = createApp(AppShell, {
   ctx,
@@ -31,21 +53,41 @@ const vueApp = createApp(AppShell, {
   overlays: { ...simulated.states, images: platform.imagePicker },
 });
 installGlobals(vueApp, ctx);
-vueApp.mount('#app');
+let mounted = false;
+const mount = () => {
+  if (mounted) return;
+  mounted = true;
+  vueApp.mount('#app');
+  whenIdle(preloadOfflinePage);
+};
+void firstContent.then(mount, (err) => {
+  console.error('the first screen did not load', err);
+  mount();
+});
+setTimeout(mount, FIRST_CONTENT_WAIT_MS);
 startAddressSync(ctx, initialHash);
 watchVisibility(app);
 
 // The no-network page opens when the network is gone, so its code and its picture have to be
-// here before that. The picture is held for the page's life, so the browser keeps it at hand.
-const offlinePage = pageList.find((r) => r.route === 'none_network');
+// here before that; they are fetched once the first screen is drawn and the browser is idle, so
+// they never hold the first screen up. The picture is held for the page's life, so the browser
+// keeps it at hand.
 const offlinePicture = new Image();
-if (offlinePage)
-  void settle(ctx).then(() => {
-    offlinePicture.src = '/static/zwnr.png';
-    return Promise.all([loadPage(offlinePage), preloadView(offlinePage)]).catch((err) =>
-      console.warn('the no-network page did not preload', err),
-    );
-  });
+function preloadOfflinePage(): void {
+  const row = rowOf('none_network');
+  if (!row) return;
+  offlinePicture.src = '/static/zwnr.png';
+  pageCode(row).catch((err) => console.warn('the no-network page did not preload', err));
+}
+
+function whenIdle(fn: () => void): void {
+  const go = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(fn, { timeout: 3000 })
+      : setTimeout(fn, 200);
+  if (document.readyState === 'complete') go();
+  else window.addEventListener('load', go, { once: true });
+}
 
 if (window.__sorvanelTestHooks === true)
   void import('./shell/testHooks').then((m) => m.installTestHooks(ctx));

@@ -59,6 +59,27 @@ describe('start-up', () => {
     expect(h.store.getters.networkStatus).toBe(true);
   });
 
+  // The entry page here is the real stand-in, whose self-check sends a visitor to sign in.
+  it.each([
+    ['known at launch', 'none', ['index', 'none_network']],
+    ['lost after the start', 'wifi', ['index', 'login', 'none_network']],
+  ])('a visitor without network (%s) ends on the no-network page', async (_, atLaunch, stack) => {
+    const h = await bootTestApp({ networkType: atLaunch });
+    await h.settle();
+    if (atLaunch !== 'none') h.setNetwork('none');
+    await h.settle();
+    expect(h.routes()).toEqual(stack);
+    // a link's page does not go over it either while the network is gone
+    h.ctx.router.navigateTo('register');
+    await h.settle();
+    expect(h.routes()).toEqual(stack);
+    // back on the network, pages open again
+    h.setNetwork('wifi');
+    h.ctx.router.navigateTo('register');
+    await h.settle();
+    expect(h.routes()).toEqual([...stack, 'register']);
+  });
+
   it('going to the background reports offline and sets the icon badge only when red dots are on', async () => {
     const unset = await signedIn();
     unset.app.onHide();
