@@ -64,6 +64,23 @@ function watchContentReady(texts: string[]): void {
   document.addEventListener('error', check, true);
 }
 
+/** The page's paint entries, once first-contentful-paint is among them (or after 5 s). */
+function paintTimes(): Promise<Record<string, number>> {
+  return new Promise((resolve) => {
+    const out: Record<string, number> = {};
+    const done = () => {
+      observer.disconnect();
+      resolve(out);
+    };
+    const observer = new PerformanceObserver((list) => {
+      for (const p of list.getEntries()) out[p.name] = p.startTime;
+      if (out['first-contentful-paint'] !== undefined) done();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+    setTimeout(done, 5000);
+  });
+}
+
 function kindOf(name: string, nav: boolean): Kind {
   if (nav) return 'document';
   const path = new URL(name).pathname;
@@ -91,6 +108,10 @@ async function startOnce(browser: Browser, target: StartTarget): Promise<StartRu
       },
     );
     const got = (await handle.jsonValue()) as InPage;
+    // The paint entries come with the frame's presentation, which can be frames after content
+    // ready on a quick page (the reference's came too late to read there): wait for them here.
+    if (got.paints['first-contentful-paint'] === undefined)
+      Object.assign(got.paints, await page.evaluate(paintTimes));
     const bytes: Record<Kind, number> = { document: 0, js: 0, css: 0, font: 0, picture: 0, api: 0, other: 0 };
     for (const f of got.files) bytes[kindOf(f.name, f.nav)] += f.size;
     return {

@@ -45,6 +45,9 @@ function samplePaints(): void {
   requestAnimationFrame(sample);
 }
 
+// tsx keeps function names with a __name helper; a function sent into the page needs it there too.
+const NAME_HELPER = 'globalThis.__name = globalThis.__name || ((f) => f);';
+
 async function paintsOf(t: E2EContext): Promise<string[]> {
   return t.page.evaluate(() => (window as unknown as { __paints: string[] }).__paints);
 }
@@ -53,6 +56,7 @@ export const tests: E2ETest[] = [
   {
     name: 'a visitor starts on the home tab and is sent to the sign-in page',
     async run(t) {
+      await t.context.addInitScript(NAME_HELPER);
       await t.context.addInitScript(samplePaints);
       await t.open('/');
       await t.waitForHash('#/pages/index/login');
@@ -141,6 +145,7 @@ export const tests: E2ETest[] = [
     name: 'a visitor who starts without network is left on the no-network page, not the sign-in page',
     async run(t) {
       // the app's files are at hand (as an installed app's are), but the phone is offline
+      await t.context.addInitScript(NAME_HELPER);
       await t.context.addInitScript(() =>
         Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }),
       );
