@@ -4,10 +4,17 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { svgIconsForVant } from './tools/build/svgIcons';
 import { precompress } from './tools/build/precompress';
+import { firstScreenCode } from './tools/build/firstScreen';
 
 export default defineConfig({
   base: './',
-  plugins: [svgIconsForVant(), vue(), Components({ resolvers: [VantResolver()], dts: false }), precompress()],
+  plugins: [
+    svgIconsForVant(),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    firstScreenCode(),
+    precompress(),
+  ],
   // Every component is written with setup(): the Options API and the devtools hooks are dead weight.
   define: {
     __VUE_OPTIONS_API__: 'false',

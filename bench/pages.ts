@@ -4,6 +4,8 @@ import type { Browser } from 'playwright-core';
 import { pageList } from '../src/router/pages';
 import { metricsAfterGc, newPhone, type PageMetrics } from './browser';
 
+const WARM_UP_PASSES = 3;
+
 export interface PagesRun {
   opened: number;
   start: PageMetrics;
@@ -53,8 +55,10 @@ export async function openAndClosePages(
     await page.waitForFunction(() => (window as unknown as NavWindow).__sorvanelTest?.ctx);
     await page.waitForTimeout(1000);
     const rows = pageList.filter((r) => !r.tab).map((r) => r.path);
-    // One pass first, so each page's code is loaded and counted in the start figures.
-    await page.evaluate(cycle, rows);
+    // Passes first, so each page's code is loaded, and the engine's lazily made per-function data
+    // (feedback, compiled code) is in the start figures: that settles after a few passes, a leak
+    // goes on growing with every page.
+    for (let i = 0; i < WARM_UP_PASSES; i++) await page.evaluate(cycle, rows);
     await page.waitForTimeout(500);
     const start = await metricsAfterGc(cdp);
     const paths = Array.from({ length: count }, (_, i) => rows[i % rows.length]!);

@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { tabBar } from '../../src/config/app';
 import { TOKEN_KEY } from '../../src/store/persist';
+import { signInCode } from '../../tools/build/firstScreen';
 
 const root = resolve(import.meta.dirname, '../..');
 const read = (path: string) => readFileSync(resolve(root, path), 'utf8');
@@ -29,5 +30,49 @@ describe('the first screen picture preload', () => {
     const signIn = picturesIn('src/pages/index/login.vue', 'src/features/account/AccountFrame.vue');
     expect([...visitor!].sort()).toEqual([...new Set(signIn)].sort());
     for (const p of [...member!, ...visitor!]) expect(() => read('public/static/' + p)).not.toThrow();
+  });
+});
+
+describe('the sign-in page code the build names in the page', () => {
+  const chunk = (
+    fileName: string,
+    facade: string | null,
+    imports: string[],
+    css: string[] = [],
+    isEntry = false,
+  ) => ({
+    type: 'chunk' as const,
+    fileName,
+    facadeModuleId: facade,
+    imports,
+    isEntry,
+    viteMetadata: { importedCss: new Set(css) },
+  });
+  it('takes the page and view chunks with what they import, never the entry, nothing else', () => {
+    const bundle = Object.fromEntries(
+      [
+        chunk('assets/index.js', '/app/src/main.ts', [], ['assets/index.css'], true),
+        chunk('assets/login.js', '/app/src/pages/index/login.ts', ['assets/index.js', 'assets/mixin.js']),
+        chunk(
+          'assets/login2.js',
+          '/app/src/pages/index/login.vue',
+          ['assets/index.js', 'assets/vant.js'],
+          ['assets/login.css'],
+        ),
+        chunk('assets/mixin.js', null, ['assets/index.js']),
+        chunk('assets/vant.js', null, ['assets/index.js'], ['assets/vant.css']),
+        chunk('assets/register.js', '/app/src/pages/index/register.vue', ['assets/vant.js']),
+      ].map((c) => [c.fileName, c]),
+    );
+    expect(signInCode(bundle as never).sort()).toEqual(
+      [
+        'assets/login.js',
+        'assets/mixin.js',
+        'assets/login2.js',
+        'assets/login.css',
+        'assets/vant.js',
+        'assets/vant.css',
+      ].sort(),
+    );
   });
 });
