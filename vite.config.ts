@@ -22,7 +22,9 @@ export default defineConfig({
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   build: {
-    target: 'es2020',
+    // The phones the app runs on (Chrome 72+, Safari 14.5+) all have es2022 class fields, so they
+    // stay native instead of being rewritten into defineProperty calls.
+    target: 'es2022',
     outDir: 'dist',
     chunkSizeWarningLimit: 600,
     rolldownOptions: {

@@ -1,6 +1,8 @@
 import { createControls, type Links, type SandboxControls } from './server/controls';
 import { createDevices } from './device/devices';
-import { methodNotAllowed, notFound, sessionExpired } from './core/envelope';
+import { methodNotAllowed, notFound, refuse, sessionExpired } from './core/envelope';
+import { formFault } from './core/formChecks';
+import { HashQueueFull } from './account/passwords';
 import { createRelay } from './messages/relay';
 import { routes } from './routes';
 import type { RouteContext } from './core/route';
@@ -40,10 +42,19 @@ function splitPath(path: string): { path: string; query: Record<string, string> 
   return { path: path.slice(0, at), query: Object.fromEntries(new URLSearchParams(path.slice(at + 1))) };
 }
 
-export function createSandbox(options: { now?: () => number; log?: (line: string) => void } = {}): Sandbox {
+export interface SandboxOptions {
+  now?: () => number;
+  log?: (line: string) => void;
+  /** how long a session lasts (ms); 30 days by default */
+  sessionTtlMs?: number;
+}
+
+export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const now = options.now ?? Date.now;
   const log = options.log ?? (() => {});
   const world = seedWorld(now());
+  world.clock = now;
+  if (options.sessionTtlMs !== undefined) world.sessionTtlMs = options.sessionTtlMs;
   const links: Links = { relay: createRelay(world, now, log), devices: createDevices(world, log) };
 
   async function handle(req: SandboxRequest): Promise<SandboxAnswer> {
@@ -52,19 +63,18 @@ export function createSandbox(options: { now?: () => number; log?: (line: string
     const route = routes[split.path];
     if (!route) return notFound(split.path);
     if (route.method !== req.method) return methodNotAllowed(req.method, split.path);
-    const ctx: RouteContext = {
-      req: { ...req, path: split.path },
-      input: trimmedTexts(split.query, req.query ?? {}, req.form ?? {}),
-      world,
-      now: now(),
-      log,
-    };
+    const input = trimmedTexts(split.query, req.query ?? {}, req.form ?? {});
+    // Every field a route reads is checked against its schema first, so a route never starts on bad input.
+    const fault = formFault(split.path, input, now());
+    if (fault) return refuse(fault);
+    const ctx: RouteContext = { req: { ...req, path: split.path }, input, world, now: now(), log };
     try {
       if (!route.auth) return await route.run(ctx);
       const member = memberForToken(world, req.token);
       if (!member) return sessionExpired();
       return await route.run({ ...ctx, member });
     } catch (err) {
+      if (err instanceof HashQueueFull) return refuse('服务器繁忙，请稍后再试', 503);
       log(`[error] ${req.method} ${split.path}: ${err instanceof Error ? err.stack : String(err)}`);
       return { status: 500, body: 'Internal Server Error' };
     }

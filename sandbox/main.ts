@@ -8,7 +8,8 @@ import { startServer } from './server';
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8787);
   const sandbox = createSandbox({ log: (line) => console.log(line) });
-  const server = await startServer({ port, sandbox });
+  // SANDBOX_ORIGIN: the address devices reach this server at, when it is not the listening one.
+  const server = await startServer({ port, sandbox, origin: process.env.SANDBOX_ORIGIN || undefined });
   console.log(`Sorvanel sandbox: ${server.url}`);
   console.log('Demo accounts (phone / password / kind):');
   for (const a of demoAccounts) {

@@ -1,5 +1,5 @@
 import { accountRoutes } from './account/routes';
-import type { RouteTable } from './core/route';
+import type { ContractRoutes, RouteTable } from './core/route';
 import { deviceRoutes } from './device/routes';
 import { messageRoutes } from './messages/routes';
 import { payRoutes } from './pay/routes';
@@ -8,7 +8,7 @@ import { toolRoutes } from './tool/routes';
 
 // Every API path of the sandbox, area by area.
 
-export const routes: RouteTable = {
+const all = {
   ...accountRoutes,
   ...profileRoutes,
   ...messageRoutes,
@@ -16,3 +16,8 @@ export const routes: RouteTable = {
   ...toolRoutes,
   ...deviceRoutes,
 };
+
+// Every path of the app's API contract is served, with the answer the pages read.
+all satisfies ContractRoutes;
+
+export const routes: RouteTable = all;

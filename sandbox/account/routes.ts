@@ -3,8 +3,9 @@ import { checkAccountForm } from './accountChecks';
 import { ok, refuse } from '../core/envelope';
 import { addMember, findByOpenId, findByPhone, findByTqm } from './members';
 import { hashPassword, verifyPassword } from './passwords';
-import { issueToken, revokeMemberTokens, revokeToken } from './sessions';
-import { checkSmsCode, sendSmsCode, useUpSmsCode } from './sms';
+import { issueToken, memberForToken, revokeOtherTokens, revokeToken } from './sessions';
+import { checkSmsCode, sendSmsCode, smsResendFault, useUpSmsCode } from './sms';
+import { recordFailure, throttled } from './throttle';
 import { grantedWechatProfile, spendWechatGrant } from './wechat';
 import type { MemberRow, World } from '../core/world';
 import type { RouteContext, RouteTable } from '../core/route';
@@ -30,13 +31,15 @@ function registrationFault(ctx: RouteContext): string | null {
   return checkSmsCode(world, input.phone, input.code, now);
 }
 
-export const accountRoutes: RouteTable = {
+export const accountRoutes = {
   '/api/code/send': {
     method: 'POST',
     auth: false,
     run({ input, world, now, log }) {
       const fault = checkPhone(input.phone ?? '');
       if (fault) return refuse(fault);
+      const tooSoon = smsResendFault(world, input.phone, now);
+      if (tooSoon) return refuse(tooSoon);
       sendSmsCode(world, input.phone, now, log);
       return ok(undefined, '验证码已发送');
     },
@@ -45,13 +48,17 @@ export const accountRoutes: RouteTable = {
   '/api/login/login': {
     method: 'POST',
     auth: false,
-    async run({ input, world }) {
+    async run({ req, input, world, now }) {
       if (!input.phone) return refuse('请输入您的手机号');
       if (!input.password) return refuse('请输入您的密码');
+      const limited = throttled(world, input.phone, req.ip, now);
+      if (limited) return refuse(limited);
       const member = findByPhone(world, input.phone);
       // One message for an unknown phone and a wrong password, so the answer reveals no accounts.
-      if (!member || !(await verifyPassword(input.password, member.passwordHash)))
+      if (!member || !(await verifyPassword(input.password, member.passwordHash))) {
+        recordFailure(world, input.phone, req.ip, now);
         return refuse('手机号或密码错误');
+      }
       return ok({ token: issueToken(world, member.id) }, '登录成功');
     },
   },
@@ -59,13 +66,18 @@ export const accountRoutes: RouteTable = {
   '/api/login/loginByCode': {
     method: 'POST',
     auth: false,
-    run({ input, world, now }) {
+    run({ req, input, world, now }) {
       if (!input.phone) return refuse('请输入您的手机号');
       const phoneFault = checkPhone(input.phone);
       if (phoneFault) return refuse(phoneFault);
       if (!input.code) return refuse('请输入手机验证码');
+      const limited = throttled(world, input.phone, req.ip, now);
+      if (limited) return refuse(limited);
       const codeFault = checkSmsCode(world, input.phone, input.code, now);
-      if (codeFault) return refuse(codeFault);
+      if (codeFault) {
+        recordFailure(world, input.phone, req.ip, now);
+        return refuse(codeFault);
+      }
       const member = findByPhone(world, input.phone);
       if (!member) return refuse('该手机号尚未注册，请先注册');
       useUpSmsCode(world, input.phone);
@@ -141,7 +153,7 @@ export const accountRoutes: RouteTable = {
   '/api/login/resetpass': {
     method: 'POST',
     auth: false,
-    async run({ input, world, now }) {
+    async run({ req, input, world, now }) {
       const fault = (): string | null => {
         const formFault = checkAccountForm(input);
         if (formFault) return formFault;
@@ -150,16 +162,24 @@ export const accountRoutes: RouteTable = {
         if (!findByPhone(world, input.phone)) return '该手机号尚未注册';
         return null;
       };
+      const formFault = checkAccountForm(input);
+      if (formFault) return refuse(formFault);
+      const limited = throttled(world, input.phone, req.ip, now);
+      if (limited) return refuse(limited);
       const first = fault();
-      if (first) return refuse(first);
+      if (first) {
+        recordFailure(world, input.phone, req.ip, now);
+        return refuse(first);
+      }
       const passwordHash = await hashPassword(input.password);
       const again = fault();
       if (again) return refuse(again);
       const member = findByPhone(world, input.phone)!;
       member.passwordHash = passwordHash;
       useUpSmsCode(world, input.phone);
-      // A new password ends every session opened with the old one.
-      revokeMemberTokens(world, member.id);
+      // A new password ends every other session opened with the old one; a signed-in caller keeps its own.
+      const caller = memberForToken(world, req.token) === member ? req.token : '';
+      revokeOtherTokens(world, member.id, caller);
       return ok(undefined, '修改成功');
     },
   },
@@ -173,4 +193,4 @@ export const accountRoutes: RouteTable = {
       return ok(undefined, '退出成功');
     },
   },
-};
+} satisfies RouteTable;

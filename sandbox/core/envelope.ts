@@ -5,17 +5,19 @@ import type { SandboxAnswer } from './types';
 
 export const SESSION_EXPIRED = 11004;
 
+export function ok(): SandboxAnswer<undefined>;
+export function ok<T>(data: T, msg?: string): SandboxAnswer<T>;
 export function ok(data?: unknown, msg = 'ok'): SandboxAnswer {
   const body: Record<string, unknown> = { code: 200, msg };
   if (data !== undefined) body.data = data;
   return { status: 200, body };
 }
 
-export function refuse(msg: string, code = 400): SandboxAnswer {
+export function refuse(msg: string, code = 400): SandboxAnswer<never> {
   return { status: 200, body: { code, msg } };
 }
 
-export function sessionExpired(): SandboxAnswer {
+export function sessionExpired(): SandboxAnswer<never> {
   return refuse('登录已失效', SESSION_EXPIRED);
 }
 

@@ -1,10 +1,167 @@
-// Form-field checks shared by the areas. The app checks first, but a request can come from
-// anywhere, so each rule is checked again here with the app's wording.
+// Form-field checks, all in one place. The app checks first, but a request can come from
+// anywhere, so every field a route reads has a rule here, and the handler applies the route's
+// schema before the route runs: a refused request changes nothing.
+//
+// A field left empty passes: whether it is required, or what empty means, is the route's rule.
+// Fields a route does not read are ignored, as the routes ignore them.
 
 export const PHONE_PATTERN = /^\d{11}$/;
 
 export function checkPhone(phone: string): string | null {
   if (!phone) return '请输入手机号';
   if (!PHONE_PATTERN.test(phone)) return '手机号码必须是11位数字';
+  return null;
+}
+
+/** `msg`, when given, is the refusal text instead of the generic one built from `label`. */
+export type FieldRule = { label: string; msg?: string } & (
+  | { kind: 'text'; max: number }
+  | { kind: 'int'; min: number; max: number }
+  | { kind: 'number'; min: number; max: number }
+  /** a calendar date "YYYY-MM-DD" from 1900 on; `past`: not after today */
+  | { kind: 'date'; past?: boolean }
+  | { kind: 'phone' }
+);
+
+export type FormSchema = Record<string, FieldRule>;
+
+const text = (label: string, max: number, msg?: string): FieldRule => ({ kind: 'text', label, max, msg });
+const int = (label: string, min: number, max: number, msg?: string): FieldRule => ({
+  kind: 'int',
+  label,
+  min,
+  max,
+  msg,
+});
+const id = (msg: string): FieldRule => int('编号', 1, 999_999_999, msg);
+const place = (label: string, limit: number): FieldRule => ({
+  kind: 'number',
+  label,
+  min: -limit,
+  max: limit,
+  msg: '位置信息无效',
+});
+const PAGE_FAULT = '分页参数无效';
+const payType = text('支付方式', 10, '请选择支付方式');
+
+const phone: FieldRule = { kind: 'phone', label: '手机号' };
+const code = text('验证码', 16);
+const password = text('密码', 32);
+const account: FormSchema = {
+  phone,
+  code,
+  password,
+  againPwd: text('确认密码', 32),
+  yqm: text('邀请码', 16),
+};
+
+/** path (as in routes.ts) -> the fields its route reads */
+export const formSchemas: Record<string, FormSchema> = {
+  '/api/code/send': { phone, comeFrom: text('来源', 16) },
+  '/api/login/login': { phone, password, code },
+  '/api/login/loginByCode': { phone, code, password },
+  '/api/auth/signUp': account,
+  '/api/auth/wechatSignUp': {
+    ...account,
+    openid: text('微信授权信息', 64),
+    wechat_info: text('微信资料', 4000),
+  },
+  '/api/login/wechat': { openid: text('微信授权信息', 64) },
+  '/api/login/resetpass': account,
+  '/api/login/loginout': {},
+
+  '/api/user/userinfo': {},
+  '/api/user/updateUserInfo': {
+    name: text('昵称', 20),
+    constellation: text('星座', 10),
+    permanent_city: text('常住城市', 50),
+    currentcity: text('当前城市', 50),
+    occupation: text('职业', 30),
+    stature: text('身高', 10),
+    weight: text('体重', 10),
+    self_slogan: text('个性签名', 200),
+    dy_program: text('约会节目', 200),
+    dy_conditions: text('约会条件', 200),
+    record_time: text('语音时长', 10),
+    head_portrait: text('头像地址', 500),
+    record_url: text('语音地址', 500),
+    birthday: { kind: 'date', label: '生日', past: true, msg: '生日格式错误' },
+    age: int('年龄', 0, 150, '年龄格式错误'),
+    sex: int('性别', 1, 2, '请选择性别'),
+    is_online: int('在线状态', 0, 1, '在线状态无效'),
+    message_push: int('推送开关', 1, 2, '推送开关无效'),
+    chat_gold: int('搭讪价格', 0, 1_000_000, '请选择有效的搭讪价格'),
+    longitude: place('经度', 180),
+    latitude: place('纬度', 90),
+  },
+
+  '/api/Message/getNum': {},
+  '/api/chat/getList': {},
+  '/api/chat/getSingleList': {
+    id: id('聊天对象不存在'),
+    page: int('页码', 1, 1_000_000, PAGE_FAULT),
+    pagesize: int('每页条数', 1, 100, PAGE_FAULT),
+  },
+  '/api/chat/setRead': { id: id('聊天对象不存在') },
+
+  '/api/pay/rechargeList': {},
+  '/api/pay/recharge': { topup_id: id('请选择充值套餐'), pay_type: payType },
+  '/api/pay/payPartnerPrice': { level_id: id('代理等级不存在') },
+  '/api/pay/payPartner': { level_id: id('代理等级不存在'), pay_type: payType },
+
+  '/api/Tool/getConfig': { k: text('配置项', 500) },
+  '/api/tool/updateAppDownload': { type: int('类型', 1, 2) },
+
+  '/api/home/setCid': { cid: text('推送标识', 64) },
+};
+
+const INT = /^-?\d{1,12}$/;
+const DECIMAL = /^-?\d{1,12}(\.\d{1,15})?$/;
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+function dateFault(value: string, past: boolean, now: number): boolean {
+  const m = DATE.exec(value);
+  if (!m) return true;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const at = new Date(Date.UTC(y, mo - 1, d));
+  const real = y >= 1900 && at.getUTCFullYear() === y && at.getUTCMonth() === mo - 1 && at.getUTCDate() === d;
+  return !real || (past && at.getTime() > now);
+}
+
+/** The refusal text for one value, or null when it keeps its rule. */
+export function fieldFault(rule: FieldRule, value: string, now: number): string | null {
+  if (value === '') return null;
+  const fault = genericFault(rule, value, now);
+  return fault && (rule.msg ?? fault);
+}
+
+function genericFault(rule: FieldRule, value: string, now: number): string | null {
+  switch (rule.kind) {
+    case 'text':
+      return [...value].length > rule.max ? `${rule.label}不能超过${rule.max}个字符` : null;
+    case 'phone':
+      return PHONE_PATTERN.test(value) ? null : '手机号码必须是11位数字';
+    case 'int':
+    case 'number': {
+      const n = Number(value);
+      const shaped = (rule.kind === 'int' ? INT : DECIMAL).test(value);
+      if (shaped && n >= rule.min && n <= rule.max) return null;
+      const what = rule.kind === 'int' ? '整数' : '数字';
+      return `${rule.label}必须是${rule.min}到${rule.max}之间的${what}`;
+    }
+    case 'date':
+      return dateFault(value, rule.past ?? false, now) ? `${rule.label}不是有效的日期` : null;
+  }
+}
+
+/** The first refusal for the route's form, or null; a path without a schema is refused whole. */
+export function formFault(path: string, input: Record<string, string>, now = Date.now()): string | null {
+  const schema = formSchemas[path];
+  if (!schema) return '请求无效';
+  for (const [field, rule] of Object.entries(schema)) {
+    if (!Object.prototype.hasOwnProperty.call(input, field)) continue;
+    const fault = fieldFault(rule, input[field], now);
+    if (fault) return fault;
+  }
   return null;
 }

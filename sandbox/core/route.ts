@@ -1,3 +1,4 @@
+import type { AnswerByPath } from '../../src/api/types';
 import type { SandboxAnswer, SandboxRequest } from './types';
 import type { MemberRow, World } from './world';
 
@@ -15,9 +16,14 @@ export interface MemberContext extends RouteContext {
   member: MemberRow;
 }
 
-export type Route =
-  | { method: 'GET' | 'POST'; auth: false; run(ctx: RouteContext): SandboxAnswer | Promise<SandboxAnswer> }
-  | { method: 'GET' | 'POST'; auth: true; run(ctx: MemberContext): SandboxAnswer | Promise<SandboxAnswer> };
+type Answer<T> = SandboxAnswer<T> | Promise<SandboxAnswer<T>>;
 
-/** path (exactly as the app writes it) -> route */
+export type Route<T = unknown> =
+  | { method: 'GET' | 'POST'; auth: false; run(ctx: RouteContext): Answer<T> }
+  | { method: 'GET' | 'POST'; auth: true; run(ctx: MemberContext): Answer<T> };
+
+/** path (exactly as the app writes it) -> route; areas declare theirs with `satisfies RouteTable` */
 export type RouteTable = Record<string, Route>;
+
+/** The routes of the paths the app's API contract names, each answering that path's `data` (or none). */
+export type ContractRoutes = { [P in keyof AnswerByPath]: Route<AnswerByPath[P] | undefined> };

@@ -6,23 +6,24 @@ export interface SandboxRequest {
   query: Record<string, string>;
   form: Record<string, string>;
   token: string;
+  /** the origin that addresses in answers are built on: the server's configured one, never the Host header */
   origin?: string;
+  /** the client's network address, set by the HTTP server; in-process calls have none */
+  ip?: string;
 }
 
-/** body: a JSON-able record (the envelope) or a text. */
-export interface SandboxAnswer {
+/**
+ * body: a JSON-able record (the envelope) or a text. `T` is the type of the envelope's `data`,
+ * known to the type check only, so a route can be held to the app's API contract.
+ */
+export interface SandboxAnswer<T = unknown> {
   status: number;
   body: unknown;
+  readonly __data?: T;
 }
 
-export interface UpgradeInfo {
-  version: string;
-  isForce: number;
-  isHot: number;
-  wgtUrl?: string;
-  url?: string;
-  content?: string;
-}
+// The version record is the app's own shape, shared through its API contract.
+export type { UpgradeInfo } from '../../src/types/models';
 
 /** What the simulated WeChat OAuth hands out; the app forwards it whole. */
 export interface WechatProfile {

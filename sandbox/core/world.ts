@@ -140,6 +140,7 @@ export interface Order {
 export interface SmsCode {
   code: string;
   expiresAt: number; // ms
+  wrongTries: number;
 }
 
 export interface StoredFile {
@@ -152,10 +153,20 @@ export interface World {
   nextMemberId: number;
   /** token -> member id */
   sessions: Map<string, number>;
+  /** token -> when it stops opening the member's record (ms) */
+  sessionExpiresAt: Map<string, number>;
+  /** how long a new session lasts (ms) */
+  sessionTtlMs: number;
+  /** the world's clock (ms): the sandbox's injectable one */
+  clock: () => number;
   /** phone -> the one live code */
   smsCodes: Map<string, SmsCode>;
   /** phone -> the last code sent, used or not (for tests and the console) */
   smsSent: Map<string, string>;
+  /** phone -> when its last code was sent (ms), for the resend pause */
+  smsSentAt: Map<string, number>;
+  /** "phone:…" or "ip:…" -> times (ms) of recent failed sign-in attempts */
+  authFailures: Map<string, number[]>;
   /** openId -> profile, for every WeChat account the simulated OAuth has authorised */
   wechatIssued: Map<string, WechatProfile>;
   /** openId -> the key of the device holding that WeChat account: a repeat must show it */
@@ -186,13 +197,20 @@ export interface World {
   nextId: number;
 }
 
+export const DEFAULT_SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+
 export function emptyWorld(): World {
   return {
     members: new Map(),
     nextMemberId: 1,
     sessions: new Map(),
+    sessionExpiresAt: new Map(),
+    sessionTtlMs: DEFAULT_SESSION_TTL_MS,
+    clock: Date.now,
     smsCodes: new Map(),
     smsSent: new Map(),
+    smsSentAt: new Map(),
+    authFailures: new Map(),
     wechatIssued: new Map(),
     wechatKeys: new Map(),
     wechatPrompts: new Set(),

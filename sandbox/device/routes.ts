@@ -3,7 +3,7 @@ import type { RouteTable } from '../core/route';
 
 // The push client id a member's device registers, so that pushes reach its device channel.
 
-export const deviceRoutes: RouteTable = {
+export const deviceRoutes = {
   '/api/home/setCid': {
     method: 'POST',
     auth: true,
@@ -13,4 +13,4 @@ export const deviceRoutes: RouteTable = {
       return ok();
     },
   },
-};
+} satisfies RouteTable;

@@ -1,13 +1,17 @@
 // Reading the frames of the live-chat socket. The app sends two kinds: its ping record
 // {"msg":"ping","userid":N}, and the JSON text of a chat message. Anything else is not a frame
-// of the app and is skipped.
+// of the app and is skipped, and so is a message longer than MAX_MSG_CHARS.
 
 export type ChatFrame =
   | { kind: 'ping'; userid: number }
-  | { kind: 'message'; userid: number; touserid: number }
+  /** `id`, when the record carries one, is the sender again (null: absent) */
+  | { kind: 'message'; userid: number; touserid: number; id: number | null }
   | { kind: 'invalid'; reason: string };
 
 /** A member id as the app writes it: a whole number, or its decimal text (`touserid`). */
+/** Longer than anything typed in the chat box; the rest would only fill the sandbox's memory. */
+export const MAX_MSG_CHARS = 2000;
+
 export function memberIdOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
   if (typeof value === 'string' && /^[1-9]\d{0,14}$/.test(value)) return Number(value);
@@ -35,5 +39,10 @@ export function readFrame(text: string): ChatFrame {
     return { kind: 'invalid', reason: 'no msg or type' };
   const touserid = memberIdOf(r.touserid);
   if (userid === null || touserid === null) return { kind: 'invalid', reason: 'no sender or receiver' };
-  return { kind: 'message', userid, touserid };
+  const id = r.id === undefined ? null : memberIdOf(r.id);
+  if (r.id !== undefined && id === null) return { kind: 'invalid', reason: 'id is not a member id' };
+  // Counted in characters as typed; the frame limit bounds the work of counting.
+  if (r.msg.length > MAX_MSG_CHARS && [...r.msg].length > MAX_MSG_CHARS)
+    return { kind: 'invalid', reason: `msg over ${MAX_MSG_CHARS} characters` };
+  return { kind: 'message', userid, touserid, id };
 }

@@ -2,7 +2,14 @@ import { nextId, type ChatRow, type World } from '../core/world';
 
 // The chat store: one list of rows for the seeded history and for every message the relay
 // carried. Rows keep the message text exactly as it was sent; the conversation list, the history
-// pages and the unread counts are all read from it.
+// pages and the unread counts are all read from it. Each pair keeps only its newest
+// MAX_PAIR_ROWS rows, so a chatty (or hostile) client cannot grow the store without end.
+
+export const MAX_PAIR_ROWS = 500;
+
+const ofPair = (r: ChatRow, a: number, b: number) =>
+  (r.from === a && r.to === b) || (r.from === b && r.to === a);
+const oldestFirst = (x: ChatRow, y: ChatRow) => x.time - y.time || x.id - y.id;
 
 export function recordMessage(
   world: World,
@@ -13,14 +20,20 @@ export function recordMessage(
 ): ChatRow {
   const row: ChatRow = { id: nextId(world), from, to, content, time, read: false };
   world.chats.push(row);
+  let kept = 0;
+  for (const r of world.chats) if (ofPair(r, from, to)) kept++;
+  if (kept > MAX_PAIR_ROWS) {
+    const gone = new Set(pairRows(world, from, to).slice(0, kept - MAX_PAIR_ROWS));
+    let at = 0;
+    for (const r of world.chats) if (!gone.has(r)) world.chats[at++] = r;
+    world.chats.length = at;
+  }
   return row;
 }
 
 /** Rows of the pair, oldest first (rows of one millisecond in the order they were stored). */
 function pairRows(world: World, a: number, b: number): ChatRow[] {
-  return world.chats
-    .filter((r) => (r.from === a && r.to === b) || (r.from === b && r.to === a))
-    .sort((x, y) => x.time - y.time || x.id - y.id);
+  return world.chats.filter((r) => ofPair(r, a, b)).sort(oldestFirst);
 }
 
 export interface Conversation {

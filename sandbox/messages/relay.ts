@@ -1,14 +1,16 @@
 import { findMember } from '../account/members';
+import { memberForToken, onSessionEnd } from '../account/sessions';
 import { readFrame } from './chatFrames';
 import { recordMessage } from './conversations';
 import type { World } from '../core/world';
 
-// The live-chat relay, apart from its transport. A connection belongs to the member named by its
-// last ping record: the app's protocol carries no token on the socket, so the ping is the only
-// claim there is. A chat message is taken only from a connection bound to its sender; it is stored
-// as history of the pair (unread for the receiver) and forwarded, as the very same text, to every
-// open connection of the receiver. The relay answers nothing, not even to a ping: the app reads any
-// frame that holds "msg" as a chat message.
+// The live-chat relay, apart from its transport. A connection belongs, from its upgrade on, to the
+// member of the session token it was opened with, and lives no longer than that session. A frame
+// that names another member (a ping's `userid`, a message's `userid` or `id`) is dropped, so a
+// client can neither read nor post as someone else. A chat message is stored as history of the
+// pair (unread for the receiver) and forwarded, as the very same text, to every open connection
+// of the receiver. The relay answers nothing, not even to a ping: the app reads any frame that
+// holds "msg" as a chat message.
 
 export interface RelaySocket {
   readonly readyState: number; // 1 = open, as in the WebSocket API
@@ -24,7 +26,10 @@ export interface RelayConnection {
 }
 
 export interface Relay {
-  connect(socket: RelaySocket): RelayConnection;
+  /** The member a socket opened with this session token belongs to; null refuses the upgrade. */
+  memberOf(token: string): number | null;
+  /** A connection of the member, opened with `token` (see memberOf). */
+  connect(socket: RelaySocket, memberId: number, token: string): RelayConnection;
   /** Answers true (and uses one up) while upgrade attempts are to be refused. */
   takeRefusal(): boolean;
   refuse(n: number): void;
@@ -36,15 +41,26 @@ export interface Relay {
 const OPEN = 1;
 /** 1001 "going away": the server ends the connection. */
 const DROP_CODE = 1001;
+/** 1008 "policy violation": the session the connection was opened with has ended. */
+const SESSION_END_CODE = 1008;
 
 interface Connection {
   socket: RelaySocket;
-  memberId: number | null;
+  memberId: number;
+  token: string;
 }
 
 export function createRelay(world: World, now: () => number, log: (line: string) => void): Relay {
   const connections = new Set<Connection>();
   let refusals = 0;
+
+  onSessionEnd(world, (token) => {
+    for (const c of connections) {
+      if (c.token !== token) continue;
+      connections.delete(c);
+      c.socket.close(SESSION_END_CODE, 'session ended');
+    }
+  });
 
   const openOf = (memberId?: number) =>
     [...connections].filter(
@@ -58,15 +74,12 @@ export function createRelay(world: World, now: () => number, log: (line: string)
       return;
     }
     if (frame.kind === 'ping') {
-      if (!findMember(world, frame.userid)) {
-        log(`[ws] ping for unknown member ${frame.userid} dropped`);
-        return;
-      }
-      conn.memberId = frame.userid;
+      if (frame.userid !== conn.memberId)
+        log(`[ws] ping for ${frame.userid} dropped: connection bound to ${conn.memberId}`);
       return;
     }
-    if (conn.memberId === null || conn.memberId !== frame.userid) {
-      log(`[ws] message from ${frame.userid} dropped: connection bound to ${conn.memberId ?? 'nobody'}`);
+    if (frame.userid !== conn.memberId || (frame.id !== null && frame.id !== conn.memberId)) {
+      log(`[ws] message from ${frame.userid} dropped: connection bound to ${conn.memberId}`);
       return;
     }
     if (frame.touserid === frame.userid || !findMember(world, frame.touserid)) {
@@ -78,9 +91,12 @@ export function createRelay(world: World, now: () => number, log: (line: string)
   }
 
   return {
-    connect(socket) {
-      const conn: Connection = { socket, memberId: null };
-      connections.add(conn);
+    memberOf: (token) => memberForToken(world, token)?.id ?? null,
+    connect(socket, memberId, token) {
+      const conn: Connection = { socket, memberId, token };
+      // The session may have ended while the handshake was under way.
+      if (memberForToken(world, token)?.id !== memberId) socket.close(SESSION_END_CODE, 'session ended');
+      else connections.add(conn);
       return {
         receive: (text) => receive(conn, text),
         closed: () => connections.delete(conn),

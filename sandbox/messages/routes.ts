@@ -9,8 +9,27 @@ import type { RouteTable } from '../core/route';
 
 const POSITIVE_INT = /^[1-9]\d{0,8}$/;
 const MAX_PAGE_SIZE = 100;
+/** The list shows one line of the last message; more is only weight on every answer. */
+export const PREVIEW_CHARS = 100;
 
-export const messageRoutes: RouteTable = {
+/** The last message's text for the list: its `msg` cut to PREVIEW_CHARS, still valid JSON text. */
+export function previewOf(content: string): string {
+  let record: unknown;
+  try {
+    record = JSON.parse(content);
+  } catch {
+    return [...content].slice(0, PREVIEW_CHARS).join('');
+  }
+  if (!record || typeof record !== 'object') return content;
+  const r = record as Record<string, unknown>;
+  if (typeof r.msg !== 'string' || r.msg.length <= PREVIEW_CHARS) return content;
+  const chars = [...r.msg];
+  if (chars.length <= PREVIEW_CHARS) return content;
+  // Same keys in the same order; only msg is shorter.
+  return JSON.stringify({ ...r, msg: chars.slice(0, PREVIEW_CHARS).join('') });
+}
+
+export const messageRoutes = {
   '/api/Message/getNum': {
     method: 'POST',
     auth: true,
@@ -28,7 +47,7 @@ export const messageRoutes: RouteTable = {
         .map((c) => ({
           user: memberBrief(findMember(world, c.peer)!, req.origin),
           count: c.unread,
-          content: c.last.content,
+          content: previewOf(c.last.content),
         }));
       return ok(rows);
     },
@@ -58,4 +77,4 @@ export const messageRoutes: RouteTable = {
       return ok();
     },
   },
-};
+} satisfies RouteTable;

@@ -14,12 +14,9 @@ export type PayType = (typeof PAY_TYPES)[number];
 export const OUTCOMES = ['paid', 'cancelled', 'failed'] as const;
 export type Outcome = (typeof OUTCOMES)[number];
 
-export interface OrderInfo {
-  orderId: string;
-  amount: string; // yuan, two decimals
-  subject: string;
-  pay_type: PayType;
-}
+// What an order request answers is the app's own shape, shared through its API contract.
+import type { OrderInfo } from '../../src/api/types';
+export type { OrderInfo };
 
 export interface OrderView extends OrderInfo {
   state: OrderState;

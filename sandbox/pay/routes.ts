@@ -7,7 +7,7 @@ import type { RouteTable } from '../core/route';
 
 const ID = /^[1-9]\d{0,8}$/;
 
-export const payRoutes: RouteTable = {
+export const payRoutes = {
   '/api/pay/rechargeList': {
     method: 'POST',
     auth: false,
@@ -86,4 +86,4 @@ export const payRoutes: RouteTable = {
       return ok(orderInfo(order));
     },
   },
-};
+} satisfies RouteTable;

@@ -74,7 +74,7 @@ function collectChanges(
   return changes;
 }
 
-export const profileRoutes: RouteTable = {
+export const profileRoutes = {
   '/api/user/userinfo': {
     method: 'GET',
     auth: true,
@@ -95,4 +95,4 @@ export const profileRoutes: RouteTable = {
       return ok(undefined, '修改成功');
     },
   },
-};
+} satisfies RouteTable;

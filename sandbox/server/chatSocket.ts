@@ -2,13 +2,24 @@ import type { FastifyInstance } from 'fastify';
 import type { RawData } from 'ws';
 import type { Relay } from '../messages/relay';
 
-// The live-chat socket at "/ws". Refused upgrades get HTTP 503 before the handshake, so the
-// client sees a failed connection; text frames go to the relay, binary frames are not the app's.
+// The live-chat socket at "/ws?token=…". Refused upgrades (the sandbox's outage lever: 503; no or
+// an ended session: 401) are answered before the handshake, so the client sees a failed
+// connection; text frames go to the relay, binary frames are not the app's. Frames over
+// MAX_FRAME_BYTES end the connection (the ws server's maxPayload, set where the plugin is
+// registered).
+
+/** A chat message of 2,000 characters, even all in three-byte characters, fits with room to spare. */
+export const MAX_FRAME_BYTES = 16 * 1024;
 
 function textOf(data: RawData): string {
   if (Buffer.isBuffer(data)) return data.toString('utf8');
   if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
   return Buffer.from(data).toString('utf8');
+}
+
+function tokenOf(query: unknown): string {
+  const token = (query as Record<string, unknown> | undefined)?.token;
+  return typeof token === 'string' ? token : '';
 }
 
 export function mountRelay(app: FastifyInstance, relay: Relay, log: (line: string) => void): void {
@@ -17,13 +28,26 @@ export function mountRelay(app: FastifyInstance, relay: Relay, log: (line: strin
     {
       websocket: true,
       preValidation: async (req, reply) => {
-        if (!req.ws || !relay.takeRefusal()) return;
-        log('[ws] upgrade refused by the sandbox');
-        await reply.code(503).type('text/plain; charset=utf-8').send('Service Unavailable');
+        if (!req.ws) return;
+        if (relay.takeRefusal()) {
+          log('[ws] upgrade refused by the sandbox');
+          await reply.code(503).type('text/plain; charset=utf-8').send('Service Unavailable');
+          return;
+        }
+        if (relay.memberOf(tokenOf(req.query)) === null) {
+          log('[ws] upgrade refused: no valid session token');
+          await reply.code(401).type('text/plain; charset=utf-8').send('Unauthorized');
+        }
       },
     },
-    (socket) => {
-      const conn = relay.connect(socket);
+    (socket, req) => {
+      const token = tokenOf(req.query);
+      const memberId = relay.memberOf(token);
+      if (memberId === null) {
+        socket.close(1008, 'session ended');
+        return;
+      }
+      const conn = relay.connect(socket, memberId, token);
       socket.on('message', (data, isBinary) => {
         if (isBinary) {
           log('[ws] binary frame dropped');

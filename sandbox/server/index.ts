@@ -9,7 +9,7 @@ import { memberForToken } from '../account/sessions';
 import { createSandbox, type Sandbox, type SandboxAnswer } from '../handler';
 import { readOss } from '../tool/oss';
 import { acceptedType, storeUpload, UPLOAD_LIMIT_BYTES } from '../tool/uploads';
-import { mountRelay } from './chatSocket';
+import { MAX_FRAME_BYTES, mountRelay } from './chatSocket';
 import { mountControls } from './controlRoutes';
 import { mountPackages } from './downloads';
 import { header, texts } from './texts';
@@ -23,6 +23,12 @@ export interface StartServerOptions {
   host?: string;
   distDir?: string;
   sandbox?: Sandbox;
+  /**
+   * The origin every address the sandbox writes is built on (uploads, pictures, QR codes,
+   * packages), e.g. "http://192.168.1.5:8787"; the listening address by default. The request's
+   * Host header is never used: anyone can forge it.
+   */
+  origin?: string;
 }
 
 export interface RunningServer {
@@ -31,8 +37,6 @@ export interface RunningServer {
   sandbox: Sandbox;
   app: FastifyInstance;
 }
-
-const HOST_PATTERN = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 
 function send(reply: FastifyReply, answer: SandboxAnswer): FastifyReply {
   reply.code(answer.status);
@@ -51,21 +55,27 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
   const { world } = sandbox;
   const app = Fastify({ logger: false });
   let baseUrl = '';
-  const originOf = (req: FastifyRequest) => {
-    const h = header(req, 'host');
-    return HOST_PATTERN.test(h) ? `http://${h}` : baseUrl;
-  };
+  const configured = opts.origin?.replace(/\/+$/, '');
+  if (configured !== undefined && !/^https?:\/\/[^/?#\s]+$/.test(configured))
+    throw new Error(`origin must be http(s)://host[:port], not ${opts.origin}`);
+  const origin = () => configured ?? baseUrl;
 
   await app.register(formbody);
   // Registered before any route, so that an upgrade request to another path is turned away.
-  await app.register(websocket);
+  await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 10 } });
 
   app.post('/api/Upload/imagesUpload', async (req, reply) => {
     if (!memberForToken(world, header(req, 'x-token')))
       return uploadAnswer(reply, { code: 11004, msg: '登录已失效' });
     if (!req.isMultipart()) return uploadAnswer(reply, { code: 400, msg: '请选择要上传的文件' });
-    const part = await req.file();
+    let part: Awaited<ReturnType<typeof req.file>>;
+    try {
+      part = await req.file();
+    } catch {
+      // A body that is not well-formed multipart, or one with more parts than allowed.
+      return uploadAnswer(reply, { code: 400, msg: '上传内容无效，请重新选择文件' });
+    }
     if (!part || part.fieldname !== 'file') {
       part?.file.resume();
       return uploadAnswer(reply, { code: 400, msg: '请选择要上传的文件' });
@@ -82,13 +92,13 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
       if (err instanceof app.multipartErrors.RequestFileTooLargeError) {
         return uploadAnswer(reply, { code: 400, msg: '文件不能超过10MB' });
       }
-      throw err;
+      return uploadAnswer(reply, { code: 400, msg: '上传内容无效，请重新选择文件' });
     }
     // The parser can flag the overflow only after it handed over the last chunk.
     if (part.file.truncated) return uploadAnswer(reply, { code: 400, msg: '文件不能超过10MB' });
     if (data.length === 0) return uploadAnswer(reply, { code: 400, msg: '文件内容为空' });
     const key = storeUpload(world, type, data);
-    return uploadAnswer(reply, { code: 200, data: { url: `${originOf(req)}/oss/${key}` } });
+    return uploadAnswer(reply, { code: 200, data: { url: `${origin()}/oss/${key}` } });
   });
 
   const api = async (req: FastifyRequest, reply: FastifyReply) => {
@@ -98,16 +108,26 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
       query: texts(req.query),
       form: texts(req.body),
       token: header(req, 'x-token'),
-      origin: originOf(req),
+      origin: origin(),
+      ip: req.ip,
     });
     return send(reply, answer);
   };
   app.route({ method: ['GET', 'POST'], url: '/api/*', handler: api });
+  // A body the parsers turn away (wrong type, too large, malformed) is still answered in the
+  // envelope on the API paths; elsewhere fastify's own answer stands.
+  app.setErrorHandler((err, req, reply) => {
+    if (!/^\/apis?\//.test(req.url)) return reply.send(err);
+    const status = (err as { statusCode?: number }).statusCode ?? 500;
+    if (status >= 500) sandbox.log(`[error] ${req.method} ${req.url.split('?')[0]}: ${String(err)}`);
+    const msg = status === 413 ? '提交的内容过大' : status >= 500 ? '服务器错误，请稍后再试' : '请求格式错误';
+    return uploadAnswer(reply, { code: status >= 500 ? 500 : 400, msg });
+  });
   app.route({ method: ['GET', 'POST'], url: '/apis/*', handler: api });
 
   app.get('/oss/*', async (req, reply) => {
     const key = (req.params as Record<string, string>)['*'] ?? '';
-    const file = await readOss(world, key, originOf(req));
+    const file = await readOss(world, key, origin());
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
     return reply
       .type(file.type)

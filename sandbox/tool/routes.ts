@@ -5,7 +5,7 @@ import type { RouteTable } from '../core/route';
 // Settings by key and the version record. Both answer without a session: the documents are read
 // before signing in.
 
-export const toolRoutes: RouteTable = {
+export const toolRoutes = {
   '/api/Tool/getConfig': {
     method: 'GET',
     auth: false,
@@ -34,4 +34,4 @@ export const toolRoutes: RouteTable = {
       return ok(out);
     },
   },
-};
+} satisfies RouteTable;

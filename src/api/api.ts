@@ -1,8 +1,15 @@
-// $api: the server functions in their three groups.
+// $api: the server functions in their three groups, each made from its table of paths.
 import type { HttpRequest } from '../http/index';
-import { CommApi } from './comm';
-import { UserApi } from './user';
-import { MainApi } from './main';
+import { commPaths, type CommApi } from './comm';
+import { userPaths, type UserApi } from './user';
+import { mainPaths, type MainApi } from './main';
+
+/**
+ * One path for each function of a group. A path alone is a POST of the form the function is given
+ * (`{}` when none). A path ending in `=` takes one value, sent encoded at its end. A mark in front:
+ * `G` a GET, `-` a function that takes nothing. Both of these, and a value, send an empty form.
+ */
+export type PathTable<T> = { readonly [K in keyof T]: string };
 
 export class Api {
   readonly comm: CommApi;
@@ -10,20 +17,24 @@ export class Api {
   readonly main: MainApi;
 
   constructor(http: HttpRequest) {
-    this.comm = new CommApi(http);
-    this.user = new UserApi(http);
-    this.main = new MainApi(http);
-    // Pages hand these functions around (a list's pageApi, the SMS hook), so each is bound to its group.
-    for (const group of [this.comm, this.user, this.main]) bindMethods(group);
+    this.comm = makeGroup(http, commPaths);
+    this.user = makeGroup(http, userPaths);
+    this.main = makeGroup(http, mainPaths);
   }
 }
 
-function bindMethods(group: object): void {
-  const proto = Object.getPrototypeOf(group) as Record<string, unknown>;
-  for (const name of Object.getOwnPropertyNames(proto)) {
-    const fn = proto[name];
-    if (name !== 'constructor' && typeof fn === 'function') {
-      Object.defineProperty(group, name, { value: fn.bind(group), enumerable: false });
-    }
+// Plain closures, no `this`: pages hand these functions around (a list's pageApi, the SMS hook).
+function makeGroup<T>(http: HttpRequest, table: PathTable<T>): T {
+  const group: Record<string, (arg?: any) => Promise<unknown>> = {};
+  for (const [name, entry] of Object.entries<string>(table)) {
+    const mark = entry[0];
+    const path = mark === '/' ? entry : entry.slice(1);
+    const takesValue = path.endsWith('=');
+    group[name] = (arg) =>
+      http[mark === 'G' ? 'get' : 'post'](
+        takesValue ? path + encodeURIComponent(arg) : path,
+        mark === '/' && !takesValue && arg !== undefined ? arg : {},
+      );
   }
+  return group as T;
 }

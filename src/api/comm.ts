@@ -1,5 +1,5 @@
-// Server functions of the group comm: one call of appHttp each, paths exactly as the server has them.
-import type { HttpRequest } from '../http/index';
+// Server functions of the group comm: their types here, their paths in the table below (marks in api.ts).
+import type { PathTable } from './api';
 import type {
   Envelope,
   ConfigAnswer,
@@ -9,21 +9,19 @@ import type {
   UpdateAppCheckParams,
 } from './types';
 
-export class CommApi {
-  constructor(private http: HttpRequest) {}
-
+export interface CommApi {
   /** keys */
-  getConfig(arg: string | number): Promise<Envelope<ConfigAnswer>> {
-    return this.http.get<ConfigAnswer>('/api/Tool/getConfig?k=' + encodeURIComponent(arg), {});
-  }
+  getConfig(arg: string | number): Promise<Envelope<ConfigAnswer>>;
 
   /** `phone` (11 characters), `comeFrom` "member" */
-  vertificationCode(data: SendCodeParams = {}): Promise<Envelope<SendCodeAnswer>> {
-    return this.http.post<SendCodeAnswer>('/api/code/send', data);
-  }
+  vertificationCode(data?: SendCodeParams): Promise<Envelope<SendCodeAnswer>>;
 
   /** `type`: 1 on Android, 2 otherwise */
-  updateAppCheck(data: UpdateAppCheckParams = {}): Promise<Envelope<UpdateAppCheckAnswer>> {
-    return this.http.post<UpdateAppCheckAnswer>('/api/tool/updateAppDownload', data);
-  }
+  updateAppCheck(data?: UpdateAppCheckParams): Promise<Envelope<UpdateAppCheckAnswer>>;
 }
+
+export const commPaths: PathTable<CommApi> = {
+  getConfig: 'G/api/Tool/getConfig?k=',
+  vertificationCode: '/api/code/send',
+  updateAppCheck: '/api/tool/updateAppDownload',
+};

@@ -1,5 +1,5 @@
-// Server functions of the group main: one call of appHttp each, paths exactly as the server has them.
-import type { HttpRequest } from '../http/index';
+// Server functions of the group main: their types here, their paths in the table below (marks in api.ts).
+import type { PathTable } from './api';
 import type {
   Envelope,
   AroundPeopleAnswer,
@@ -54,169 +54,133 @@ import type {
   UserAssistParams,
 } from './types';
 
-export class MainApi {
-  constructor(private http: HttpRequest) {}
-
+export interface MainApi {
   /** `position`: 0 home, 1 dynamics tab; or `id` (one banner) */
-  bannerList(data: BannerListParams = {}): Promise<Envelope<BannerListAnswer>> {
-    return this.http.post<BannerListAnswer>('/api/ad/banner', data);
-  }
+  bannerList(data?: BannerListParams): Promise<Envelope<BannerListAnswer>>;
 
-  startImg(): Promise<Envelope<StartImgAnswer>> {
-    return this.http.post<StartImgAnswer>('/api/home/startImg', {});
-  }
+  startImg(): Promise<Envelope<StartImgAnswer>>;
 
   /** paged; `user_id`, `is_identity_authentication`, `vip`, `sex`, `longitude`, `latitude`, `currentcity`, `city`, `name` as the home page sets them */
-  aroundPeoplelist(data: AroundPeopleParams = {}): Promise<Envelope<AroundPeopleAnswer>> {
-    return this.http.post<AroundPeopleAnswer>('/apis/around_people_list.php', data);
-  }
+  aroundPeoplelist(data?: AroundPeopleParams): Promise<Envelope<AroundPeopleAnswer>>;
 
   /** `common` 1 (common questions), or `type` (one category), or `id` (one answer) */
-  getHelp(data: GetHelpParams = {}): Promise<Envelope<GetHelpAnswer>> {
-    return this.http.post<GetHelpAnswer>('/api/tool/getHelp', data);
-  }
+  getHelp(data?: GetHelpParams): Promise<Envelope<GetHelpAnswer>>;
 
-  getCategory(): Promise<Envelope<GetCategoryAnswer>> {
-    return this.http.post<GetCategoryAnswer>('/api/dynamic/getCategory', {});
-  }
+  getCategory(): Promise<Envelope<GetCategoryAnswer>>;
 
   /** paged; `time`, `sex`, `category_id` */
-  dynamicGetList(data: DynamicListParams = {}): Promise<Envelope<DynamicListAnswer>> {
-    return this.http.post<DynamicListAnswer>('/api/dynamic/getList', data);
-  }
+  dynamicGetList(data?: DynamicListParams): Promise<Envelope<DynamicListAnswer>>;
 
   /** dynamic id */
-  clickThumbsup(arg: string | number): Promise<Envelope<ThumbsupAnswer>> {
-    return this.http.post<ThumbsupAnswer>('/api/dynamic/clickThumbsup?dy_id=' + encodeURIComponent(arg), {});
-  }
+  clickThumbsup(arg: string | number): Promise<Envelope<ThumbsupAnswer>>;
 
   /** dynamic id */
-  cancelThumbsup(arg: string | number): Promise<Envelope<ThumbsupAnswer>> {
-    return this.http.post<ThumbsupAnswer>('/api/dynamic/cancelThumbsup?dy_id=' + encodeURIComponent(arg), {});
-  }
+  cancelThumbsup(arg: string | number): Promise<Envelope<ThumbsupAnswer>>;
 
   /** `dy_id`, `content`; a reply adds `pid` (the comment replied to) */
-  review(data: ReviewParams = {}): Promise<Envelope<ReviewAnswer>> {
-    return this.http.post<ReviewAnswer>('/api/dynamic/review', data);
-  }
+  review(data?: ReviewParams): Promise<Envelope<ReviewAnswer>>;
 
   /** `content`, `masterimg` (JSON text of picture addresses), `fabu_city`, `category_id` */
-  releaseDynamic(data: ReleaseDynamicParams = {}): Promise<Envelope<ReleaseDynamicAnswer>> {
-    return this.http.post<ReleaseDynamicAnswer>('/api/dynamic/releaseDynamic', data);
-  }
+  releaseDynamic(data?: ReleaseDynamicParams): Promise<Envelope<ReleaseDynamicAnswer>>;
 
   /** `id` (member id), `longitude`, `latitude` (stored location) */
-  getDetails(data: GetDetailsParams = {}): Promise<Envelope<GetDetailsAnswer>> {
-    return this.http.post<GetDetailsAnswer>('/api/home/getDetails', data);
-  }
+  getDetails(data?: GetDetailsParams): Promise<Envelope<GetDetailsAnswer>>;
 
   /** as `getDetails` */
-  getUserImg(data: HomeUserImgParams = {}): Promise<Envelope<HomeUserImgAnswer>> {
-    return this.http.post<HomeUserImgAnswer>('/api/home/getUserImg', data);
-  }
+  getUserImg(data?: HomeUserImgParams): Promise<Envelope<HomeUserImgAnswer>>;
 
   /** `id` (member id), `page`, `pagesize` (paged, or page 1 with 1 row for the latest) */
-  getDynamic(data: GetDynamicParams = {}): Promise<Envelope<GetDynamicAnswer>> {
-    return this.http.post<GetDynamicAnswer>('/api/home/getDynamic', data);
-  }
+  getDynamic(data?: GetDynamicParams): Promise<Envelope<GetDynamicAnswer>>;
 
   /** `type` "add" or "del", `id` (member id) */
-  userAssist(data: UserAssistParams = {}): Promise<Envelope<UserAssistAnswer>> {
-    return this.http.post<UserAssistAnswer>('/api/home/userAssist', data);
-  }
+  userAssist(data?: UserAssistParams): Promise<Envelope<UserAssistAnswer>>;
 
   /** `id` (member id), `user_img_id` (photo id) */
-  setUserImgLog(data: SetUserImgLogParams = {}): Promise<Envelope<SetUserImgLogAnswer>> {
-    return this.http.post<SetUserImgLogAnswer>('/api/home/setUserImgLog', data);
-  }
+  setUserImgLog(data?: SetUserImgLogParams): Promise<Envelope<SetUserImgLogAnswer>>;
 
   /** tag type (2) */
-  getTags(arg: string | number): Promise<Envelope<GetTagsAnswer>> {
-    return this.http.post<GetTagsAnswer>('/api/home/getTags?type=' + encodeURIComponent(arg), {});
-  }
+  getTags(arg: string | number): Promise<Envelope<GetTagsAnswer>>;
 
   /** `id` (member id), `tag` (the chosen tag names joined with ",") */
-  setTag(data: SetTagParams = {}): Promise<Envelope<SetTagAnswer>> {
-    return this.http.post<SetTagAnswer>('/api/home/setTag', data);
-  }
+  setTag(data?: SetTagParams): Promise<Envelope<SetTagAnswer>>;
 
   /** `RelationRequest` */
-  addBlackList(data: RelationRequest = {}): Promise<Envelope<RelationAnswer>> {
-    return this.http.post<RelationAnswer>('/apis/add_black_list.php', data);
-  }
+  addBlackList(data?: RelationRequest): Promise<Envelope<RelationAnswer>>;
 
-  reportSelected(): Promise<Envelope<ReportSelectedAnswer>> {
-    return this.http.post<ReportSelectedAnswer>('/apis/report_selected.php', {});
-  }
+  reportSelected(): Promise<Envelope<ReportSelectedAnswer>>;
 
   /** `user_id`, `report_user` (reported member id), `desc`, `type` (reason text), `report_selected_id`, `phone`, `user_name`, `user_phone` */
-  reportUser(data: ReportUserParams = {}): Promise<Envelope<ReportUserAnswer>> {
-    return this.http.post<ReportUserAnswer>('/apis/report_user.php', data);
-  }
+  reportUser(data?: ReportUserParams): Promise<Envelope<ReportUserAnswer>>;
 
-  getList(): Promise<Envelope<LevelListAnswer>> {
-    return this.http.post<LevelListAnswer>('/api/level/getList', {});
-  }
+  getList(): Promise<Envelope<LevelListAnswer>>;
 
   /** the peer's id */
-  getUserIM(arg: string | number): Promise<Envelope<GetUserIMAnswer>> {
-    return this.http.post<GetUserIMAnswer>('/api/chat/getUserIM?id=' + encodeURIComponent(arg), {});
-  }
+  getUserIM(arg: string | number): Promise<Envelope<GetUserIMAnswer>>;
 
-  getFilterWord(): Promise<Envelope<FilterWordAnswer>> {
-    return this.http.post<FilterWordAnswer>('/api/Chat/getFilterWord', {});
-  }
+  getFilterWord(): Promise<Envelope<FilterWordAnswer>>;
 
   /** the peer's id */
-  setRead(arg: string | number): Promise<Envelope<SetReadAnswer>> {
-    return this.http.post<SetReadAnswer>('/api/chat/setRead?id=' + encodeURIComponent(arg), {});
-  }
+  setRead(arg: string | number): Promise<Envelope<SetReadAnswer>>;
 
   /** `id` (the peer), `page`, `pagesize` 10 */
-  getSingleList(data: ChatHistoryParams = {}): Promise<Envelope<ChatHistoryAnswer>> {
-    return this.http.post<ChatHistoryAnswer>('/api/chat/getSingleList', data);
-  }
+  getSingleList(data?: ChatHistoryParams): Promise<Envelope<ChatHistoryAnswer>>;
 
-  chatGetList(): Promise<Envelope<ChatListAnswer>> {
-    return this.http.post<ChatListAnswer>('/api/chat/getList', {});
-  }
+  chatGetList(): Promise<Envelope<ChatListAnswer>>;
 
   /** the peer's id */
-  deduction(arg: string | number): Promise<Envelope<DeductionAnswer>> {
-    return this.http.post<DeductionAnswer>('/api/chat/deduction?id=' + encodeURIComponent(arg), {});
-  }
+  deduction(arg: string | number): Promise<Envelope<DeductionAnswer>>;
 
-  rechargeList(): Promise<Envelope<RechargeListAnswer>> {
-    return this.http.post<RechargeListAnswer>('/api/pay/rechargeList', {});
-  }
+  rechargeList(): Promise<Envelope<RechargeListAnswer>>;
 
   /** `topup_id` (package id), `pay_type` "wechat" or "alipay" */
-  recharge(data: RechargeParams = {}): Promise<Envelope<RechargeAnswer>> {
-    return this.http.post<RechargeAnswer>('/api/pay/recharge', data);
-  }
+  recharge(data?: RechargeParams): Promise<Envelope<RechargeAnswer>>;
 
   /** level id */
-  payPartnerPrice(arg: string | number): Promise<Envelope<PartnerPriceAnswer>> {
-    return this.http.post<PartnerPriceAnswer>(
-      '/api/pay/payPartnerPrice?level_id=' + encodeURIComponent(arg),
-      {},
-    );
-  }
+  payPartnerPrice(arg: string | number): Promise<Envelope<PartnerPriceAnswer>>;
 
   /** `level_id`, `pay_type` "wechat" or "alipay" */
-  payPartner(data: PayPartnerParams = {}): Promise<Envelope<PayPartnerAnswer>> {
-    return this.http.post<PayPartnerAnswer>('/api/pay/payPartner', data);
-  }
+  payPartner(data?: PayPartnerParams): Promise<Envelope<PayPartnerAnswer>>;
 
-  getShareImg(): Promise<Envelope<ShareImgAnswer>> {
-    return this.http.post<ShareImgAnswer>('/api/tool/getShareImg', {});
-  }
+  getShareImg(): Promise<Envelope<ShareImgAnswer>>;
 
-  getLeaderboard(): Promise<Envelope<LeaderboardAnswer>> {
-    return this.http.post<LeaderboardAnswer>('/api/Promote/getLeaderboard', {});
-  }
+  getLeaderboard(): Promise<Envelope<LeaderboardAnswer>>;
 
-  getPromoteLite(): Promise<Envelope<PromoteLiteAnswer>> {
-    return this.http.post<PromoteLiteAnswer>('/api/Promote/getPromoteLite', {});
-  }
+  getPromoteLite(): Promise<Envelope<PromoteLiteAnswer>>;
 }
+
+export const mainPaths: PathTable<MainApi> = {
+  bannerList: '/api/ad/banner',
+  startImg: '-/api/home/startImg',
+  aroundPeoplelist: '/apis/around_people_list.php',
+  getHelp: '/api/tool/getHelp',
+  getCategory: '-/api/dynamic/getCategory',
+  dynamicGetList: '/api/dynamic/getList',
+  clickThumbsup: '/api/dynamic/clickThumbsup?dy_id=',
+  cancelThumbsup: '/api/dynamic/cancelThumbsup?dy_id=',
+  review: '/api/dynamic/review',
+  releaseDynamic: '/api/dynamic/releaseDynamic',
+  getDetails: '/api/home/getDetails',
+  getUserImg: '/api/home/getUserImg',
+  getDynamic: '/api/home/getDynamic',
+  userAssist: '/api/home/userAssist',
+  setUserImgLog: '/api/home/setUserImgLog',
+  getTags: '/api/home/getTags?type=',
+  setTag: '/api/home/setTag',
+  addBlackList: '/apis/add_black_list.php',
+  reportSelected: '-/apis/report_selected.php',
+  reportUser: '/apis/report_user.php',
+  getList: '-/api/level/getList',
+  getUserIM: '/api/chat/getUserIM?id=',
+  getFilterWord: '-/api/Chat/getFilterWord',
+  setRead: '/api/chat/setRead?id=',
+  getSingleList: '/api/chat/getSingleList',
+  chatGetList: '-/api/chat/getList',
+  deduction: '/api/chat/deduction?id=',
+  rechargeList: '-/api/pay/rechargeList',
+  recharge: '/api/pay/recharge',
+  payPartnerPrice: '/api/pay/payPartnerPrice?level_id=',
+  payPartner: '/api/pay/payPartner',
+  getShareImg: '-/api/tool/getShareImg',
+  getLeaderboard: '-/api/Promote/getLeaderboard',
+  getPromoteLite: '-/api/Promote/getPromoteLite',
+};

@@ -28,7 +28,8 @@ export function createSocketService(open: (url: string) => WebSocketLike): Socke
       try {
         ws = open(url);
       } catch (err) {
-        console.error('socket connect refused', err);
+        // The error may quote the address, which carries the session token.
+        console.error('socket connect refused', String(err).replace(/token=[^&\s'"]*/g, 'token=…'));
         return false;
       }
       current = ws;

@@ -1,5 +1,12 @@
 // The live-chat link the app object owns: connect, ping, reconnect with a limit, and message receipt
 // with notification, badges and sound.
+//
+// A burst of frames (the server flushing a backlog, say) is handled as one event where it costs:
+// the badge is refreshed by one request pair at a time, with at most one more pair for frames that
+// came in meanwhile; the banner and the sound come once per burst. A burst is a run of frames less
+// than BURST_GAP_MS apart. Frames of one burst arrive in separate event-loop tasks, so a per-task
+// rule would still ring once per frame; 300 ms is well above the spacing of a flush and well below
+// the time a person takes to write the next message, which does ring again.
 import type { App } from '../App';
 import type { Api } from '../api/api';
 import type { Settings } from '../config/settings';
@@ -13,6 +20,14 @@ import { util } from './util';
 const MAX_FAILURES = 5;
 const PING_MS = 60000;
 const MESSAGES_TAB = 2;
+const BURST_GAP_MS = 300;
+/** Development builds log every frame; a production build (or no Vite at all: bench under tsx) does not. */
+const devBuild = () => Boolean(import.meta.env?.DEV);
+
+/** The address a connection opens: the server's, with the session token, which binds the socket to its member. */
+export function socketAddress(base: string, token: string): string {
+  return base + (base.includes('?') ? '&' : '?') + 'token=' + encodeURIComponent(token);
+}
 
 export interface ChatLinkDeps {
   platform: Pick<Platform, 'socket' | 'push' | 'system'>;
@@ -34,6 +49,13 @@ export interface ChatLink {
 
 export function createChatLink({ platform, settings, store, runtime, api }: ChatLinkDeps): ChatLink {
   const installed = new WeakSet<object>();
+  // The badge refresh in flight, and whether frames came in since it started.
+  let refreshing: Promise<void> | null = null;
+  let refreshAgain = false;
+  // The current burst of frames: when its last frame came, and whether it had its banner and sound.
+  let lastFrameAt = -Infinity;
+  let bannerShown = false;
+  let soundPlayed = false;
 
   function messageSoundUrl(): string {
     return settings.ossHost + 'srvl/app-download/tishi.mp3';
@@ -109,7 +131,7 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
       store.commit('SET_IMSTATUS', 1);
       return;
     }
-    app.socketlink = settings.socketURL;
+    app.socketlink = socketAddress(settings.socketURL, String(store.getters.token ?? ''));
     installHandlers(app);
     if (platform.socket.connect(app.socketlink)) {
       console.log('连接成功');
@@ -124,8 +146,18 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
     return Number(top.options.touserid);
   }
 
+  /** Starts a new burst unless the previous frame came less than BURST_GAP_MS ago. */
+  function frameArrived(): void {
+    const now = Date.now();
+    if (now - lastFrameAt >= BURST_GAP_MS) {
+      bannerShown = false;
+      soundPlayed = false;
+    }
+    lastFrameAt = now;
+  }
+
   function receive(app: App, text: string): void {
-    console.log('socket frame', text);
+    if (devBuild()) console.log('socket frame', text);
     if (typeof text !== 'string' || !text.includes('msg')) return;
     let record: Partial<ChatMessage>;
     try {
@@ -134,14 +166,18 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
       return;
     }
     if (!record || typeof record !== 'object') return;
+    frameArrived();
 
-    if (store.getters.systemTips === 1 && record.isOnline === 1) {
+    if (!bannerShown && store.getters.systemTips === 1 && record.isOnline === 1) {
       const payload: PushPayload = {
         touserid: record.userid as number,
         title: String(record.name ?? ''),
         content: String(record.name ?? '') + '：给你一条消息',
       };
-      if (openChatPeer() !== Number(payload.touserid)) platform.push.createMessage(payload.content, payload);
+      if (openChatPeer() !== Number(payload.touserid)) {
+        platform.push.createMessage(payload.content, payload);
+        bannerShown = true;
+      }
     }
 
     if (store.getters.redIcon === 2) {
@@ -150,11 +186,30 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
     } else {
       void refreshBadge(app);
     }
-    void store.dispatch('OnMessageEvent', text);
-    playVoice(app);
+    void store.dispatch('OnMessageEvent', record);
+    if (!soundPlayed) soundPlayed = play(app);
   }
 
-  async function refreshBadge(app: App): Promise<void> {
+  /** One refresh at a time: a call while one runs asks for one more after it, and shares its end. */
+  function refreshBadge(app: App): Promise<void> {
+    if (refreshing) {
+      refreshAgain = true;
+      return refreshing;
+    }
+    refreshing = (async () => {
+      try {
+        do {
+          refreshAgain = false;
+          await refreshOnce(app);
+        } while (refreshAgain);
+      } finally {
+        refreshing = null;
+      }
+    })();
+    return refreshing;
+  }
+
+  async function refreshOnce(app: App): Promise<void> {
     if (store.getters.redIcon === 2) {
       runtime.removeTabBarBadge(MESSAGES_TAB);
       return;
@@ -181,10 +236,16 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
     else runtime.removeTabBarBadge(MESSAGES_TAB);
   }
 
-  function playVoice(app: App): void {
-    if (store.getters.voiceTips !== 1 || !app.innerAudioContext) return;
+  /** Plays the message sound when sounds are on; answers whether it played. */
+  function play(app: App): boolean {
+    if (store.getters.voiceTips !== 1 || !app.innerAudioContext) return false;
     app.innerAudioContext.src = messageSoundUrl();
     app.innerAudioContext.play();
+    return true;
+  }
+
+  function playVoice(app: App): void {
+    play(app);
   }
 
   return { chatInit, receive, refreshBadge, playVoice, messageSoundUrl };

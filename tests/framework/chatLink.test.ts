@@ -3,6 +3,7 @@ import { bootTestApp } from '../support/harness';
 import { ok } from '../support/platform';
 import { PlainPage, asPage } from '../support/pages';
 import { TOKEN_KEY } from '../../src/store/persist';
+import { socketAddress } from '../../src/services/chatLink';
 import type { NetRequest } from '../../src/platform/types';
 
 beforeEach(() => vi.useFakeTimers());
@@ -44,7 +45,7 @@ describe('live-chat link', () => {
   it('announces the member with a ping on open, then shows 3 notices + 2 chats as "5" and icon 2', async () => {
     const { h, ws } = await linked();
     expect(h.store.getters.imStatus).toBe(2);
-    expect(ws().url).toBe('ws://app.test/ws');
+    expect(ws().url).toBe('ws://app.test/ws?token=tok');
     ws().open();
     await h.settle();
     expect(ws().sent).toEqual(['{"msg":"ping","userid":8}']);
@@ -93,6 +94,27 @@ describe('live-chat link', () => {
     await vi.advanceTimersByTimeAsync(180000);
     expect(h.sockets.connections).toHaveLength(1);
     expect(ws().sent).toHaveLength(1);
+  });
+});
+
+describe('socket address', () => {
+  it.each([
+    ['ws://app.test/ws', 'tok', 'ws://app.test/ws?token=tok'],
+    ['wss://im.example/ws?v=2', 'tok', 'wss://im.example/ws?v=2&token=tok'],
+    ['ws://app.test/ws', 'a+b/c=&d e', 'ws://app.test/ws?token=a%2Bb%2Fc%3D%26d%20e'],
+  ])('%s with token %s opens %s', (base, token, url) => {
+    expect(socketAddress(base, token)).toBe(url);
+  });
+
+  it('a new token reconnects with that token', async () => {
+    const { h, ws } = await linked();
+    h.store.commit('SET_TOKEN', 'tok 2');
+    await h.settle();
+    expect(h.sockets.connections.map((c) => c.url)).toEqual([
+      'ws://app.test/ws?token=tok',
+      'ws://app.test/ws?token=tok%202',
+    ]);
+    expect(h.app.socketlink).toBe(ws().url);
   });
 });
 
@@ -158,5 +180,70 @@ describe('message receipt', () => {
     await h.settle();
     expect(h.runtime.tabBar.badges[2]).toBe('4');
     expect(h.state.appBadge).toBeNull();
+  });
+});
+
+describe('a burst of frames', () => {
+  const burst = (n: number) => Array.from({ length: n }, (_, i) => frame(9, { msg: `第${i}条` }));
+
+  it('1,000 frames: two badge refreshes, one banner, one sound, every message in order', async () => {
+    const { h, ws } = await linked({ systemTips: 1, voiceTips: 1 });
+    ws().open();
+    await h.settle();
+    const before = badgeRequests(h);
+    for (const f of burst(1000)) ws().deliver(f);
+    await h.settle();
+    // one refresh at once, one more for the frames that came while it ran
+    expect(badgeRequests(h) - before).toBe(4);
+    expect(h.runtime.tabBar.badges[2]).toBe('5');
+    expect(h.notifications).toHaveLength(1);
+    expect(h.sounds).toHaveLength(1);
+    expect(h.store.getters.currentMessageList.map((m) => m.msg)).toEqual(
+      burst(1000).map((f) => JSON.parse(f).msg),
+    );
+  });
+
+  it('a frame after a quiet 300 ms is a new burst: its own banner, sound and refresh', async () => {
+    const { h, ws } = await linked({ systemTips: 1, voiceTips: 1 });
+    ws().open();
+    await h.settle();
+    ws().deliver(frame(9));
+    await vi.advanceTimersByTimeAsync(200);
+    ws().deliver(frame(9)); // 200 ms later: the same burst
+    await vi.advanceTimersByTimeAsync(299);
+    expect([h.notifications.length, h.sounds.length]).toEqual([1, 1]);
+    await vi.advanceTimersByTimeAsync(1);
+    const before = badgeRequests(h);
+    ws().deliver(frame(9));
+    await h.settle();
+    expect([h.notifications.length, h.sounds.length, badgeRequests(h) - before]).toEqual([2, 2, 2]);
+  });
+
+  it('parses each frame once', async () => {
+    const { h, ws } = await linked();
+    const frames = burst(50);
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      for (const f of frames) ws().deliver(f);
+      expect(parse.mock.calls.filter(([text]) => frames.includes(text as string))).toHaveLength(50);
+    } finally {
+      parse.mockRestore();
+    }
+    await h.settle();
+    expect(h.store.getters.currentMessageList).toHaveLength(50);
+  });
+
+  it('logs no line per frame in a production build', async () => {
+    const { h, ws } = await linked();
+    vi.stubEnv('DEV', false);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      for (const f of burst(20)) ws().deliver(f);
+      await h.settle();
+      expect(log).not.toHaveBeenCalled();
+    } finally {
+      log.mockRestore();
+      vi.unstubAllEnvs();
+    }
   });
 });

@@ -5,6 +5,7 @@ import { bootTestApp, type TestApp } from '../support/harness';
 import { PlainPage, asPage } from '../support/pages';
 import { startServer, type RunningServer } from '../../sandbox/server';
 import { demoAccounts } from '../../sandbox/account/demoAccounts';
+import { revokeMemberTokens } from '../../sandbox/account/sessions';
 import type { WebSocketLike } from '../../src/platform/socket';
 
 let server: RunningServer | null = null;
@@ -72,5 +73,16 @@ describe('live-chat link over a real socket', () => {
     await until(() => h.store.getters.imStatus === 1, 'the link down');
     await new Promise((r) => setTimeout(r, 300));
     expect([h.app.isSocketOpen, h.app.pingpangTimes, attempts()]).toEqual([false, null, 1]);
+  });
+
+  it('belongs to the signed-in member from the upgrade on, and goes down when the session ends', async () => {
+    const { h, attempts } = await signedInApp();
+    await until(() => h.app.isSocketOpen, 'the connection');
+    const id = Number(h.app.user.id);
+    expect(server!.sandbox.controls.socketCount(id)).toBe(1);
+    revokeMemberTokens(server!.sandbox.world, id); // a password reset on another device
+    await until(() => h.store.getters.imStatus === 1, 'the link down');
+    await new Promise((r) => setTimeout(r, 300));
+    expect([h.app.isSocketOpen, attempts(), server!.sandbox.controls.socketCount()]).toEqual([false, 1, 0]);
   });
 });

@@ -213,4 +213,134 @@ describe('API catalogue', () => {
       '/apis/attention_mine.php',
     ]);
   });
+  // Every function of the three groups: its method, its path, and what it sends: the form it is
+  // handed ({} when none), one value encoded at the end of the path, or nothing.
+  const catalogue: [string, 'GET' | 'POST', string, 'form' | 'value' | 'none'][] = [
+    ['comm.getConfig', 'GET', '/api/Tool/getConfig?k=', 'value'],
+    ['comm.updateAppCheck', 'POST', '/api/tool/updateAppDownload', 'form'],
+    ['comm.vertificationCode', 'POST', '/api/code/send', 'form'],
+    ['user.addUserImg', 'POST', '/api/user/addUserImg', 'form'],
+    ['user.alterDynamic', 'POST', '/api/dynamic/alterDynamic', 'form'],
+    ['user.attentionList', 'POST', '/apis/attention_mine.php', 'form'],
+    ['user.attentionUser', 'POST', '/apis/attention_user.php', 'form'],
+    ['user.auth', 'POST', '/api/faceid/auth', 'form'],
+    ['user.cancelAttention', 'POST', '/apis/cancel_attention.php', 'form'],
+    ['user.delBank', 'POST', '/api/user/delBank?id=', 'value'],
+    ['user.delChat', 'POST', '/api/chat/delChat?user_id=', 'value'],
+    ['user.delDynamic', 'POST', '/api/dynamic/delDynamic?dy_id=', 'value'],
+    ['user.delReview', 'POST', '/api/dynamic/delReview', 'form'],
+    ['user.delTrack', 'POST', '/api/user/delTrack', 'none'],
+    ['user.delTrackToUser', 'POST', '/api/user/delTrackToUser', 'none'],
+    ['user.delUserImg', 'POST', '/api/user/delUserImg', 'form'],
+    ['user.exchange', 'POST', '/api/user/exchange?num=', 'value'],
+    ['user.fensList', 'POST', '/api/user/fensList', 'form'],
+    ['user.getAttention', 'POST', '/api/message/getAttention', 'form'],
+    ['user.getBank', 'POST', '/api/user/getBank', 'none'],
+    ['user.getDefaultBank', 'POST', '/api/user/getDefaultBank', 'none'],
+    ['user.getDymanic', 'POST', '/api/Message/getDymanic', 'none'],
+    ['user.getIncome', 'POST', '/api/user/getIncome', 'form'],
+    ['user.getIncome2', 'POST', '/api/Promote/getIncome', 'form'],
+    ['user.getItem', 'POST', '/api/dynamic/getItem?dy_id=', 'value'],
+    ['user.getNum', 'POST', '/api/Message/getNum', 'none'],
+    ['user.getRecommendList', 'POST', '/api/Promote/getRecommendList', 'form'],
+    ['user.getRecommendNum', 'POST', '/api/Promote/getRecommendNum', 'form'],
+    ['user.getReview', 'POST', '/api/dynamic/getReview', 'form'],
+    ['user.getReviewList', 'POST', '/api/message/getReview', 'form'],
+    ['user.getSelfList', 'POST', '/api/dynamic/getSelfList', 'form'],
+    ['user.getSelfTag', 'POST', '/api/user/getSelfTag', 'none'],
+    ['user.getSystem', 'POST', '/api/Message/getSystem', 'form'],
+    ['user.getSystemNum', 'POST', '/api/Message/getSystemNum', 'none'],
+    ['user.getTag', 'POST', '/api/message/getTag', 'form'],
+    ['user.getThumbsup', 'POST', '/api/message/getThumbsup', 'form'],
+    ['user.getThumbsupUser', 'POST', '/api/Dynamic/getThumbsupUser', 'form'],
+    ['user.getTrack', 'POST', '/api/user/getTrack', 'form'],
+    ['user.getTrackToUser', 'POST', '/api/user/getTrackToUser', 'form'],
+    ['user.getUserImg', 'POST', '/api/user/getUserImg', 'form'],
+    ['user.getUserInfo', 'GET', '/api/user/userinfo', 'none'],
+    ['user.login', 'POST', '/api/login/login', 'form'],
+    ['user.loginByCode', 'POST', '/api/login/loginByCode', 'form'],
+    ['user.loginout', 'POST', '/api/login/loginout', 'none'],
+    ['user.memberdUp', 'POST', '/api/user/updateUserInfo', 'form'],
+    ['user.myBlackList', 'POST', '/apis/my_black_list.php', 'form'],
+    ['user.promoteIndex', 'POST', '/api/promote/index', 'none'],
+    ['user.realName', 'POST', '/api/user/realName', 'form'],
+    ['user.removeBlackList', 'POST', '/apis/remove_black_list.php', 'form'],
+    ['user.replyReview', 'POST', '/api/message/replyReview', 'form'],
+    ['user.resetpass', 'POST', '/api/login/resetpass', 'form'],
+    ['user.setBankCard', 'POST', '/api/user/setBankCard', 'form'],
+    ['user.setCid', 'POST', '/api/home/setCid?cid=', 'value'],
+    ['user.setUserImg', 'POST', '/api/user/setUserImg', 'form'],
+    ['user.signUp', 'POST', '/api/auth/signUp', 'form'],
+    ['user.updatePhone', 'POST', '/api/user/updatePhone', 'form'],
+    ['user.wechat', 'POST', '/api/login/wechat?openid=', 'value'],
+    ['user.wechatRegister', 'POST', '/api/auth/wechatSignUp', 'form'],
+    ['user.withdrawal', 'POST', '/api/user/withdrawal?money=', 'value'],
+    ['main.addBlackList', 'POST', '/apis/add_black_list.php', 'form'],
+    ['main.aroundPeoplelist', 'POST', '/apis/around_people_list.php', 'form'],
+    ['main.bannerList', 'POST', '/api/ad/banner', 'form'],
+    ['main.cancelThumbsup', 'POST', '/api/dynamic/cancelThumbsup?dy_id=', 'value'],
+    ['main.chatGetList', 'POST', '/api/chat/getList', 'none'],
+    ['main.clickThumbsup', 'POST', '/api/dynamic/clickThumbsup?dy_id=', 'value'],
+    ['main.deduction', 'POST', '/api/chat/deduction?id=', 'value'],
+    ['main.dynamicGetList', 'POST', '/api/dynamic/getList', 'form'],
+    ['main.getCategory', 'POST', '/api/dynamic/getCategory', 'none'],
+    ['main.getDetails', 'POST', '/api/home/getDetails', 'form'],
+    ['main.getDynamic', 'POST', '/api/home/getDynamic', 'form'],
+    ['main.getFilterWord', 'POST', '/api/Chat/getFilterWord', 'none'],
+    ['main.getHelp', 'POST', '/api/tool/getHelp', 'form'],
+    ['main.getLeaderboard', 'POST', '/api/Promote/getLeaderboard', 'none'],
+    ['main.getList', 'POST', '/api/level/getList', 'none'],
+    ['main.getPromoteLite', 'POST', '/api/Promote/getPromoteLite', 'none'],
+    ['main.getShareImg', 'POST', '/api/tool/getShareImg', 'none'],
+    ['main.getSingleList', 'POST', '/api/chat/getSingleList', 'form'],
+    ['main.getTags', 'POST', '/api/home/getTags?type=', 'value'],
+    ['main.getUserIM', 'POST', '/api/chat/getUserIM?id=', 'value'],
+    ['main.getUserImg', 'POST', '/api/home/getUserImg', 'form'],
+    ['main.payPartner', 'POST', '/api/pay/payPartner', 'form'],
+    ['main.payPartnerPrice', 'POST', '/api/pay/payPartnerPrice?level_id=', 'value'],
+    ['main.recharge', 'POST', '/api/pay/recharge', 'form'],
+    ['main.rechargeList', 'POST', '/api/pay/rechargeList', 'none'],
+    ['main.releaseDynamic', 'POST', '/api/dynamic/releaseDynamic', 'form'],
+    ['main.reportSelected', 'POST', '/apis/report_selected.php', 'none'],
+    ['main.reportUser', 'POST', '/apis/report_user.php', 'form'],
+    ['main.review', 'POST', '/api/dynamic/review', 'form'],
+    ['main.setRead', 'POST', '/api/chat/setRead?id=', 'value'],
+    ['main.setTag', 'POST', '/api/home/setTag', 'form'],
+    ['main.setUserImgLog', 'POST', '/api/home/setUserImgLog', 'form'],
+    ['main.startImg', 'POST', '/api/home/startImg', 'none'],
+    ['main.userAssist', 'POST', '/api/home/userAssist', 'form'],
+  ];
+
+  it('sends every function to its own method and path, with what that function takes', async () => {
+    const sent: NetRequest[] = [];
+    const h = await bootTestApp({
+      storage: { [TOKEN_KEY]: 'tok-1' },
+      net: (req) => (sent.push(req), Promise.resolve(ok({ id: 1 }))),
+    });
+    const groups = h.ctx.api as unknown as Record<string, Record<string, (arg?: unknown) => unknown>>;
+    const names = Object.entries(groups).flatMap(([g, fns]) => Object.keys(fns).map((n) => `${g}.${n}`));
+    expect(names.sort()).toEqual(catalogue.map((row) => row[0]).sort());
+
+    const calls = (takes: string) =>
+      takes === 'value' ? ['a&b c'] : takes === 'form' ? [{ id: 5 }, undefined] : [{ id: 5 }];
+    const seen = catalogue.map(([fn, , , takes]) => {
+      const [group, name] = fn.split('.') as [string, string];
+      sent.length = 0;
+      for (const arg of calls(takes)) void groups[group]![name]!(arg);
+      return [fn, sent.map((req) => [req.method, req.url, req.data])];
+    });
+    expect(seen).toEqual(
+      catalogue.map(([fn, method, path, takes]) => [
+        fn,
+        takes === 'value'
+          ? [[method, 'http://app.test' + path + 'a%26b%20c', {}]]
+          : takes === 'form'
+            ? [
+                [method, 'http://app.test' + path, { id: 5 }],
+                [method, 'http://app.test' + path, {}],
+              ]
+            : [[method, 'http://app.test' + path, {}]],
+      ]),
+    );
+  });
 });

@@ -61,6 +61,7 @@ describe('sign-in by SMS code', () => {
     clock += 5 * 60 * 1000;
     expect((await call(sb, '/api/login/loginByCode', form(old))).msg).toBe('验证码已过期，请重新获取');
     const first = await sendCode(sb, '13800000002');
+    clock += 60 * 1000;
     const second = await sendCode(sb, '13800000002');
     if (first !== second)
       expect((await call(sb, '/api/login/loginByCode', form(first))).msg).toBe('验证码错误');

@@ -80,3 +80,35 @@ describe('conversation history', () => {
     expect(sb.world.chats.filter((r) => r.to === peer && !r.read)).toHaveLength(3);
   });
 });
+
+describe('chat store limits', () => {
+  it('keeps the newest 500 rows of a pair and leaves other pairs alone', async () => {
+    const me = findByPhone(sb.world, '13800000006')!.id;
+    const inPair = (r: { from: number; to: number }) =>
+      (r.from === me && r.to === peer) || (r.from === peer && r.to === me);
+    const others = sb.world.chats.filter((r) => !inPair(r));
+    for (let i = 0; i < 510; i++)
+      recordMessage(sb.world, me, peer, JSON.stringify({ msg: `#${i}` }), 1_700_000_000_001 + i);
+    const all: string[] = [];
+    for (let p = 1; ; p++) {
+      const rows = (await page(String(p), { pagesize: '100' })).data;
+      if (rows.length === 0) break;
+      all.unshift(...texts(rows));
+    }
+    // the three seeded rows and the ten oldest new ones are gone
+    expect([all.length, all[0], all.at(-1)]).toEqual([500, '#10', '#509']);
+    expect(sb.world.chats.filter((r) => !inPair(r))).toEqual(others);
+  });
+
+  it.each([
+    ['a short message is shown as it was sent', '在吗', '在吗'],
+    ['a long one is cut to 100 characters, still JSON', '🙂'.repeat(150), '🙂'.repeat(100)],
+  ])('the conversation list: %s', async (_name, msg, shown) => {
+    const me = findByPhone(sb.world, '13800000006')!.id;
+    const content = JSON.stringify({ msg, type: 'text', userid: me, touserid: String(peer) });
+    recordMessage(sb.world, me, peer, content, 1_700_000_000_001);
+    const row = ((await call(sb, '/api/chat/getList', {}, token)).data as any[])[0];
+    expect(JSON.parse(row.content)).toEqual({ ...JSON.parse(content), msg: shown });
+    if (msg === shown) expect(row.content).toBe(content);
+  });
+});

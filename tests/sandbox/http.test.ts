@@ -18,12 +18,11 @@ const form = (fields: Record<string, string>) => ({
   body: new URLSearchParams(fields).toString(),
 });
 
+// By password: a new SMS code for the same phone is refused within a minute.
 async function signIn(): Promise<string> {
-  await fetch(`${server.url}/api/code/send`, form({ phone: '13800000001', comeFrom: 'member' }));
-  const { code } = await (await fetch(`${server.url}/__sandbox/sms?phone=13800000001`)).json();
   const res = await fetch(
-    `${server.url}/api/login/loginByCode`,
-    form({ phone: '13800000001', code, password: '' }),
+    `${server.url}/api/login/login`,
+    form({ phone: '13800000001', password: 'sorva123', code: '' }),
   );
   return (await res.json()).data.token;
 }

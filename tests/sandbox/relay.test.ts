@@ -2,15 +2,17 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { chatMessageText } from '../../sandbox/messages/chat';
 import { createSandbox } from '../../sandbox/handler';
 import { findByPhone } from '../../sandbox/account/members';
+import { issueToken, revokeToken } from '../../sandbox/account/sessions';
 import { startServer, type RunningServer } from '../../sandbox/server';
 import type { MemberRow } from '../../sandbox/core/world';
-import { call, passwordLogin } from './call';
-import { openClient, until, type TestClient } from './sockets';
+import { call, passwordLogin, sendCode } from './call';
+import { openClient, socketUrl, until, type TestClient } from './sockets';
 
 let server: RunningServer;
 let wsUrl: string;
 let lin: MemberRow; // 13800000001, male
 let su: MemberRow; // 13800000002, female
+let wang: MemberRow; // 13800000006
 const logged: string[] = [];
 const clients: TestClient[] = [];
 
@@ -20,20 +22,25 @@ beforeAll(async () => {
   const { world } = server.sandbox;
   lin = findByPhone(world, '13800000001')!;
   su = findByPhone(world, '13800000002')!;
+  wang = findByPhone(world, '13800000006')!;
 });
-afterEach(() => {
+afterEach(async () => {
   for (const c of clients.splice(0)) c.ws.terminate();
+  // The next test counts connections: the relay must have seen these go.
+  await until(() => server.sandbox.controls.socketCount() === 0);
 });
 afterAll(() => server.close());
 
-async function client(memberId?: number): Promise<TestClient> {
-  const c = await openClient(wsUrl);
+/** A connection of the member's session (a fresh one unless given), announced as the app does. */
+async function client(
+  memberId: number,
+  token = issueToken(server.sandbox.world, memberId),
+): Promise<TestClient> {
+  const before = server.sandbox.controls.socketCount(memberId);
+  const c = await openClient(socketUrl(wsUrl, token));
   clients.push(c);
-  if (memberId !== undefined) {
-    const before = server.sandbox.controls.socketCount(memberId);
-    c.send(JSON.stringify({ msg: 'ping', userid: memberId }));
-    await until(() => server.sandbox.controls.socketCount(memberId) > before);
-  }
+  await until(() => server.sandbox.controls.socketCount(memberId) > before);
+  c.send(JSON.stringify({ msg: 'ping', userid: memberId }));
   return c;
 }
 
@@ -41,7 +48,7 @@ const message = (from: MemberRow, to: MemberRow, msg: string) =>
   chatMessageText(from, to, msg, 'text', Date.now());
 
 describe('chat relay', () => {
-  it('binds by ping, forwards the same text, stores it unread, and setRead clears it', async () => {
+  it('binds by token, forwards the same text, stores it unread, and setRead clears it', async () => {
     const suToken = await passwordLogin(server.sandbox, '13800000002');
     const unread = async () =>
       ((await call(server.sandbox, '/api/chat/getList', {}, suToken)).data as any[]).find(
@@ -75,31 +82,102 @@ describe('chat relay', () => {
     expect(sender.frames).toEqual([]); // nothing echoed to the sender
   });
 
-  it('drops frames that are not JSON, from an unbound connection or from another sender', async () => {
+  it('drops frames that are not JSON, that name another member or that are too long', async () => {
     const receiver = await client(su.id);
     const stored = server.sandbox.world.chats.length;
-    const sender = await client();
-    sender.send(message(lin, su, 'unbound')); // no ping yet
-    sender.send(JSON.stringify({ msg: 'ping', userid: lin.id }));
-    sender.send('msg: not JSON at all');
-    sender.send(message(su, lin, 'posing as the receiver')); // bound to 林子轩, claims 苏晚晴
-    sender.send(JSON.stringify({ ...JSON.parse(message(lin, su, 'x')), touserid: '99999' }));
-    const good = message(lin, su, 'only this one');
-    sender.send(good);
-    expect(await receiver.received(1)).toEqual([good]);
+    const sender = await client(lin.id);
+    const bad = [
+      JSON.stringify({ msg: 'ping', userid: su.id }), // claims the receiver's connection
+      'msg: not JSON at all',
+      message(su, lin, 'posing as the receiver'),
+      JSON.stringify({ ...JSON.parse(message(lin, su, 'x')), id: su.id }),
+      JSON.stringify({ ...JSON.parse(message(lin, su, 'x')), touserid: '99999' }),
+      message(lin, su, '长'.repeat(2001)),
+    ];
+    for (const frame of bad) sender.send(frame);
+    const longest = message(lin, su, '长'.repeat(2000));
+    sender.send(longest);
+    expect(await receiver.received(1)).toEqual([longest]);
     await new Promise((r) => setTimeout(r, 50));
-    expect(receiver.frames).toEqual([good]);
+    expect(receiver.frames).toEqual([longest]);
     expect(server.sandbox.world.chats.length).toBe(stored + 1);
-    expect(logged.filter((l) => l.includes('dropped')).length).toBeGreaterThanOrEqual(4);
+    expect(logged.filter((l) => l.includes('dropped')).length).toBeGreaterThanOrEqual(bad.length);
     expect(sender.ws.readyState).toBe(sender.ws.OPEN); // a bad frame does not end the connection
+  });
+
+  it('a connection that pings as another member neither reads nor posts as them', async () => {
+    const receiver = await client(su.id);
+    const intruder = await client(wang.id);
+    intruder.send(JSON.stringify({ msg: 'ping', userid: su.id }));
+    intruder.send(message(su, lin, 'as 苏晚晴'));
+    const lins = await client(lin.id);
+    const text = message(lin, su, '只给苏晚晴');
+    lins.send(text);
+    expect(await receiver.received(1)).toEqual([text]);
+    await new Promise((r) => setTimeout(r, 50));
+    expect([intruder.frames, lins.frames]).toEqual([[], []]);
+  });
+
+  it('a frame over 16 KB ends the connection and stores nothing', async () => {
+    const sender = await client(lin.id);
+    const stored = server.sandbox.world.chats.length;
+    sender.send(message(lin, su, 'x'.repeat(1024 * 1024)));
+    expect(await sender.closed).toBe(1009);
+    expect(server.sandbox.world.chats.length).toBe(stored);
+  });
+});
+
+describe('sessions of the socket', () => {
+  it.each([
+    ['no token', () => wsUrl],
+    ['an unknown token', () => socketUrl(wsUrl, 'not-a-session')],
+    [
+      'a signed-out token',
+      () => {
+        const token = issueToken(server.sandbox.world, lin.id);
+        revokeToken(server.sandbox.world, token);
+        return socketUrl(wsUrl, token);
+      },
+    ],
+  ])('refuses the upgrade with HTTP 401 for %s', async (_name, url) => {
+    await expect(openClient(url())).rejects.toThrow(/401/);
+    expect(server.sandbox.controls.socketCount()).toBe(0);
+  });
+
+  it('signing out closes the connections of that session only', async () => {
+    const token = await passwordLogin(server.sandbox, '13800000001');
+    const phone = await client(lin.id, token);
+    const tablet = await client(lin.id);
+    expect((await call(server.sandbox, '/api/login/loginout', {}, token)).code).toBe(200);
+    expect(await phone.closed).toBe(1008);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(tablet.ws.readyState).toBe(tablet.ws.OPEN);
+    expect(server.sandbox.controls.socketCount(lin.id)).toBe(1);
+  });
+
+  it('a password reset closes every connection of the member', async () => {
+    const phone = await client(wang.id);
+    const tablet = await client(wang.id);
+    const other = await client(su.id);
+    const code = await sendCode(server.sandbox, '13800000006');
+    const reset = await call(server.sandbox, '/api/login/resetpass', {
+      phone: '13800000006',
+      code,
+      password: 'sorva123',
+      againPwd: 'sorva123',
+    });
+    expect(reset.code).toBe(200);
+    expect(await Promise.all([phone.closed, tablet.closed])).toEqual([1008, 1008]);
+    expect(other.ws.readyState).toBe(other.ws.OPEN);
   });
 });
 
 describe('socket controls', () => {
   it('refuseSockets(5) refuses the next five upgrades with HTTP 503', async () => {
     server.sandbox.controls.refuseSockets(5);
-    for (let i = 0; i < 5; i++) await expect(openClient(wsUrl)).rejects.toThrow(/503/);
-    const sixth = await openClient(wsUrl);
+    const url = socketUrl(wsUrl, issueToken(server.sandbox.world, lin.id));
+    for (let i = 0; i < 5; i++) await expect(openClient(url)).rejects.toThrow(/503/);
+    const sixth = await openClient(url);
     clients.push(sixth);
     expect(sixth.ws.readyState).toBe(sixth.ws.OPEN);
   });
@@ -107,7 +185,7 @@ describe('socket controls', () => {
   it('dropSockets closes one member’s connections, then all', async () => {
     const a = await client(lin.id);
     const b = await client(su.id);
-    const c = await client();
+    const c = await client(wang.id);
     const { controls } = server.sandbox;
     expect([controls.socketCount(), controls.socketCount(lin.id)]).toEqual([3, 1]);
     expect(controls.dropSockets(lin.id)).toBe(1);

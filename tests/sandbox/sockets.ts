@@ -2,6 +2,11 @@ import WebSocket from 'ws';
 
 // A ws client for the relay tests: it keeps every text frame it receives.
 
+/** The relay's address for a connection of the session `token` (as the app builds it). */
+export function socketUrl(wsBase: string, token: string): string {
+  return `${wsBase}?token=${encodeURIComponent(token)}`;
+}
+
 export interface TestClient {
   ws: WebSocket;
   frames: string[];

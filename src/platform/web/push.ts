@@ -1,5 +1,6 @@
 // Push in a browser: a simulated client id kept in localStorage, local notifications through the
-// Notification API when the member allowed them, else as an in-app banner the shell draws.
+// Notification API when the member allowed them, else as an in-app banner the shell draws
+// (notify.ts, loaded with the first one).
 // Pushes arrive over the simulated device channel when the server offers one;
 // window.__sorvanelPush lets a test (or a developer) deliver a push by hand.
 import { reactive } from 'vue';
@@ -7,7 +8,6 @@ import type { PushMessage, PushService } from '../types';
 import type { DeviceChannel } from './deviceChannel';
 
 const CID_KEY = 'sorvanel:push-cid';
-const BANNER_MS = 4000;
 
 export interface PushBanner {
   id: number;
@@ -45,11 +45,6 @@ function newClientId(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-function titleOf(payload: unknown, appName: string): string {
-  const t = payload && typeof payload === 'object' ? (payload as { title?: unknown }).title : undefined;
-  return typeof t === 'string' && t ? t : appName;
-}
-
 /** `appName` titles a notification whose payload names no title. */
 export function createWebPush(
   appName: string,
@@ -59,7 +54,6 @@ export function createWebPush(
   const receiveHandlers: ((m: PushMessage) => void)[] = [];
   const created: { content: string; payload: unknown }[] = [];
   let auto = false;
-  let nextId = 1;
   let cid = '';
 
   const emit = (list: ((m: PushMessage) => void)[], msg: PushMessage) => {
@@ -85,24 +79,8 @@ export function createWebPush(
     },
   });
 
-  function show(title: string, content: string, payload: unknown): void {
-    if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
-      try {
-        const n = new Notification(title, { body: content });
-        n.onclick = () => {
-          window.focus();
-          n.close();
-          emit(clickHandlers, { title, content, payload });
-        };
-        return;
-      } catch {
-        // some browsers allow notifications only from a service worker: use the banner
-      }
-    }
-    const id = nextId++;
-    banner.items.push({ id, title, content, payload });
-    setTimeout(() => banner.dismiss(id), BANNER_MS);
-  }
+  // the notification's code comes with the first one; notifications keep their order
+  let notifier: Promise<typeof import('./notify')> | undefined;
 
   const push: PushService = {
     getClientInfo() {
@@ -124,7 +102,13 @@ export function createWebPush(
     },
     createMessage(content, payload) {
       created.push({ content, payload });
-      show(titleOf(payload, appName), content, payload);
+      (notifier ??= import('./notify')).then(
+        (m) => m.notify(banner, appName, content, payload, (msg) => emit(clickHandlers, msg)),
+        (err) => {
+          notifier = undefined;
+          console.warn('notification: did not load', err);
+        },
+      );
     },
     onClick(cb) {
       clickHandlers.push(cb);

@@ -32,12 +32,15 @@ export function conversationModule() {
       },
     },
     actions: (commit) => ({
-      async OnMessageEvent(text: string) {
-        let record: unknown;
-        try {
-          record = JSON.parse(text);
-        } catch {
-          return;
+      /** A frame of the live-chat socket: its text, or the record the link already parsed from it. */
+      async OnMessageEvent(frame: string | object) {
+        let record: unknown = frame;
+        if (typeof frame === 'string') {
+          try {
+            record = JSON.parse(frame);
+          } catch {
+            return;
+          }
         }
         if (record && typeof record === 'object' && (record as ChatMessage).msg) {
           commit('SET_RECEIVEMESSAGE', record as ChatMessage);
