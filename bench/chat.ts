@@ -1,13 +1,20 @@
 // Chat receipt end to end: the sandbox's relay sends one burst of frames over the real /ws socket
 // to the signed-in app in Chromium, whose conversation already holds many messages. Checks each
-// frame reached the store once and in order, counts the badge refreshes the burst set off
-// (requests to the unread-count paths), and times the socket's message handler per frame.
+// frame reached the store once and in order, counts the badge refreshes the burst set off (a
+// refresh asks the notice count, then the chat list), times the socket's message handler per frame,
+// and takes the main thread's whole busy time over the burst (parsing, handlers, the reactive
+// updates after them, collection) per frame.
+// The page is served cross-origin isolated (bench/serve.ts) so that performance.now() counts in
+// 5 µs steps, not 100 µs: a frame's handling is well under 100 µs on this machine.
 import type { Browser } from 'playwright-core';
 import type { RunningServer } from '../sandbox/server';
+import type { CDPSession } from 'playwright-core';
 import { newPhone, setCpu } from './browser';
 
 export const FRAMES = 1000;
 const BADGE_PATHS = ['/api/Message/getNum', '/api/chat/getList'];
+/** a refresh's first request: one per refresh */
+const REFRESH_PATH = BADGE_PATHS[0];
 
 export interface ChatRun {
   cpu: number;
@@ -15,12 +22,24 @@ export interface ChatRun {
   inOrder: boolean;
   noneTwice: boolean;
   badgeRequests: number;
+  /** badge refreshes: how often the first of the pair was asked */
+  badgeRefreshes: number;
   /** of those, the ones that failed (a refresh whose first count fails never asks the second) */
   badgeFailed: number;
   /** time inside the socket's onmessage handler, per frame */
   perFrame: number[];
+  /** the main thread's busy time from sending the burst to the last frame in the store, per frame */
+  mainPerFrame: number;
+  /** performance.now() steps were fine (the page was cross-origin isolated) */
+  fineClock: boolean;
   /** from sending the burst to the last frame in the store */
   wallMs: number;
+}
+
+/** The main thread's busy time so far, in ms. */
+async function taskMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) * 1000;
 }
 
 // Runs before the app: every onmessage handler set on a WebSocket is timed per call.
@@ -64,6 +83,8 @@ interface TestWindow {
 export async function chatBurst(
   browser: Browser,
   server: RunningServer,
+  /** where the app is served (isolated), the sandbox behind it */
+  appUrl: string,
   token: string,
   cpu: number,
   held: number,
@@ -72,6 +93,7 @@ export async function chatBurst(
   try {
     await page.addInitScript(timeSocketHandlers);
     let badgeRequests = 0;
+    let badgeRefreshes = 0;
     let inFlight = 0;
     let badgeFailed = 0;
     let lastBadgeAt = 0;
@@ -80,6 +102,7 @@ export async function chatBurst(
     page.on('request', (req) => {
       if (!isBadge(req.url())) return;
       badgeRequests++;
+      if (new URL(req.url()).pathname === REFRESH_PATH) badgeRefreshes++;
       inFlight++;
       lastBadgeAt = Date.now();
     });
@@ -93,7 +116,10 @@ export async function chatBurst(
       if (isBadge(req.url())) badgeFailed++;
       done(req.url());
     });
-    await page.goto(server.url + '/', { waitUntil: 'load' });
+    const doc = appUrl + '/';
+    await page.goto(doc, { waitUntil: 'load' });
+    const fineClock = await page.evaluate(() => crossOriginIsolated);
+    await cdp.send('Performance.enable');
     const myId = Number(
       await (
         await page.waitForFunction(
@@ -130,6 +156,7 @@ export async function chatBurst(
       JSON.stringify({ ...base, msg: 'burst ' + i, time: held + i }),
     );
     counting = true;
+    const busy0 = await taskMs(cdp);
     const t0 = Date.now();
     controls.sendFrames(myId, frames);
     await page.waitForFunction(
@@ -139,6 +166,7 @@ export async function chatBurst(
       { polling: 20, timeout: 120_000 },
     );
     const wallMs = Date.now() - t0;
+    const mainPerFrame = ((await taskMs(cdp)) - busy0) / FRAMES;
     // A refresh asks for the second count after the first answers: count until none is pending
     // and the page has stayed quiet a while.
     lastBadgeAt = Date.now();
@@ -159,7 +187,17 @@ export async function chatBurst(
       },
       [held, FRAMES] as const,
     );
-    return { cpu, held, badgeRequests, badgeFailed, wallMs, ...check };
+    return {
+      cpu,
+      held,
+      badgeRequests,
+      badgeRefreshes,
+      badgeFailed,
+      wallMs,
+      mainPerFrame,
+      fineClock,
+      ...check,
+    };
   } finally {
     await context.close();
   }

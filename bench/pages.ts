@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import { pageList } from '../src/router/pages';
 import { metricsAfterGc, newPhone, type PageMetrics } from './browser';
 
-const WARM_UP_PASSES = 3;
+export const WARM_UP_PASSES = 3;
 
 export interface PagesRun {
   opened: number;

@@ -10,7 +10,7 @@ import { kb, median, ms, percentile, spread, verdict } from './browser';
 import { APP_DIST, buildBoth, REFERENCE_DIST } from './build';
 import { bytesOf, entryChunk } from './bytes';
 import { chatBurst, FRAMES, type ChatRun } from './chat';
-import { openAndClosePages } from './pages';
+import { openAndClosePages, WARM_UP_PASSES } from './pages';
 import { serveCompressed } from './serve';
 import { measureStarts, type StartTarget } from './startup';
 
@@ -95,21 +95,30 @@ const stat = (xs: number[]) => `median ${ms(median(xs), 3)}, p95 ${ms(percentile
 async function chat(browser: Browser, sandbox: RunningServer): Promise<void> {
   const token = await signIn(sandbox.url);
   console.log(`\nchat: ${FRAMES} frames in one burst over /ws to the signed-in app in Chromium`);
+  console.log(
+    '  handler: time inside the socket handler per frame; main thread: busy time over the burst / frames',
+  );
   const runs: ChatRun[] = [];
-  for (const cpu of [1, 4])
-    for (const held of [2000, 20]) {
-      const r = await chatBurst(browser, sandbox, token, cpu, held);
-      runs.push(r);
-      console.log(
-        `  ${cpu}x CPU, ${String(held).padStart(4)} held: in order ${r.inOrder}, none twice ${r.noneTwice}, all in ${ms(r.wallMs)}; handler per frame ${stat(r.perFrame)} (${r.perFrame.length} calls); badge refresh requests ${r.badgeRequests}${r.badgeFailed ? `, ${r.badgeFailed} failed` : ''} (budget <= 2 ${verdict(r.badgeRequests <= 2)})`,
-      );
-    }
+  const app = await serveCompressed(APP_DIST, sandbox.url, { isolated: true });
+  try {
+    for (const cpu of [1, 4])
+      for (const held of [2000, 20]) {
+        const r = await chatBurst(browser, sandbox, app.url, token, cpu, held);
+        runs.push(r);
+        console.log(
+          `  ${cpu}x CPU, ${String(held).padStart(4)} held: in order ${r.inOrder}, none twice ${r.noneTwice}, all in ${ms(r.wallMs)}; handler per frame ${stat(r.perFrame)} (${r.perFrame.length} calls${r.fineClock ? '' : ', 100 µs clock'}); main thread ${ms(r.mainPerFrame, 3)} per frame; badge refreshes ${r.badgeRefreshes} (${r.badgeRequests} requests${r.badgeFailed ? `, ${r.badgeFailed} failed` : ''}; budget <= 2 ${verdict(r.badgeRefreshes <= 2)})`,
+        );
+      }
+  } finally {
+    await app.close();
+  }
   for (const cpu of [1, 4]) {
     const big = runs.find((r) => r.cpu === cpu && r.held === 2000)!;
     const small = runs.find((r) => r.cpu === cpu && r.held === 20)!;
     const k = median(big.perFrame) / median(small.perFrame);
+    const m = big.mainPerFrame / small.mainPerFrame;
     console.log(
-      `  ${cpu}x CPU per-frame cost, 2000 held vs 20 held: ${ms(median(big.perFrame), 3)} vs ${ms(median(small.perFrame), 3)} = ${k.toFixed(2)}x (budget <= 1.20 ${verdict(k <= 1.2)})`,
+      `  ${cpu}x CPU per-frame cost, 2000 held vs 20 held: handler median ${ms(median(big.perFrame), 3)} vs ${ms(median(small.perFrame), 3)} = ${k.toFixed(2)}x (budget <= 1.20 ${verdict(k <= 1.2)}); main thread ${ms(big.mainPerFrame, 3)} vs ${ms(small.mainPerFrame, 3)} = ${m.toFixed(2)}x (budget <= 1.20 ${verdict(m <= 1.2)})`,
     );
   }
 }
@@ -119,7 +128,7 @@ async function pages(browser: Browser, sandbox: RunningServer): Promise<void> {
   const r = await openAndClosePages(browser, sandbox.url, token, 200);
   const heap = r.end.heap / r.start.heap;
   console.log(
-    `\npages: ${r.opened} pages opened and closed through the navigator (after one pass over each page)`,
+    `\npages: ${r.opened} pages opened and closed through the navigator (after ${WARM_UP_PASSES} passes over each page)`,
   );
   console.log(
     `  heap after collection: ${kb(r.start.heap)} -> ${kb(r.half.heap)} (after ${r.opened / 2}) -> ${kb(r.end.heap)} (${((heap - 1) * 100).toFixed(1)} %; budget within 10 % ${verdict(Math.abs(heap - 1) <= 0.1)})`,
