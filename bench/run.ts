@@ -133,6 +133,10 @@ async function pages(browser: Browser, sandbox: RunningServer): Promise<void> {
   console.log(
     `  heap after collection: ${kb(r.start.heap)} -> ${kb(r.half.heap)} (after ${r.opened / 2}) -> ${kb(r.end.heap)} (${((heap - 1) * 100).toFixed(1)} %; budget within 10 % ${verdict(Math.abs(heap - 1) <= 0.1)})`,
   );
+  const { start: ks, end: ke } = r.kinds;
+  console.log(
+    `  heap snapshot by kind, start -> end: compiled code ${kb(ks.code)} -> ${kb(ke.code)}, objects and the rest ${kb(ks.data)} -> ${kb(ke.data)} (${((ke.data / ks.data - 1) * 100).toFixed(1)} %)`,
+  );
   console.log(
     `  DOM nodes: ${r.start.nodes} -> ${r.half.nodes} -> ${r.end.nodes} (budget: back to start ${verdict(r.end.nodes <= r.start.nodes)})`,
   );
