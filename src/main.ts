@@ -20,6 +20,10 @@ import type { PageRow } from './router/pages';
 const FIRST_CONTENT_WAIT_MS = 8000;
 
 const initialHash = location.hash;
+// Settles once the shell is drawn with the first screen and that frame is on its way to the
+// screen: what no first screen needs (the device channel, the no-network page) waits for it.
+let firstScreenDrawn!: () => void;
+const afterFirstScreen = new Promise<void>((resolve) => (firstScreenDrawn = resolve));
 const settings = makeSettings(import.meta.env, location.origin);
 const simulated = createSimulatedProviders(settings.simBase, appIdentity.name);
 const platform = createWebPlatform({
@@ -27,6 +31,7 @@ const platform = createWebPlatform({
   timeoutMs: PLATFORM_TIMEOUT_MS,
   simBase: settings.simBase,
   overrides: simulated.services,
+  afterFirstScreen,
 });
 const rowOf = (route: string) => pageList.find((r) => r.route === route);
 
@@ -58,8 +63,9 @@ const mount = () => {
   if (mounted) return;
   mounted = true;
   vueApp.mount('#app');
-  whenIdle(preloadOfflinePage);
+  requestAnimationFrame(() => setTimeout(firstScreenDrawn, 0));
 };
+void afterFirstScreen.then(() => whenIdle(preloadOfflinePage));
 void firstContent.then(mount, (err) => {
   console.error('the first screen did not load', err);
   mount();
