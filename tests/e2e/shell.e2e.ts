@@ -58,8 +58,18 @@ export const tests: E2ETest[] = [
     async run(t) {
       await t.context.addInitScript(NAME_HELPER);
       await t.context.addInitScript(samplePaints);
+      // a phone's network, so the sign-in page's code comes well after the entry's: no frame may
+      // show the home stand-in or an empty page meanwhile
+      const cdp = await t.context.newCDPSession(t.page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 150,
+        downloadThroughput: 1.6e6 / 8,
+        uploadThroughput: 1.6e6 / 8,
+      });
       await t.open('/');
-      await t.waitForHash('#/pages/index/login');
+      await t.waitForHash('#/pages/index/login', 15_000);
       assert.equal(await t.topRoute(), 'pages/index/login');
       // the sign-in page is the first thing drawn: no home stand-in, no empty page before it
       await t.page.locator('[data-route="pages/index/login"] [data-test="wechat"]').waitFor();
@@ -67,7 +77,11 @@ export const tests: E2ETest[] = [
       assert.equal(paints[0], 'login:drawn', 'first frames: ' + paints.join(' '));
       assert.ok(!paints.some((p) => p.endsWith(':blank') || p.endsWith(':soon')), paints.join(' '));
       // the home tab stays open below the sign-in page; the tab bar belongs to tab pages only
-      assert.equal(await t.page.locator('[data-route="pages/index/index"]').count(), 1);
+      const stack = await t.page.evaluate(() => ({
+        pages: [...document.querySelectorAll<HTMLElement>('.sv-page')].map((el) => el.dataset.route),
+        depth: (history.state as { svDepth?: number } | null)?.svDepth,
+      }));
+      assert.deepEqual(stack, { pages: ['pages/index/index', 'pages/index/login'], depth: 2 });
       assert.equal(await t.page.locator('[data-test="tabbar"]').count(), 0);
       assert.equal(await t.page.title(), 'Sorvanel');
       await t.screenshot('home-sign-in');
