@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { tabBar } from '../../src/config/app';
 import { TOKEN_KEY } from '../../src/store/persist';
-import { signInCode } from '../../tools/build/firstScreen';
+import { COMPILE_ALL_HINT, signInCode, withCompileHint } from '../../tools/build/firstScreen';
 
 const root = resolve(import.meta.dirname, '../..');
 const read = (path: string) => readFileSync(resolve(root, path), 'utf8');
@@ -74,5 +74,25 @@ describe('the sign-in page code the build names in the page', () => {
         'assets/vant.css',
       ].sort(),
     );
+  });
+});
+
+describe('the compile hint on the entry chunk', () => {
+  it('goes on the first line of the entry only, once, and moves its source map down a line', () => {
+    const entry = { type: 'chunk', fileName: 'a/index.js', isEntry: true, code: 'let a=1;\nexport{a}' };
+    const page = { type: 'chunk', fileName: 'a/login.js', isEntry: false, code: 'export{}' };
+    const map = {
+      type: 'asset',
+      fileName: 'a/index.js.map',
+      source: JSON.stringify({ mappings: 'AAAA;AACA' }),
+    };
+    const bundle = { [entry.fileName]: entry, [page.fileName]: page, [map.fileName]: map } as never;
+    withCompileHint(entry as never, bundle);
+    withCompileHint(entry as never, bundle);
+    withCompileHint(page as never, bundle);
+    expect(entry.code).toBe(COMPILE_ALL_HINT + 'let a=1;\nexport{a}');
+    expect(entry.code.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
+    expect(page.code).toBe('export{}');
+    expect(JSON.parse(map.source).mappings).toBe(';AAAA;AACA');
   });
 });

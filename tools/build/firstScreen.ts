@@ -1,5 +1,5 @@
 // Build plugin: the page's HTML names the sign-in page's code, so that a visitor's start fetches it
-// alongside the entry chunk instead of after it has run.
+// alongside the entry chunk instead of after it has run; the entry chunk carries a compile hint.
 import type { Plugin, Rollup } from 'vite';
 
 type OutputBundle = Rollup.OutputBundle;
@@ -26,10 +26,37 @@ export function signInCode(bundle: OutputBundle): string[] {
   return [...files];
 }
 
+/**
+ * Asks the browser to compile every function of the entry chunk while it streams in, on a
+ * background thread, instead of each one on the main thread at its first call: nearly all of the
+ * entry runs at start anyway (Vue's renderer, the shell, the store). Placed on the first line, as
+ * the browser looks for it there only.
+ */
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+
+export function withCompileHint(chunk: OutputChunk, bundle: OutputBundle): void {
+  if (!chunk.isEntry || chunk.code.startsWith(COMPILE_ALL_HINT)) return;
+  chunk.code = COMPILE_ALL_HINT + chunk.code;
+  // one more line at the top: the source map's lines (written out already) move down by one
+  const map = bundle[chunk.sourcemapFileName ?? chunk.fileName + '.map'];
+  if (map?.type === 'asset' && typeof map.source === 'string') {
+    const json = JSON.parse(map.source) as { mappings: string };
+    json.mappings = ';' + json.mappings;
+    map.source = JSON.stringify(json);
+  }
+}
+
 export function firstScreenCode(): Plugin {
   return {
     name: 'sorvanel:first-screen-code',
     apply: 'build',
+    generateBundle: {
+      // after the build's own last rewrites of the chunks (the preload list at the top)
+      order: 'post',
+      handler(_, bundle) {
+        for (const file of Object.values(bundle)) if (file.type === 'chunk') withCompileHint(file, bundle);
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
