@@ -65,6 +65,15 @@ async function startAndBytes(browser: Browser, sandbox: RunningServer): Promise<
       );
     }
 
+    // where the time goes: the network until the entry chunk is in, the main thread after it
+    console.log('\n  start             entry chunk in, median (min–max)   content ready after it, median');
+    for (const t of targets) {
+      const rs = runs.get(t.name)!;
+      console.log(
+        `  ${t.name.padEnd(17)} ${spread(rs.map((r) => r.entryIn)).padEnd(34)} ${ms(median(rs.map((r) => r.contentReady - r.entryIn)))}`,
+      );
+    }
+
     const refBytes = bytesOf(refRuns);
     console.log('\n  bytes before content ready (transfer, median of runs)');
     console.log(

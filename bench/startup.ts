@@ -17,6 +17,8 @@ export type Kind = 'document' | 'js' | 'css' | 'font' | 'picture' | 'api' | 'oth
 export interface StartRun {
   firstPaint: number;
   contentReady: number;
+  /** when the entry chunk (the page's module script) was all in: what comes after is the CPU's */
+  entryIn: number;
   /** transfer bytes (compressed, with headers) by kind, of everything finished before content ready */
   bytes: Record<Kind, number>;
   files: string[];
@@ -24,8 +26,9 @@ export interface StartRun {
 
 interface InPage {
   ready: number;
+  entry: string | null;
   paints: Record<string, number>;
-  files: { name: string; size: number; nav: boolean }[];
+  files: { name: string; size: number; nav: boolean; end: number }[];
 }
 
 // Runs in the page before any of its scripts; the benchmark reads window.__benchStart.
@@ -47,12 +50,19 @@ function watchContentReady(texts: string[]): void {
           for (const p of performance.getEntriesByType('paint')) paints[p.name] = p.startTime;
           const nav = performance.getEntriesByType('navigation') as PerformanceResourceTiming[];
           const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+          const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
           w.__benchStart = {
             ready,
+            entry: entry ? entry.src : null,
             paints,
             files: [...nav, ...res]
               .filter((e) => e.responseEnd <= ready)
-              .map((e) => ({ name: e.name, size: e.transferSize, nav: e.entryType === 'navigation' })),
+              .map((e) => ({
+                name: e.name,
+                size: e.transferSize,
+                nav: e.entryType === 'navigation',
+                end: e.responseEnd,
+              })),
           };
         }),
       ),
@@ -79,6 +89,10 @@ function paintTimes(): Promise<Record<string, number>> {
     observer.observe({ type: 'paint', buffered: true });
     setTimeout(done, 5000);
   });
+}
+
+function entryInOf(got: InPage): number {
+  return got.files.find((f) => f.name === got.entry)?.end ?? NaN;
 }
 
 function kindOf(name: string, nav: boolean): Kind {
@@ -117,6 +131,7 @@ async function startOnce(browser: Browser, target: StartTarget): Promise<StartRu
     return {
       firstPaint: got.paints['first-contentful-paint'] ?? got.paints['first-paint'] ?? NaN,
       contentReady: got.ready,
+      entryIn: entryInOf(got),
       bytes,
       files: got.files.map((f) => new URL(f.name).pathname),
     };
