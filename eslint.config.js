@@ -33,6 +33,25 @@ export default tseslint.config(
     rules: { 'project/layers': 'error' },
   },
   {
+    // Vue lives in the entry chunk, so whatever of it one page uses, every start carries.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'vue',
+              importNames: ['defineAsyncComponent'],
+              message:
+                'load a component with lazyComponent (src/components/lazyComponent.ts): defineAsyncComponent puts 0.6 KB gzip into the entry chunk',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Pages and mixins are made reactive by the runtime: arrow fields and #private bypass the
     // proxy, and work in a constructor writes to the raw object.
     files: ['src/pages/**/*.ts', 'src/mixins/**/*.ts', 'src/features/**/*Mixin.ts'],

@@ -34,26 +34,25 @@ export default defineConfig({
             // Everything the start loads stays in the entry chunk (Vue with it): taken first, so the
             // Vant group below cannot pull Vue in, nor leave part of it in a chunk of its own.
             { name: 'index', tags: ['$initial'], priority: 10 },
-            // The picture viewer's parts of Vant (swipe, popup, overlay) come with the viewer only:
-            // the sign-in page, the first screen of a visitor, draws fields and icons alone.
-            {
-              name: 'vant-viewer',
-              test: /[\\/]node_modules[\\/]vant[\\/]es[\\/](image-preview|swipe|swipe-item|popup|overlay|image|loading)[\\/]|[\\/]vant[\\/]es[\\/](composables[\\/](use-lock-scroll|use-touch|use-lazy-render|on-popup-reopen|use-global-z-index)|utils[\\/]mount-component)\.mjs$/,
-              priority: 3,
-              // what they import (Vant's helpers) stays in the chunk below, which the fields need
-              includeDependenciesRecursively: false,
-            },
             // The sign-in page with the account pages' shared frame and form: the first screen of a
             // visitor, in one chunk rather than six small ones.
             {
               name: 'account',
               test: /[\\/]src[\\/]features[\\/]account[\\/]/,
             },
-            // Vant, with the icons that stand in for its own, in one chunk that the first page
-            // drawing a Vant part loads, instead of a few pieces per page.
+            // The part of Vant a visitor's first screen draws (fields, cells, icons, with the icons
+            // that stand in for Vant's own, and the helpers and styles all of Vant shares), in one
+            // chunk; nothing in it needs the rest, so the chunk below may import it, not the reverse.
             {
               name: 'vant',
-              test: /[\\/]node_modules[\\/](vant|@vant)[\\/]|[\\/]src[\\/]shell[\\/]icons[\\/]/,
+              test: /[\\/]node_modules[\\/]vant[\\/]es[\\/](field|cell|icon|badge|config-provider|utils|composables|locale|style)[\\/]|[\\/]node_modules[\\/]@vant[\\/]use[\\/]|[\\/]src[\\/]shell[\\/]icons[\\/]/,
+              priority: 3,
+            },
+            // The rest of Vant (popups, sheets, swipes, the picture viewer) in one chunk that the
+            // first page drawing one of them loads, instead of a few pieces per page.
+            {
+              name: 'vant-more',
+              test: /[\\/]node_modules[\\/](vant|@vant)[\\/]/,
               priority: 2,
             },
           ],

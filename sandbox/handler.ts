@@ -25,6 +25,8 @@ export interface Sandbox {
   /** the chat relay and the device channels, which the HTTP server connects its sockets and streams to */
   links: Links;
   log: (line: string) => void;
+  /** the sandbox's clock (ms) */
+  now: () => number;
 }
 
 function trimmedTexts(...records: Record<string, string>[]): Record<string, string> {
@@ -80,5 +82,5 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     }
   }
 
-  return { handle, world, controls: createControls(world, links, now), links, log };
+  return { handle, world, controls: createControls(world, links, now), links, log, now };
 }

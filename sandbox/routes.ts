@@ -1,10 +1,12 @@
 import { accountRoutes } from './account/routes';
 import type { ContractRoutes, RouteTable } from './core/route';
 import { deviceRoutes } from './device/routes';
+import { dynamicsRoutes } from './dynamics/routes';
 import { messageRoutes } from './messages/routes';
 import { payRoutes } from './pay/routes';
 import { profileRoutes } from './profile/routes';
 import { toolRoutes } from './tool/routes';
+import { verificationRoutes } from './verification/routes';
 
 // Every API path of the sandbox, area by area.
 
@@ -12,9 +14,11 @@ const all = {
   ...accountRoutes,
   ...profileRoutes,
   ...messageRoutes,
+  ...dynamicsRoutes,
   ...payRoutes,
   ...toolRoutes,
   ...deviceRoutes,
+  ...verificationRoutes,
 };
 
 // Every path of the app's API contract is served, with the answer the pages read.

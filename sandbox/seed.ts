@@ -1,12 +1,14 @@
 import { seedAccounts } from './account/seed';
 import { emptyWorld, type World } from './core/world';
+import { seedDynamics } from './dynamics/seed';
 import { seedMessages } from './messages/seed';
 import { seedPay } from './pay/seed';
 import { seedProfiles } from './profile/seed';
 import { seedTool } from './tool/seed';
+import { seedVerification } from './verification/seed';
 
 // A small believable world: ten members of both sexes around Hangzhou and Shanghai, an
-// invitation chain, follows, visits, album pictures, conversations and notices, so the demo
+// invitation chain, follows, visits, album pictures, posts, conversations and notices, so the demo
 // accounts open on non-empty screens.
 
 export function seedWorld(now: number): World {
@@ -18,5 +20,7 @@ export function seedWorld(now: number): World {
   // Albums, chats and notices draw ids from one counter, so their order is kept.
   seedProfiles(world, members, now);
   seedMessages(world, members, now);
+  seedVerification(world);
+  seedDynamics(world, members, now);
   return world;
 }

@@ -16,9 +16,9 @@ import { pageList, type PageRow } from './router/pages';
 import { PLATFORM_TIMEOUT_MS, tabBar } from './config/app';
 import { createDownloads } from './services/download';
 import { createImageCache } from './services/imageCache';
-import { createUpgrade } from './services/upgrade';
-import { createUploads } from './http/upload';
+import { createUpgrade } from './services/upgradeDialog';
 import type { ChatLink, ChatLinkDeps } from './services/chatLink';
+import type { UploadDeps, UploadOutcome, Uploads } from './http/upload';
 
 export interface RunningApp {
   app: App;
@@ -76,7 +76,7 @@ export function startApp(platform: Platform, settings: Settings, loader: PageLoa
       downloads,
       isIos: () => store.getters.iosAndroid !== false,
     }),
-    uploads: createUploads({
+    uploads: lazyUploads({
       platform,
       baseURL: settings.baseURL,
       token: () => store.getters.token,
@@ -111,8 +111,22 @@ function lazyChatLink(deps: ChatLinkDeps): ChatLink {
     chatInit: (app) => later((c) => c.chatInit(app)),
     receive: (app, text) => later((c) => c.receive(app, text)),
     refreshBadge: (app) => load().then((c) => c.refreshBadge(app)),
+    loadBadges: (rule) => load().then((c) => c.loadBadges(rule)),
     playVoice: (app) => later((c) => c.playVoice(app)),
     // the same address the link plays: only the path is its own
     messageSoundUrl: () => deps.settings.ossHost + 'srvl/app-download/tishi.mp3',
   };
+}
+
+/** Uploads, their code loaded with the first one: only a member's pick starts one. */
+function lazyUploads(deps: UploadDeps): Uploads {
+  const upload = (filePath: string): Promise<UploadOutcome> =>
+    import('./http/upload').then(
+      (m) => m.createUploads(deps).upload(filePath),
+      (err) => {
+        console.error('upload failed', err);
+        return { url: null, msg: '' };
+      },
+    );
+  return { upload, uploadFile: (filePath) => upload(filePath).then((o) => o.url) };
 }

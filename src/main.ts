@@ -1,5 +1,8 @@
 // The browser entry: the settings of the serving origin, the web platform with the simulated
 // third parties, start-up, the shell.
+// The route table comes first, so the build puts it at the head of the entry chunk, next to the
+// list of chunk files there: a page's file names, written in both, compress as one.
+import { pageList } from './router/pages';
 import { createApp } from 'vue';
 import AppShell from './shell/AppShell.vue';
 import { installGlobals } from './shell/install';
@@ -9,12 +12,13 @@ import { makeSettings } from './config/settings';
 import { appIdentity, PLATFORM_TIMEOUT_MS } from './config/app';
 import { startApp } from './boot';
 import { loadPage } from './pages/registry';
-import { pageList } from './router/pages';
 import { settle, startAddressSync } from './shell/address';
 import { watchVisibility } from './shell/lifecycle';
 import { preloadView } from './shell/views';
 import type { PageLoader } from './platform/runtime';
 import type { PageRow } from './router/pages';
+// the address the no-network page draws it from
+import offlinePictureUrl from '/static/zwnr.png';
 
 /** Longest the first screen waits for its pages' code before the shell is drawn anyway. */
 const FIRST_CONTENT_WAIT_MS = 8000;
@@ -30,7 +34,7 @@ const platform = createWebPlatform({
   identity: appIdentity,
   timeoutMs: PLATFORM_TIMEOUT_MS,
   simBase: settings.simBase,
-  overrides: simulated.services,
+  providers: simulated.services,
   afterFirstScreen,
 });
 const rowOf = (route: string) => pageList.find((r) => r.route === route);
@@ -82,7 +86,7 @@ const offlinePicture = new Image();
 function preloadOfflinePage(): void {
   const row = rowOf('none_network');
   if (!row) return;
-  offlinePicture.src = '/static/zwnr.png';
+  offlinePicture.src = offlinePictureUrl;
   pageCode(row).catch((err) => console.warn('the no-network page did not preload', err));
 }
 

@@ -42,7 +42,21 @@ const place = (label: string, limit: number): FieldRule => ({
   msg: '位置信息无效',
 });
 const PAGE_FAULT = '分页参数无效';
+const paging: FormSchema = {
+  page: int('页码', 1, 1_000_000, PAGE_FAULT),
+  pagesize: int('每页条数', 1, 100, PAGE_FAULT),
+};
 const payType = text('支付方式', 10, '请选择支付方式');
+
+const post = id('动态不存在');
+const comment = text('评论', 50, '评论不能超过50个字');
+const postForm: FormSchema = {
+  content: text('动态内容', 1000, '动态内容不能超过1000个字'),
+  // nine full picture addresses with room to spare
+  masterimg: text('图片', 9 * 600, '图片地址无效'),
+  fabu_city: text('位置', 200, '位置信息不能超过200个字'),
+  category_id: id('标签不存在'),
+};
 
 const phone: FieldRule = { kind: 'phone', label: '手机号' };
 const code = text('验证码', 16);
@@ -95,6 +109,19 @@ export const formSchemas: Record<string, FormSchema> = {
     latitude: place('纬度', 90),
   },
 
+  '/api/user/realName': {
+    ID_card_img0: text('身份证正面', 500, '身份证照片无效，请重新上传'),
+    ID_card_img1: text('身份证反面', 500, '身份证照片无效，请重新上传'),
+  },
+  '/api/faceid/get_biz_token': {
+    liveness_type: text('检测类型', 16, '认证参数错误'),
+    comparison_type: text('比对类型', 4, '认证参数错误'),
+  },
+  '/api/faceid/auth': {
+    bizToken: text('认证凭据', 64, '认证凭据无效，请重新上传照片'),
+    meglive_data: text('检测数据', 4096, '检测数据无效'),
+  },
+
   '/api/Message/getNum': {},
   '/api/chat/getList': {},
   '/api/chat/getSingleList': {
@@ -103,6 +130,40 @@ export const formSchemas: Record<string, FormSchema> = {
     pagesize: int('每页条数', 1, 100, PAGE_FAULT),
   },
   '/api/chat/setRead': { id: id('聊天对象不存在') },
+  '/api/chat/delChat': { user_id: id('聊天对象不存在') },
+  '/api/Message/getDymanic': {},
+  '/api/Message/getSystemNum': {},
+  '/api/message/getAttention': paging,
+  '/api/message/getTag': paging,
+  '/api/message/getThumbsup': paging,
+  '/api/message/getReview': paging,
+  '/api/Message/getSystem': { ...paging, type: int('消息类型', 0, 21, '消息类型无效') },
+  '/api/message/replyReview': {
+    message_id: id('消息不存在'),
+    review_id: id('评论不存在'),
+    dy_id: id('动态不存在'),
+    content: text('回复内容', 50, '回复内容不能超过50个字'),
+  },
+
+  '/api/dynamic/getCategory': {},
+  '/api/dynamic/getList': {
+    ...paging,
+    time: int('时间', 1, 7, '时间筛选无效'),
+    sex: int('性别', 1, 2, '性别筛选无效'),
+    category_id: id('标签不存在'),
+  },
+  '/api/home/getDynamic': { ...paging, id: id('用户不存在') },
+  '/api/dynamic/clickThumbsup': { dy_id: post },
+  '/api/dynamic/cancelThumbsup': { dy_id: post },
+  '/api/dynamic/review': { dy_id: post, pid: id('评论不存在'), content: comment },
+  '/api/dynamic/releaseDynamic': postForm,
+  '/api/dynamic/alterDynamic': { ...postForm, dy_id: post },
+  '/api/dynamic/getSelfList': paging,
+  '/api/dynamic/getItem': { dy_id: post },
+  '/api/dynamic/delDynamic': { dy_id: post },
+  '/api/dynamic/getReview': { ...paging, dy_id: post },
+  '/api/dynamic/delReview': { dy_id: post, id: id('评论不存在') },
+  '/api/Dynamic/getThumbsupUser': { ...paging, dy_id: post },
 
   '/api/pay/rechargeList': {},
   '/api/pay/recharge': { topup_id: id('请选择充值套餐'), pay_type: payType },

@@ -10,6 +10,16 @@ export interface SandboxRequest {
   origin?: string;
   /** the client's network address, set by the HTTP server; in-process calls have none */
   ip?: string;
+  /** the file of a multipart request, when the route takes one */
+  file?: UploadedFile;
+}
+
+export interface UploadedFile {
+  field: string;
+  /** the file name as the client wrote it */
+  name: string;
+  type: string;
+  data: Buffer;
 }
 
 /**

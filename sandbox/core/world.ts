@@ -83,15 +83,68 @@ export interface ChatRow {
   read: boolean;
 }
 
-export type NoticeKind = 'attention' | 'dynamic' | 'evaluate' | 'system';
+/** The counter a notice belongs to; the unread counts add likes and comments up as "dynamic". */
+export type NoticeCounter = 'attention' | 'evaluate' | 'thumbsup' | 'review' | 'system';
 
+/** The kinds of system notice: 0 general, 19 income, 20 withdrawal review, 21 post review. */
+export type SystemNoticeType = 0 | 19 | 20 | 21;
+
+/** One notice to a member. Only messages/notices.ts writes these rows. */
 export interface Notice {
   id: number;
-  userId: number;
-  kind: NoticeKind;
-  content: string;
+  recipient: number;
+  counter: NoticeCounter;
+  /** the member who acted; null for system notices */
+  actor: number | null;
+  post: number | null;
+  comment: number | null;
+  systemType: SystemNoticeType | null;
+  /** the tags (evaluate), the comment text (review) or the system record's JSON text */
+  context: string;
+  /** the recipient's own reply to a comment notice */
+  previous: string | null;
   at: number; // unix seconds
   read: boolean;
+}
+
+/** A tag a post is filed under, in the order the app lists them. */
+export interface PostCategory {
+  id: number;
+  name: string;
+  image: string; // host-relative or full picture address
+}
+
+/** A post review state: 0 under review, 1 approved, 2 rejected. */
+export type PostAudit = 0 | 1 | 2;
+
+/** A member's post (a "dynamic"). */
+export interface PostRow {
+  id: number;
+  userId: number;
+  content: string;
+  /** picture addresses in the order the author added them: host-relative ("/oss/...") or full */
+  pictures: string[];
+  at: number; // unix seconds
+  categoryId: number;
+  /** the place chosen when publishing; may be empty */
+  place: string;
+  shenhe: PostAudit;
+}
+
+export interface PostComment {
+  id: number;
+  postId: number;
+  userId: number;
+  content: string;
+  /** the comment this one answers, if any */
+  replyTo: number | null;
+  at: number; // unix seconds
+}
+
+export interface PostLike {
+  postId: number;
+  userId: number;
+  at: number; // unix seconds
 }
 
 export interface LevelRight {
@@ -146,6 +199,28 @@ export interface SmsCode {
 export interface StoredFile {
   type: string;
   data: Buffer;
+  /** the member who uploaded it; seeded and drawn files have none */
+  owner?: number;
+}
+
+/** A biz token the app's server asked the face service for, on behalf of one member. */
+export interface BizTokenRow {
+  memberId: number;
+  expiresAt: number; // ms
+  spent: boolean;
+}
+
+/** The face service stand-in's own records (what the third party keeps). */
+export interface FaceServiceTables {
+  /** the API key and secret it issued to the app's server */
+  apiKey: string;
+  apiSecret: string;
+  /** biz token -> the uuid it was issued for and until when (ms) it may be used */
+  tokens: Map<string, { uuid: string; expiresAt: number }>;
+  /** one-time ids of open liveness sheets -> their biz token */
+  tickets: Map<string, { bizToken: string; used: boolean }>;
+  /** liveness package -> the token it was made for and what the detection found */
+  packages: Map<string, { bizToken: string; passed: boolean }>;
 }
 
 export interface World {
@@ -179,7 +254,13 @@ export interface World {
   visits: Relation[];
   album: AlbumPicture[];
   chats: ChatRow[];
+  /** "member:peer" -> the id of the pair's last row when the member removed the conversation */
+  hiddenChats: Map<string, number>;
   notices: Notice[];
+  postCategories: PostCategory[];
+  posts: PostRow[];
+  postComments: PostComment[];
+  postLikes: PostLike[];
   levels: PartnerLevel[];
   topups: TopupPackage[];
   /** orderId -> order */
@@ -193,6 +274,12 @@ export interface World {
   upgrade: UpgradeInfo | null;
   /** object storage: key (the path after "/oss/") -> file */
   files: Map<string, StoredFile>;
+  /** identity-card photos: name -> file, served only at addresses signed with photoKey */
+  privatePhotos: Map<string, StoredFile>;
+  photoKey: string;
+  /** biz token -> the member it was asked for (the app's server side) */
+  bizTokens: Map<string, BizTokenRow>;
+  face: FaceServiceTables;
   answerDelayMs: number;
   nextId: number;
 }
@@ -219,7 +306,12 @@ export function emptyWorld(): World {
     visits: [],
     album: [],
     chats: [],
+    hiddenChats: new Map(),
     notices: [],
+    postCategories: [],
+    posts: [],
+    postComments: [],
+    postLikes: [],
     levels: [],
     topups: [],
     orders: new Map(),
@@ -228,12 +320,16 @@ export function emptyWorld(): World {
     config: new Map(),
     upgrade: null,
     files: new Map(),
+    privatePhotos: new Map(),
+    photoKey: '',
+    bizTokens: new Map(),
+    face: { apiKey: '', apiSecret: '', tokens: new Map(), tickets: new Map(), packages: new Map() },
     answerDelayMs: 0,
     nextId: 1,
   };
 }
 
-/** A fresh id for album pictures, chat rows and notices. */
+/** A fresh id for album pictures, chat rows, notices, posts and comments. */
 export function nextId(world: World): number {
   return world.nextId++;
 }

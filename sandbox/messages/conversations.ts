@@ -42,12 +42,15 @@ export interface Conversation {
   unread: number;
 }
 
-/** The member's conversations, the most recent first. */
+const hideKey = (member: number, peer: number) => `${member}:${peer}`;
+
+/** The member's conversations, the most recent first; a removed one returns with the pair's next message. */
 export function conversations(world: World, member: number): Conversation[] {
   const byPeer = new Map<number, Conversation>();
   for (const row of world.chats) {
     if (row.from !== member && row.to !== member) continue;
     const peer = row.from === member ? row.to : row.from;
+    if (row.id <= (world.hiddenChats.get(hideKey(member, peer)) ?? 0)) continue;
     const entry = byPeer.get(peer) ?? { peer, last: row, unread: 0 };
     if (row.time > entry.last.time || (row.time === entry.last.time && row.id > entry.last.id))
       entry.last = row;
@@ -81,4 +84,15 @@ export function markRead(world: World, member: number, peer: number): number {
     }
   }
   return cleared;
+}
+
+/**
+ * Removes the conversation with `peer` from the member's list (for him only) and marks the peer's
+ * messages read. The history stays; the pair's next message brings the row back.
+ */
+export function hideConversation(world: World, member: number, peer: number): void {
+  let last = world.hiddenChats.get(hideKey(member, peer)) ?? 0;
+  for (const r of world.chats) if (ofPair(r, member, peer) && r.id > last) last = r.id;
+  world.hiddenChats.set(hideKey(member, peer), last);
+  markRead(world, member, peer);
 }

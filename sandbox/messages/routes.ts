@@ -1,11 +1,13 @@
 import { findMember } from '../account/members';
-import { conversations, historyPage, markRead } from './conversations';
+import { conversations, hideConversation, historyPage, markRead } from './conversations';
 import { unreadNoticeCounts } from './notices';
+import { noticeRoutes } from './noticeRoutes';
 import { ok, refuse } from '../core/envelope';
 import { memberBrief } from '../profile/memberRecord';
 import type { RouteTable } from '../core/route';
 
-// Unread notice counters, the conversation list, a conversation's history and its read mark.
+// Unread notice counters, the conversation list, a conversation's history, its read mark and its
+// removal; the notice lists are in noticeRoutes.ts.
 
 const POSITIVE_INT = /^[1-9]\d{0,8}$/;
 const MAX_PAGE_SIZE = 100;
@@ -30,6 +32,8 @@ export function previewOf(content: string): string {
 }
 
 export const messageRoutes = {
+  ...noticeRoutes,
+
   '/api/Message/getNum': {
     method: 'POST',
     auth: true,
@@ -74,6 +78,16 @@ export const messageRoutes = {
     run({ input, world, member }) {
       if (!POSITIVE_INT.test(input.id ?? '')) return refuse('聊天对象不存在');
       markRead(world, member.id, Number(input.id));
+      return ok();
+    },
+  },
+
+  '/api/chat/delChat': {
+    method: 'POST',
+    auth: true,
+    run({ input, world, member }) {
+      if (!POSITIVE_INT.test(input.user_id ?? '')) return refuse('聊天对象不存在');
+      hideConversation(world, member.id, Number(input.user_id));
       return ok();
     },
   },

@@ -1,4 +1,5 @@
-import { nextId, type MemberRow, type NoticeKind, type World } from '../core/world';
+import { nextId, type MemberRow, type SystemNoticeType, type World } from '../core/world';
+import { raiseNotice, raiseSystemNotice } from './notices';
 import { chatMessageText, type ChatKind } from './chat';
 
 // Conversations and notices of the seeded members, so the demo accounts' message screens
@@ -39,28 +40,37 @@ function seedChats(world: World, m: Map<string, MemberRow>, now: number): void {
 }
 
 function seedNotices(world: World, m: Map<string, MemberRow>, nowSec: number): void {
-  const notice = (phone: string, kind: NoticeKind, content: string, hoursAgo: number, read: boolean) =>
-    world.notices.push({
-      id: nextId(world),
-      userId: m.get(phone)!.id,
-      kind,
-      content,
-      at: nowSec - hoursAgo * 3600,
-      read,
-    });
-  notice('13800000001', 'attention', '苏晚晴关注了你', 480, true);
-  notice('13800000001', 'attention', '周雨桐关注了你', 5, false);
-  notice('13800000001', 'attention', '陈思琪关注了你', 3, false);
-  notice('13800000001', 'dynamic', '苏晚晴赞了你的动态', 30, false);
-  notice('13800000001', 'dynamic', '李梦瑶评论了你的动态：风景真美！', 20, false);
-  notice('13800000001', 'dynamic', '周雨桐赞了你的动态', 2, false);
-  notice('13800000001', 'evaluate', '苏晚晴给了你印象评价：幽默风趣', 26, false);
-  notice('13800000001', 'system', '欢迎来到Sorvanel，完善资料可以获得更多关注哦~', 2880, true);
-  notice('13800000001', 'system', '您的动态已通过审核', 40, false);
-  notice('13800000001', 'system', '恭喜您成为银牌代理', 10, false);
-  notice('13800000002', 'attention', '王浩然关注了你', 190, false);
-  notice('13800000002', 'system', '您的实名认证已通过', 300, false);
-  notice('13800000003', 'system', '欢迎来到Sorvanel，请先完善您的资料', 47, false);
+  const id = (phone: string) => m.get(phone)!.id;
+  const at = (hoursAgo: number) => nowSec - hoursAgo * 3600;
+  const follow = (from: string, to: string, hoursAgo: number, read: boolean) =>
+    raiseNotice(world, { recipient: id(to), counter: 'attention', actor: id(from), at: at(hoursAgo), read });
+  follow('13800000002', '13800000001', 480, true);
+  follow('13800000005', '13800000001', 5, false);
+  follow('13800000004', '13800000001', 3, false);
+  follow('13800000006', '13800000002', 190, false);
+  raiseNotice(world, {
+    recipient: id('13800000001'),
+    counter: 'evaluate',
+    actor: id('13800000002'),
+    context: '幽默风趣,阳光开朗,有礼貌',
+    at: at(26),
+  });
+  const system = (
+    phone: string,
+    type: SystemNoticeType,
+    desc: string,
+    hoursAgo: number,
+    read: boolean,
+    status?: 0 | 1,
+  ) => {
+    const n = raiseSystemNotice(world, id(phone), type, desc, at(hoursAgo), status);
+    if (n) n.read = read;
+  };
+  system('13800000001', 0, '欢迎来到Sorvanel，完善资料可以获得更多关注哦~', 2880, true);
+  system('13800000001', 21, '您的动态已通过审核', 40, false, 1);
+  system('13800000001', 19, '您的好友充值，您获得10金币收益', 10, false);
+  system('13800000002', 0, '您的实名认证已通过', 300, false);
+  system('13800000003', 0, '欢迎来到Sorvanel，请先完善您的资料', 47, false);
 }
 
 export function seedMessages(world: World, members: Map<string, MemberRow>, now: number): void {

@@ -1,6 +1,7 @@
 import { mediaUrl } from '../core/media';
 import { fenToYuan } from '../core/money';
 import type { MemberRow, World } from '../core/world';
+import { idPhotoAddress } from '../verification/idPhotos';
 
 // What the app sees of a member. Built field by field, so the password hash, the inviters and the
 // push client id never leave the sandbox.
@@ -40,8 +41,8 @@ function profileFields(m: MemberRow, origin: string | undefined) {
   };
 }
 
-/** The signed-in member's own record: every field the app reads of it. */
-export function ownMemberRecord(world: World, m: MemberRow, origin: string | undefined) {
+/** The signed-in member's own record: every field the app reads of it (`now` signs the ID photos). */
+export function ownMemberRecord(world: World, m: MemberRow, origin: string | undefined, now = Date.now()) {
   return {
     ...profileFields(m, origin),
     phone: m.phone,
@@ -52,8 +53,8 @@ export function ownMemberRecord(world: World, m: MemberRow, origin: string | und
     longitude: m.longitude,
     latitude: m.latitude,
     identity_authentication_msg: m.identity_authentication_msg,
-    ID_card_img0: mediaUrl(origin, m.ID_card_img0),
-    ID_card_img1: mediaUrl(origin, m.ID_card_img1),
+    ID_card_img0: idPhotoAddress(world, origin, m.ID_card_img0, now),
+    ID_card_img1: idPhotoAddress(world, origin, m.ID_card_img1, now),
     seenum: new Set(world.visits.filter((v) => v.to === m.id).map((v) => v.from)).size,
     user_attention_num: world.follows.filter((f) => f.from === m.id).length,
     attention: world.follows.filter((f) => f.to === m.id).length,

@@ -78,8 +78,8 @@ export const profileRoutes = {
   '/api/user/userinfo': {
     method: 'GET',
     auth: true,
-    run({ req, world, member }) {
-      return ok(ownMemberRecord(world, member, req.origin));
+    run({ req, world, member, now }) {
+      return ok(ownMemberRecord(world, member, req.origin, now));
     },
   },
 

@@ -144,9 +144,51 @@ export function mountControls(app: FastifyInstance, sandbox: Sandbox): void {
       msg,
     };
   });
+  // The real-name review, and the face service's liveness sheet: it opens for a biz token with a
+  // one-time id, and its detection (x-sim-ticket, once) answers the liveness package.
+  app.post('/__sandbox/identity/review', async (req, reply) => {
+    const body = bodyRecord(req);
+    const memberId = memberIdOf(body.memberId);
+    if (memberId === null) return reply.code(400).send({ error: 'memberId must be a member id' });
+    const answer = controls.reviewIdentity(
+      memberId,
+      Number(body.state),
+      typeof body.msg === 'string' ? body.msg : '',
+    );
+    if (answer === 'bad') return reply.code(400).send({ error: 'state must be 2, or 3 with a msg' });
+    if (answer === 'unknown') return reply.code(404).send({ error: '会员不存在' });
+    if (answer === 'not-under-review') return reply.code(409).send({ error: '该会员没有待审核的实名认证' });
+    return answer;
+  });
+  app.post('/__sandbox/face/open', async (req, reply) => {
+    const ticket = controls.openLiveness(texts(req.body).bizToken ?? '');
+    if (!ticket) return reply.code(404).send({ error: 'biz_token 无效或已过期' });
+    return { ticket };
+  });
+  app.post('/__sandbox/face/detect', async (req, reply) => {
+    const outcome = bodyRecord(req).outcome;
+    if (outcome !== 'pass' && outcome !== 'fail')
+      return reply.code(400).send({ error: 'outcome must be pass or fail' });
+    const pkg = controls.detectLiveness(header(req, 'x-sim-ticket'), outcome === 'pass');
+    if (!pkg) return reply.code(403).send({ error: '检测凭据无效' });
+    return { meglive_data: pkg };
+  });
+
   app.get('/__sandbox/pay/order', async (req, reply) => {
     const order = controls.orderState(texts(req.query).orderId ?? '');
     if (!order) return reply.code(404).send({ error: '订单不存在' });
     return order;
+  });
+
+  // The post review: approves (1) or rejects (2) a post and tells its owner.
+  app.post('/__sandbox/dynamics/review', async (req, reply) => {
+    const body = bodyRecord(req);
+    const dyId = Number(body.dy_id);
+    const shenhe = Number(body.shenhe);
+    if (!Number.isSafeInteger(dyId) || dyId < 1)
+      return reply.code(400).send({ error: 'dy_id must be a post id' });
+    if (shenhe !== 1 && shenhe !== 2) return reply.code(400).send({ error: 'shenhe must be 1 or 2' });
+    if (!controls.reviewPost(dyId, shenhe)) return reply.code(404).send({ error: '动态不存在' });
+    return { dy_id: dyId, shenhe };
   });
 }

@@ -14,6 +14,9 @@ import {
   type OrderView,
 } from '../pay/cashier';
 import { setUpgradeInfo } from '../tool/upgrade';
+import { detectLiveness, openLiveness } from '../verification/faceService';
+import { reviewIdentity, type ReviewAnswer } from '../verification/review';
+import { findPost, setAudit } from '../dynamics/posts';
 
 // Levers for tests and for the simulated third parties of the app shell. They act on the world
 // through the areas' functions and are never reachable through the app's API paths; their HTTP
@@ -59,6 +62,14 @@ export interface SandboxControls {
     ticket: string,
     outcome: Outcome,
   ): ConfirmAnswer | 'refused' | 'used' | null;
+  /** The review of a real-name submission under review: 2 verified, 3 rejected with the reason. */
+  reviewIdentity(memberId: number, state: number, msg: string): ReviewAnswer;
+  /** The face service's liveness sheet opens for a biz token: its one-time id, else null. */
+  openLiveness(bizToken: string): string | null;
+  /** The sheet's detection with that id, once: the liveness package, else null. */
+  detectLiveness(ticket: string, passed: boolean): string | null;
+  /** The review outcome of a post (1 approved, 2 rejected), told to its owner; false for an unknown post. */
+  reviewPost(dyId: number, shenhe: 1 | 2): boolean;
 }
 
 export interface Links {
@@ -89,6 +100,15 @@ export function createControls(world: World, links: Links, now: () => number): S
     confirmCashier: (orderId, ticket, outcome) => {
       const use = useCashierTicket(world, orderId, ticket);
       return use === 'ok' ? confirmOrder(world, orderId, outcome, now()) : use;
+    },
+    reviewIdentity: (memberId, state, msg) => reviewIdentity(world, memberId, state, msg),
+    openLiveness: (bizToken) => openLiveness(world, bizToken, now()),
+    detectLiveness: (ticket, passed) => detectLiveness(world, ticket, passed),
+    reviewPost: (dyId, shenhe) => {
+      const post = findPost(world, dyId);
+      if (!post) return false;
+      setAudit(world, post, shenhe, Math.floor(now() / 1000));
+      return true;
     },
   };
 }

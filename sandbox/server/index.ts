@@ -8,11 +8,12 @@ import websocket from '@fastify/websocket';
 import { memberForToken } from '../account/sessions';
 import { createSandbox, type Sandbox, type SandboxAnswer } from '../handler';
 import { readOss } from '../tool/oss';
-import { acceptedType, storeUpload, UPLOAD_LIMIT_BYTES } from '../tool/uploads';
+import { acceptedType, receiveUpload, UPLOAD_LIMIT_BYTES } from '../tool/uploads';
 import { MAX_FRAME_BYTES, mountRelay } from './chatSocket';
 import { mountControls } from './controlRoutes';
 import { mountPackages } from './downloads';
 import { header, texts } from './texts';
+import { mountVerification } from './verificationRoutes';
 
 // The sandbox over HTTP on 127.0.0.1: the API (form-encoded, x-token header), the upload
 // endpoint, the object storage under "/oss/", the controls under "/__sandbox/" and, when built,
@@ -66,8 +67,8 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 10 } });
 
   app.post('/api/Upload/imagesUpload', async (req, reply) => {
-    if (!memberForToken(world, header(req, 'x-token')))
-      return uploadAnswer(reply, { code: 11004, msg: '登录已失效' });
+    const token = header(req, 'x-token');
+    if (!memberForToken(world, token)) return uploadAnswer(reply, { code: 11004, msg: '登录已失效' });
     if (!req.isMultipart()) return uploadAnswer(reply, { code: 400, msg: '请选择要上传的文件' });
     let part: Awaited<ReturnType<typeof req.file>>;
     try {
@@ -80,8 +81,7 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
       part?.file.resume();
       return uploadAnswer(reply, { code: 400, msg: '请选择要上传的文件' });
     }
-    const type = acceptedType(part.mimetype);
-    if (!type) {
+    if (!acceptedType(part.mimetype)) {
       part.file.resume();
       return uploadAnswer(reply, { code: 400, msg: '只能上传图片或音频文件' });
     }
@@ -96,10 +96,10 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
     }
     // The parser can flag the overflow only after it handed over the last chunk.
     if (part.file.truncated) return uploadAnswer(reply, { code: 400, msg: '文件不能超过10MB' });
-    if (data.length === 0) return uploadAnswer(reply, { code: 400, msg: '文件内容为空' });
-    const key = storeUpload(world, type, data);
-    return uploadAnswer(reply, { code: 200, data: { url: `${origin()}/oss/${key}` } });
+    return uploadAnswer(reply, { ...receiveUpload(world, token, part.mimetype, data, origin()) });
   });
+
+  mountVerification(app, sandbox, origin, send);
 
   const api = async (req: FastifyRequest, reply: FastifyReply) => {
     const answer = await sandbox.handle({

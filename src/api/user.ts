@@ -21,6 +21,8 @@ import type {
   FaceAuthAnswer,
   FaceAuthParams,
   FensListAnswer,
+  GetBizTokenAnswer,
+  GetBizTokenParams,
   FensListParams,
   GetAttentionAnswer,
   GetAttentionParams,
@@ -125,6 +127,9 @@ export interface UserApi {
 
   /** `ID_card_img0`, `ID_card_img1` (uploaded photo addresses, front and back) */
   realName(data?: RealNameParams): Promise<Envelope<RealNameAnswer>>;
+
+  /** multipart: the face photo `image_ref1` (its extension in lower case), `liveness_type`, `comparison_type` */
+  get_biz_token(data: GetBizTokenParams): Promise<Envelope<GetBizTokenAnswer>>;
 
   /** `bizToken`, `meglive_data` (the liveness result package) */
   auth(data?: FaceAuthParams): Promise<Envelope<FaceAuthAnswer>>;
@@ -263,6 +268,7 @@ export const userPaths: PathTable<UserApi> = {
   updatePhone: '/api/user/updatePhone',
   setCid: '/api/home/setCid?cid=',
   realName: '/api/user/realName',
+  get_biz_token: 'U/api/faceid/get_biz_token',
   auth: '/api/faceid/auth',
   myBlackList: '/apis/my_black_list.php',
   removeBlackList: '/apis/remove_black_list.php',

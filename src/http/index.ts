@@ -19,6 +19,13 @@ export interface RequestOptions {
   toast?: TimerId | 0;
 }
 
+/** The file part of a multipart request: its field, the local file and the name it goes up as. */
+export interface UploadFile {
+  name: string;
+  filePath: string;
+  fileName?: string;
+}
+
 export interface HttpConfig {
   headers: Record<string, string>;
   timeout: number;
@@ -55,6 +62,55 @@ export class HttpRequest {
   }
 
   request<T = any>(options: RequestOptions): Promise<ApiResponse<T>> {
+    return this.send<T>(options, (url, opts, headers) =>
+      this.network().request({
+        url,
+        method: opts.method ?? 'GET',
+        data: opts.data,
+        headers,
+        timeout: PLATFORM_TIMEOUT_MS,
+      }),
+    );
+  }
+
+  /**
+   * A multipart POST of one local file with the form's texts beside it, through the same hooks
+   * as a request; its answer text is read as the envelope.
+   */
+  upload<T = any>(options: RequestOptions & { file: UploadFile }): Promise<ApiResponse<T>> {
+    return this.send<T>({ ...options, method: 'POST' }, async (url, opts, headers) => {
+      const formData: Record<string, string> = {};
+      if (opts.data && typeof opts.data === 'object')
+        for (const [k, v] of Object.entries(opts.data))
+          if (v !== null && v !== undefined)
+            formData[k] = typeof v === 'object' ? JSON.stringify(v) : String(v);
+      // the platform writes the multipart type with its boundary
+      const sent = Object.fromEntries(
+        Object.entries(headers).filter(([k]) => k.toLowerCase() !== 'content-type'),
+      );
+      const answer = await this.network().upload({
+        url,
+        filePath: options.file.filePath,
+        name: options.file.name,
+        fileName: options.file.fileName,
+        formData,
+        headers: sent,
+        timeout: PLATFORM_TIMEOUT_MS,
+      });
+      let data: unknown = answer.data;
+      try {
+        data = JSON.parse(answer.data);
+      } catch {
+        // not JSON: the hook reports it as a foreign answer
+      }
+      return { statusCode: answer.statusCode, data };
+    });
+  }
+
+  private send<T>(
+    options: RequestOptions,
+    transmit: (url: string, opts: RequestOptions, headers: Record<string, string>) => Promise<NetAnswer>,
+  ): Promise<ApiResponse<T>> {
     if (!options.headers) options.headers = {};
     const opts = this.requestHook(options);
     const headers = { ...(opts.headers ?? {}), ...this.config.headers };
@@ -75,13 +131,7 @@ export class HttpRequest {
       }, ms);
       let sent: Promise<NetAnswer>;
       try {
-        sent = this.network().request({
-          url: fullUrl,
-          method: opts.method ?? 'GET',
-          data: opts.data,
-          headers,
-          timeout: PLATFORM_TIMEOUT_MS,
-        });
+        sent = transmit(fullUrl, opts, headers);
       } catch (err) {
         sent = Promise.reject(err);
       }

@@ -12,30 +12,43 @@ export interface UploadDeps {
   timeoutMs: number;
 }
 
+/** An upload's outcome: the stored file's address, or none with the server's reason ('' when it gave none). */
+export type UploadOutcome = { url: string } | { url: null; msg: string };
+
 export interface Uploads {
+  upload(filePath: string): Promise<UploadOutcome>;
   /** The stored file's address, or null when the upload failed or its answer names none. */
   uploadFile(filePath: string): Promise<string | null>;
 }
 
+function reasonOf(body: unknown): string {
+  const msg = body && typeof body === 'object' ? (body as { msg?: unknown }).msg : undefined;
+  return typeof msg === 'string' ? msg.trim().slice(0, 100) : '';
+}
+
 export function createUploads({ platform, baseURL, token, timeoutMs }: UploadDeps): Uploads {
+  async function upload(filePath: string): Promise<UploadOutcome> {
+    try {
+      const res = await platform.network.upload({
+        url: baseURL + UPLOAD_PATH,
+        filePath,
+        name: 'file',
+        headers: { 'x-token': token() },
+        timeout: timeoutMs,
+      });
+      if (res.statusCode !== 200) return { url: null, msg: '' };
+      const body = JSON.parse(res.data) as { data?: { url?: unknown } };
+      const url = body?.data?.url;
+      if (typeof url === 'string' && url) return { url };
+      return { url: null, msg: reasonOf(body) };
+    } catch (err) {
+      console.error('upload failed', err);
+      return { url: null, msg: '' };
+    }
+  }
+
   return {
-    async uploadFile(filePath) {
-      try {
-        const res = await platform.network.upload({
-          url: baseURL + UPLOAD_PATH,
-          filePath,
-          name: 'file',
-          headers: { 'x-token': token() },
-          timeout: timeoutMs,
-        });
-        if (res.statusCode !== 200) return null;
-        const body = JSON.parse(res.data) as { data?: { url?: unknown } };
-        const url = body?.data?.url;
-        return typeof url === 'string' && url ? url : null;
-      } catch (err) {
-        console.error('upload failed', err);
-        return null;
-      }
-    },
+    upload,
+    uploadFile: (filePath) => upload(filePath).then((o) => o.url),
   };
 }

@@ -40,6 +40,11 @@ export class BaseMixin {
     return services().deviceApi;
   }
 
+  /** uploads of local files to the server's upload endpoint */
+  get $uploads(): AppContext['uploads'] {
+    return services().uploads;
+  }
+
   get $store(): AppContext['store'] {
     return services().store;
   }
@@ -52,6 +57,11 @@ export class BaseMixin {
   /** the server addresses */
   get $settings(): AppContext['settings'] {
     return services().settings;
+  }
+
+  /** the live-chat link: the message badges */
+  get $chat(): AppContext['chat'] {
+    return services().chat;
   }
 
   /** the page stack: window title, pull-down, the top page */

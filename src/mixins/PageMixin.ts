@@ -20,8 +20,14 @@ export function withPaging<TBase extends Ctor<BaseMixin>>(Base: TBase) {
     apiDone = 0;
     total = 0;
     totalGold = 0;
+    /** counts the reloads from page 1: an answer to an older one is dropped */
+    listGeneration = 0;
+    /** page 1 of the latest reload is on its way: a next page would run ahead of it */
+    firstPageDue = false;
 
     initList(): Promise<void> {
+      this.listGeneration += 1;
+      this.firstPageDue = true;
       this.currentPage.page = 1;
       this.apiDone = 0;
       this.complete = false;
@@ -33,19 +39,27 @@ export function withPaging<TBase extends Ctor<BaseMixin>>(Base: TBase) {
       this.searchForm.page = this.currentPage.page;
       this.searchForm.pagesize = this.currentPage.pagesize;
       if (!this.pageApi) {
+        this.firstPageDue = false;
         this.$runtime.stopPullDownRefresh();
         return;
       }
       this.status = 'loading';
+      const generation = this.listGeneration;
+      const stale = () => generation !== this.listGeneration;
       try {
         const res = await this.pageApi({ ...this.searchForm });
+        if (stale()) return;
         this.apiDone = 0;
         this.setPageList(res);
       } catch {
+        if (stale()) return;
         this.apiDone = 2;
         if (this.currentPage.page > 1) this.currentPage.page -= 1;
       } finally {
-        this.$runtime.stopPullDownRefresh();
+        if (!stale()) {
+          this.firstPageDue = false;
+          this.$runtime.stopPullDownRefresh();
+        }
       }
     }
 
@@ -80,13 +94,20 @@ export function withPaging<TBase extends Ctor<BaseMixin>>(Base: TBase) {
     /** Runs after every stored answer. */
     reqComplete(): void {}
 
+    /** A tap on the list's footer: the next page, as reaching the bottom asks it; none while one loads. */
+    loadMore(): void {
+      if (this.complete || this.apiDone === 1) return;
+      this.currentPage.page += 1;
+      void this.getList();
+    }
+
     override baseEvent(event: PageEvent, arg?: unknown): void {
       super.baseEvent(event, arg);
       if (event === 'onPullDownRefresh') {
         this.complete = false;
         this.apiDone = 0;
         void this.initList();
-      } else if (event === 'onReachBottom' && !this.complete) {
+      } else if (event === 'onReachBottom' && !this.complete && !this.firstPageDue) {
         this.apiDone = 0;
         this.currentPage.page += 1;
         void this.getList();

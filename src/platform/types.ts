@@ -22,7 +22,12 @@ export interface NetAnswer {
 export interface UploadRequest {
   url: string;
   filePath: string;
+  /** the multipart field of the file */
   name: string;
+  /** the file name the part carries; the platform's own when absent */
+  fileName?: string;
+  /** text fields sent beside the file */
+  formData?: Record<string, string>;
   headers: Record<string, string>;
   timeout: number;
 }
@@ -196,6 +201,28 @@ export interface WechatService {
   }): Promise<void>;
 }
 
+/**
+ * An answer of the face-liveness plugin: `return_code` "SUCCESS" when the step worked; pre-detection
+ * also gives `return_type` ("onPreFinish" when it finished), detection the liveness package `data`.
+ */
+export interface LivenessAnswer {
+  return_code: string;
+  return_type?: string;
+  data?: string;
+  [key: string]: unknown;
+}
+
+/** The face-liveness plugin. Signing is not offered: the app's server signs its token requests. */
+export interface LivenessService {
+  /** starts the plugin for the app's package name */
+  init(packageName: string): Promise<LivenessAnswer>;
+  /** prepares a detection for the biz token the server obtained */
+  preDetect(bizToken: string): Promise<LivenessAnswer>;
+  setVerticalDetectionType(): Promise<LivenessAnswer>;
+  /** the detection itself: the member faces the camera */
+  detect(): Promise<LivenessAnswer>;
+}
+
 /** What the app tells the platform about itself: the name on notifications and prompts, the version. */
 export interface AppIdentity {
   name: string;
@@ -215,6 +242,10 @@ export interface Platform {
   installer: InstallService;
   files: FileService;
   wechat: WechatService;
+  liveness: LivenessService;
   /** log lines go here; the browser's console keeps the caller's file and line */
   log: Pick<Console, 'log' | 'error' | 'warn'>;
 }
+
+/** What a browser lacks and a provider plugs in: WeChat, payment, maps, install, face liveness. */
+export type ProviderServices = Pick<Platform, 'payment' | 'installer' | 'location' | 'wechat' | 'liveness'>;

@@ -14,7 +14,7 @@ import type { PageRuntime } from '../platform/runtime';
 import type { PageRow } from '../router/pages';
 import type { Platform } from '../platform/types';
 import type { Store } from '../store/index';
-import type { ChatMessage, PushPayload } from '../types/models';
+import type { ChatMessage, ConversationSummary, PushPayload, UnreadCounts } from '../types/models';
 import { util } from './util';
 
 const MAX_FAILURES = 5;
@@ -37,12 +37,36 @@ export interface ChatLinkDeps {
   api: Pick<Api, 'user' | 'main'>;
 }
 
+/**
+ * How a page's copy of the badge refresh differs from the link's own. By default the badges show
+ * unless `redIcon` is 2, and then the app icon always shows the unread chat messages.
+ */
+export interface BadgeRule {
+  /** the badges show only while `redIcon` is exactly 1 */
+  onlyRedIconOne?: boolean;
+  /** the app icon is set only together with the tab badge, and left as it is otherwise */
+  iconOnlyWithBadge?: boolean;
+}
+
+/** What one badge load saw: the counters, and the conversation rows (null when that request failed). */
+export interface BadgeLoad {
+  counts: UnreadCounts;
+  rows: ConversationSummary[] | null;
+  /** unread notices plus unread chat messages */
+  total: number;
+}
+
 export interface ChatLink {
   /** (Re)opens the link; gives up after five failures in a row. */
   chatInit(app: App): void;
   receive(app: App, text: string): void;
   /** Unread notices plus unread chat messages on the messages tab; chat messages on the app icon. */
   refreshBadge(app: App): Promise<void>;
+  /**
+   * A page's badge refresh: `getNum`, then `chatGetList`, then the badges by the rule; answers what
+   * it loaded (null when `getNum` failed: then nothing else is asked and no badge changes).
+   */
+  loadBadges(rule?: BadgeRule): Promise<BadgeLoad | null>;
   playVoice(app: App): void;
   messageSoundUrl(): string;
 }
@@ -214,26 +238,38 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
       runtime.removeTabBarBadge(MESSAGES_TAB);
       return;
     }
-    let notices: number;
-    let chats: number;
+    const load = await loadBadges();
+    if (load?.rows) app.nums = load.total;
+  }
+
+  async function loadBadges(rule: BadgeRule = {}): Promise<BadgeLoad | null> {
+    let counts: UnreadCounts;
     try {
-      const num = await api.user.getNum();
-      const c = (num.data ?? {}) as Record<string, unknown>;
-      notices = [c.attention, c.dynamic, c.evaluate, c.system].reduce<number>(
-        (s, v) => s + (Number(v) || 0),
-        0,
-      );
-      const list = await api.main.chatGetList();
-      chats = Array.isArray(list.data)
-        ? list.data.reduce((s: number, row: { count?: unknown }) => s + (Number(row?.count) || 0), 0)
-        : 0;
+      counts = unreadCounts((await api.user.getNum()).data);
     } catch {
-      return;
+      return null;
     }
-    platform.system.setAppBadge(chats);
-    app.nums = notices + chats;
-    if (app.nums > 0) runtime.setTabBarBadge(MESSAGES_TAB, String(app.nums));
-    else runtime.removeTabBarBadge(MESSAGES_TAB);
+    const notices = counts.attention + counts.dynamic + counts.evaluate + counts.system;
+    let rows: ConversationSummary[];
+    try {
+      const list = (await api.main.chatGetList()).data;
+      rows = Array.isArray(list) ? list : [];
+    } catch {
+      // the badges keep what they showed
+      return { counts, rows: null, total: notices };
+    }
+    const chats = rows.reduce((s: number, row) => s + (Number(row?.count) || 0), 0);
+    const total = notices + chats;
+    const redIcon = store.getters.redIcon;
+    const shown = rule.onlyRedIconOne ? redIcon === 1 : redIcon !== 2;
+    if (shown && total > 0) {
+      runtime.setTabBarBadge(MESSAGES_TAB, String(total));
+      platform.system.setAppBadge(chats);
+    } else {
+      runtime.removeTabBarBadge(MESSAGES_TAB);
+      if (shown && !rule.iconOnlyWithBadge) platform.system.setAppBadge(chats);
+    }
+    return { counts, rows, total };
   }
 
   /** Plays the message sound when sounds are on; answers whether it played. */
@@ -248,5 +284,12 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
     play(app);
   }
 
-  return { chatInit, receive, refreshBadge, playVoice, messageSoundUrl };
+  return { chatInit, receive, refreshBadge, loadBadges, playVoice, messageSoundUrl };
+}
+
+/** The four counters of a `getNum` answer, each a whole number (0 when missing or malformed). */
+export function unreadCounts(data: unknown): UnreadCounts {
+  const c = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
+  const n = (v: unknown) => (Number.isFinite(Number(v)) ? Math.max(0, Math.trunc(Number(v))) : 0);
+  return { attention: n(c.attention), dynamic: n(c.dynamic), evaluate: n(c.evaluate), system: n(c.system) };
 }

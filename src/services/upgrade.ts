@@ -1,5 +1,6 @@
 // The update check: asks the server for its version record and opens the dialog for a newer one.
-import { UpgradeDialog, type UpgradeDialogDeps } from './upgradeDialog';
+// Its code comes with the first check (createUpgrade, with the dialog, holds the way to it).
+import type { UpgradeDialog, UpgradeDialogDeps } from './upgradeDialog';
 import type { Api } from '../api/api';
 import type { UpgradeInfo } from '../types/models';
 
@@ -35,14 +36,7 @@ export interface Upgrade {
   checkUpgrade(dialog: UpgradeDialog): Promise<UpgradeCheck>;
 }
 
-export function createUpgrade(deps: UpgradeDeps): Upgrade {
-  return {
-    newDialog: () => new UpgradeDialog(deps),
-    checkUpgrade: (dialog) => checkUpgrade(deps, dialog),
-  };
-}
-
-async function checkUpgrade(deps: UpgradeDeps, dialog: UpgradeDialog): Promise<UpgradeCheck> {
+export async function checkUpgrade(deps: UpgradeDeps, dialog: UpgradeDialog): Promise<UpgradeCheck> {
   const { api, platform } = deps;
   const installed = platform.system.appVersion();
   const res = await api.comm.updateAppCheck({ type: deps.isIos() ? 2 : 1 });

@@ -3,7 +3,7 @@ import type { App as VueApp } from 'vue';
 import type { AppContext } from '../context';
 import { util } from '../services/util';
 import { validate } from '../services/validate';
-import LoadingFooter from '../components/LoadingFooter.vue';
+import { lazyComponent } from '../components/lazyComponent';
 
 export function installGlobals(vueApp: VueApp, ctx: AppContext): void {
   Object.assign(vueApp.config.globalProperties, {
@@ -13,7 +13,10 @@ export function installGlobals(vueApp: VueApp, ctx: AppContext): void {
     $util: util,
     $validate: validate,
   });
-  // the name the pages use for it
-  // eslint-disable-next-line vue/component-definition-name-casing
-  vueApp.component('loading', LoadingFooter);
+  // the name the pages use for it; only a list draws it, so its code comes with the first one
+  vueApp.component(
+    // eslint-disable-next-line vue/component-definition-name-casing
+    'loading',
+    lazyComponent('the list footer', () => import('../components/LoadingFooter.vue')),
+  );
 }

@@ -1,9 +1,10 @@
 // The view of a page: its row's view loader on first use (one chunk per page), or the
 // "coming soon" stand-in while the page is not built.
-import { defineAsyncComponent, h, markRaw, type Component } from 'vue';
+import { h, markRaw, type Component } from 'vue';
 import type { PageRow } from '../router/pages';
 import ComingSoonView from '../pages/ComingSoonView.vue';
 import Spinner from '../components/Spinner.vue';
+import { lazyComponent } from '../components/lazyComponent';
 
 const cache = new Map<string, Component>();
 /** views whose code is here already: drawn at once, with no loading frame */
@@ -26,21 +27,7 @@ export function viewFor(row: PageRow): Component {
   let view = cache.get(row.path);
   if (!view) {
     const load = row.view;
-    view = markRaw(
-      load
-        ? defineAsyncComponent({
-            loader: () => load().then((m) => m.default),
-            loadingComponent: ViewLoading,
-            delay: 0,
-            onError(err, retry, fail, attempts) {
-              // a chunk that failed to arrive (flaky network) gets two more tries
-              if (attempts <= 2) retry();
-              else fail();
-              console.error('view of ' + row.route + ' did not load', err);
-            },
-          })
-        : ComingSoonView,
-    );
+    view = markRaw(load ? lazyComponent('view of ' + row.route, load, ViewLoading) : ComingSoonView);
     cache.set(row.path, view);
   }
   return view;

@@ -76,3 +76,67 @@ export interface UpgradeInfo {
   url?: string;
   content?: string;
 }
+
+/** The member summary inside a post (`user`) and the rows that reuse it. */
+export interface MemberBrief {
+  id: number;
+  name: string;
+  head_portrait: string;
+  /** 1 male, 2 female */
+  sex?: number;
+}
+
+/** A post review state: 0 under review, 1 approved, 2 rejected. */
+export type AuditState = 0 | 1 | 2;
+
+/** A member's post ("dynamic") as the dynamics requests answer it. */
+export interface Dynamic {
+  dy_id: number;
+  user: MemberBrief;
+  content: string;
+  /** JSON text of an array of picture URLs, in the order the author added them; "" when none */
+  masterimg?: string;
+  category_id: number;
+  /** the category's name, shown as the post's tag */
+  name: string;
+  /** the place chosen when publishing; may be empty */
+  fabu_city: string;
+  /** unix seconds */
+  addtime: number;
+  thumbsup: number;
+  /** 1 when the viewer likes the post */
+  is_thumbsup: number;
+  /** the number of comments */
+  review: number;
+  /** the member's own posts only */
+  shenhe?: AuditState;
+}
+
+/** A tag posts are filed under, in the server's order. */
+export interface DynamicCategory {
+  id: number;
+  name: string;
+  /** the round icon's address */
+  image: string;
+}
+
+/** A comment on an own post; `to_user` names the member a reply answers. */
+export interface DynamicComment {
+  id: number;
+  /** the commenter */
+  userid: number;
+  dy_id: number;
+  from_user: { head_portrait: string; name: string };
+  to_user?: { name: string };
+  content: string;
+  /** unix seconds */
+  add_time: number;
+}
+
+/** A like on an own post. */
+export interface DynamicLike {
+  head_portrait: string;
+  name: string;
+  /** unix seconds */
+  addtime: number;
+}

@@ -3,6 +3,7 @@ import { bootTestApp } from '../support/harness';
 import { ok } from '../support/platform';
 import type { NetAnswer, NetRequest } from '../../src/platform/types';
 import { TOKEN_KEY } from '../../src/store/persist';
+import { GENERIC_ERROR } from '../../src/http/appHttp';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -215,7 +216,7 @@ describe('API catalogue', () => {
   });
   // Every function of the three groups: its method, its path, and what it sends: the form it is
   // handed ({} when none), one value encoded at the end of the path, or nothing.
-  const catalogue: [string, 'GET' | 'POST', string, 'form' | 'value' | 'none'][] = [
+  const catalogue: [string, 'GET' | 'POST', string, 'form' | 'value' | 'none' | 'multipart'][] = [
     ['comm.getConfig', 'GET', '/api/Tool/getConfig?k=', 'value'],
     ['comm.updateAppCheck', 'POST', '/api/tool/updateAppDownload', 'form'],
     ['comm.vertificationCode', 'POST', '/api/code/send', 'form'],
@@ -224,6 +225,7 @@ describe('API catalogue', () => {
     ['user.attentionList', 'POST', '/apis/attention_mine.php', 'form'],
     ['user.attentionUser', 'POST', '/apis/attention_user.php', 'form'],
     ['user.auth', 'POST', '/api/faceid/auth', 'form'],
+    ['user.get_biz_token', 'POST', '/api/faceid/get_biz_token', 'multipart'],
     ['user.cancelAttention', 'POST', '/apis/cancel_attention.php', 'form'],
     ['user.delBank', 'POST', '/api/user/delBank?id=', 'value'],
     ['user.delChat', 'POST', '/api/chat/delChat?user_id=', 'value'],
@@ -323,14 +325,15 @@ describe('API catalogue', () => {
 
     const calls = (takes: string) =>
       takes === 'value' ? ['a&b c'] : takes === 'form' ? [{ id: 5 }, undefined] : [{ id: 5 }];
-    const seen = catalogue.map(([fn, , , takes]) => {
+    const plain = catalogue.filter((row) => row[3] !== 'multipart');
+    const seen = plain.map(([fn, , , takes]) => {
       const [group, name] = fn.split('.') as [string, string];
       sent.length = 0;
       for (const arg of calls(takes)) void groups[group]![name]!(arg);
       return [fn, sent.map((req) => [req.method, req.url, req.data])];
     });
     expect(seen).toEqual(
-      catalogue.map(([fn, method, path, takes]) => [
+      plain.map(([fn, method, path, takes]) => [
         fn,
         takes === 'value'
           ? [[method, 'http://app.test' + path + 'a%26b%20c', {}]]
@@ -342,5 +345,44 @@ describe('API catalogue', () => {
             : [[method, 'http://app.test' + path, {}]],
       ]),
     );
+  });
+
+  it('sends a multipart function as one upload: the file part, the texts beside it, the token', async () => {
+    const h = await bootTestApp({
+      storage: { [TOKEN_KEY]: 'tok-1' },
+      upload: () => ({ statusCode: 200, data: '{"code":200,"msg":"ok","data":{"biz_token":"bt"}}' }),
+    });
+    const res = await h.ctx.api.user.get_biz_token({
+      image_ref1: { filePath: 'tmp/face.JPG', fileName: 'face.jpg' },
+      liveness_type: 'meglive',
+      comparison_type: '0',
+    });
+    expect(res.data).toEqual({ biz_token: 'bt' });
+    expect(h.uploads).toEqual([
+      {
+        url: 'http://app.test/api/faceid/get_biz_token',
+        filePath: 'tmp/face.JPG',
+        name: 'image_ref1',
+        fileName: 'face.jpg',
+        formData: { liveness_type: 'meglive', comparison_type: '0' },
+        headers: { 'x-token': 'tok-1' },
+        timeout: 60000,
+      },
+    ]);
+  });
+
+  it.each([
+    ['a refusal', '{"code":400,"msg":"照片无法识别，请重新拍摄"}', '照片无法识别，请重新拍摄'],
+    ['an answer that is not JSON', '<html>', GENERIC_ERROR],
+  ])('a multipart function rejects %s with its message shown', async (_n, body, toast) => {
+    const h = await bootTestApp({ upload: () => ({ statusCode: 200, data: body }) });
+    const sent = h.ctx.api.user.get_biz_token({
+      image_ref1: { filePath: 'tmp/a.jpg' },
+      liveness_type: 'meglive',
+      comparison_type: '0',
+    });
+    await expect(sent).rejects.toBeTruthy();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(h.toasts).toEqual([toast]);
   });
 });

@@ -101,3 +101,16 @@ describe('page class rules', () => {
     expect(await problems('src/pages/index/x.ts', code)).toEqual([]);
   });
 });
+
+describe('entry chunk rules', () => {
+  it('refuses Vue’s defineAsyncComponent in the app, which lazyComponent stands in for', async () => {
+    const view =
+      "<script setup lang=\"ts\">\nimport { defineAsyncComponent } from 'vue';\nconst A = defineAsyncComponent(() => import('./a.vue'));\n</script>\n<template><A /></template>\n";
+    expect(
+      (await problems('src/components/X.vue', view)).some((p) => p.startsWith('no-restricted-imports')),
+    ).toBe(true);
+    const lazy =
+      "import { lazyComponent } from './lazyComponent';\nexport const A = lazyComponent('a', () => import('./A.vue'));\n";
+    expect(await problems('src/components/x.ts', lazy)).toEqual([]);
+  });
+});

@@ -29,10 +29,10 @@ describe('the shell around the views', () => {
       storage: { [TOKEN_KEY]: 't' },
       net: () => ok({ id: 1 }),
     });
-    await h.open('web_views');
+    await h.open('sex_choice');
     const { el, unmount } = mountShell(h);
     await nextTick();
-    const soon = el.querySelector('[data-route="pages/personal/web_views"] [data-test="coming-soon"]')!;
+    const soon = el.querySelector('[data-route="pages/index/sex_choice"] [data-test="coming-soon"]')!;
     (soon.querySelector('[data-test="navbar-back"]') as HTMLElement).click();
     await h.settle();
     expect(h.routes()).toEqual(['index']);

@@ -1,14 +1,15 @@
 // Starts the whole app headless on in-memory services, for tests that open pages and tap through them.
 import { vi } from 'vitest';
 import { startApp } from '../../src/boot';
-// loaded on first use in the app; loaded here so that fake timers need no real wait for it
+// loaded on first use in the app; loaded here so that fake timers need no real wait for them
 import '../../src/services/chatLink';
+import '../../src/services/upgrade';
 import { makeSettings } from '../../src/config/settings';
 import { loadPage } from '../../src/pages/registry';
 import type { PageClass, PageInstance } from '../../src/platform/runtime';
 import { createTestPlatform, type TestPlatformOptions } from './platform';
 import { createSandbox, type Sandbox } from '../../sandbox/handler';
-import { sandboxNet } from './sandboxNet';
+import { sandboxNet, sandboxUpload } from './sandboxNet';
 
 export const TEST_ORIGIN = 'http://app.test';
 
@@ -27,6 +28,7 @@ export async function bootTestApp(opts: BootOptions = {}) {
     opts = {
       ...opts,
       net: opts.net ?? sandboxNet(sandbox, opts.origin ?? TEST_ORIGIN),
+      upload: opts.upload ?? sandboxUpload(sandbox, opts.origin ?? TEST_ORIGIN),
       wechat: {
         ...opts.wechat,
         authorize: opts.wechat?.authorize ?? (() => sandbox.controls.wechatAuthorize().profile),
@@ -34,6 +36,13 @@ export async function bootTestApp(opts: BootOptions = {}) {
     };
   }
   const tp = createTestPlatform(opts);
+  // The plugin's detection against the sandbox's face service: a passing package of the token.
+  if (sandbox)
+    tp.liveness.detect = (bizToken) => {
+      const ticket = sandbox.controls.openLiveness(bizToken);
+      const data = ticket && sandbox.controls.detectLiveness(ticket, true);
+      return data ? { return_code: 'SUCCESS', data } : { return_code: 'DETECT_ERROR' };
+    };
   const pages = opts.pages ?? {};
   const loader = (row: Parameters<typeof loadPage>[0]) => Promise.resolve(pages[row.route] ?? loadPage(row));
   const { app, ctx } = startApp(tp.platform, makeSettings({}, opts.origin ?? TEST_ORIGIN), loader);

@@ -1,6 +1,7 @@
 // An in-memory platform for Node tests: every service records what the app asked of it.
 import type {
   AudioPlayer,
+  LivenessAnswer,
   NetAnswer,
   NetRequest,
   NetworkService,
@@ -8,6 +9,8 @@ import type {
   PushMessage,
   SystemInfo,
   Position,
+  UploadAnswer,
+  UploadRequest,
   WechatUserProfile,
 } from '../../src/platform/types';
 import { createSocketService, type WebSocketLike } from '../../src/platform/socket';
@@ -20,6 +23,8 @@ export interface TestPlatformOptions {
   systemInfo?: Partial<SystemInfo>;
   networkType?: string;
   net?: NetHandler;
+  /** answers the uploads; the default stores every file at one address */
+  upload?: (req: UploadRequest) => UploadAnswer | Promise<UploadAnswer>;
   network?: NetworkService;
   /** opens a real connection (the ws package); the default is a scriptable fake */
   openSocket?: (url: string) => WebSocketLike;
@@ -78,6 +83,18 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
   const installs = queue<void>();
   const wechatLogins = queue<void>();
   const gone = new Set<string>();
+  const uploads: UploadRequest[] = [];
+  // The liveness plugin's answers, step by step; a test changes them before the step runs.
+  const liveness = {
+    calls: [] as string[],
+    init: { return_code: 'SUCCESS' } as LivenessAnswer,
+    preDetect: { return_code: 'SUCCESS', return_type: 'onPreFinish' } as LivenessAnswer,
+    /** the detection's answer, for the biz token of the last pre-detection */
+    detect: ((_bizToken: string) => ({ return_code: 'SUCCESS', data: 'liveness-package' })) as (
+      bizToken: string,
+    ) => LivenessAnswer | Promise<LivenessAnswer>,
+  };
+  let preparedToken = '';
   const previews: { urls: string[]; current: string }[] = [];
   const position: { value: Position | null } = { value: { longitude: 121.47, latitude: 31.23 } };
   const net: NetHandler = opts.net ?? (() => ({ statusCode: 200, data: { code: 200, data: {} } }));
@@ -87,7 +104,9 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
       requests.push(req);
       return net(req);
     },
-    async upload() {
+    async upload(req) {
+      uploads.push(req);
+      if (opts.upload) return opts.upload(req);
       return {
         statusCode: 200,
         data: JSON.stringify({ code: 200, data: { url: 'http://oss.test/up.png' } }),
@@ -173,6 +192,16 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
         (await opts.wechat?.authorize?.()) ?? { openId: 'wx-openid-test', nickName: '微信用户' },
       share: async () => {},
     },
+    liveness: {
+      init: async (packageName) => (liveness.calls.push('init ' + packageName), liveness.init),
+      preDetect: async (bizToken) => {
+        liveness.calls.push('preDetect ' + bizToken);
+        preparedToken = bizToken;
+        return liveness.preDetect;
+      },
+      setVerticalDetectionType: async () => (liveness.calls.push('vertical'), { return_code: 'SUCCESS' }),
+      detect: async () => (liveness.calls.push('detect'), liveness.detect(preparedToken)),
+    },
     log: { log: () => {}, error: () => {}, warn: () => {} },
   };
 
@@ -188,6 +217,10 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     installs: installs.items,
     wechatLogins: wechatLogins.items,
     previews,
+    /** the uploads the default network was asked for */
+    uploads,
+    /** the scripted face-liveness plugin: its calls and the answer of each step */
+    liveness,
     position,
     /** local files the platform has lost (a cleared cache) */
     gone,

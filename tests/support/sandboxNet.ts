@@ -1,6 +1,7 @@
 // Runs the app's requests against the sandbox in process, encoded as they would travel on the wire.
 import type { Sandbox } from '../../sandbox/handler';
-import type { FormRecord, NetRequest } from '../../src/platform/types';
+import { receiveUpload } from '../../sandbox/tool/uploads';
+import type { FormRecord, NetRequest, UploadAnswer, UploadRequest } from '../../src/platform/types';
 import type { NetHandler } from './platform';
 
 function wireForm(data: FormRecord | string | undefined): Record<string, string> {
@@ -27,6 +28,47 @@ export function sandboxNet(sandbox: Sandbox, origin: string): NetHandler {
       origin,
     });
     const body = typeof answer.body === 'string' ? answer.body : JSON.parse(JSON.stringify(answer.body));
+    return { statusCode: answer.status, data: body };
+  };
+}
+
+const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+const JPEG = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
+
+/**
+ * A local file as the platform would read it: a picture by its extension (a camera's file may have
+ * none: a JPEG), anything else a text file.
+ */
+export function localFile(filePath: string): { type: string; data: Buffer } {
+  const name = filePath.split('/').pop() ?? '';
+  const dot = name.lastIndexOf('.');
+  const ext = dot < 0 ? 'jpg' : name.slice(dot + 1).toLowerCase();
+  if (ext === 'png') return { type: 'image/png', data: PNG };
+  if (ext === 'jpg' || ext === 'jpeg') return { type: 'image/jpeg', data: JPEG };
+  return { type: 'text/plain', data: Buffer.from('not a picture') };
+}
+
+/** Runs the app's uploads against the sandbox in process: the upload endpoint and the multipart API paths. */
+export function sandboxUpload(sandbox: Sandbox, origin: string) {
+  return async (req: UploadRequest): Promise<UploadAnswer> => {
+    const url = new URL(req.url);
+    const file = localFile(req.filePath);
+    const token = req.headers['x-token'] ?? '';
+    if (url.pathname === '/api/Upload/imagesUpload') {
+      const body =
+        req.name === 'file' ? receiveUpload(sandbox.world, token, file.type, file.data, origin) : null;
+      return { statusCode: 200, data: JSON.stringify(body ?? { code: 400, msg: '请选择要上传的文件' }) };
+    }
+    const answer = await sandbox.handle({
+      method: 'POST',
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      form: { ...req.formData },
+      file: { field: req.name, name: req.fileName ?? req.filePath.split('/').pop() ?? '', ...file },
+      token,
+      origin,
+    });
+    const body = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
     return { statusCode: answer.status, data: body };
   };
 }

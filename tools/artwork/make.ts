@@ -1803,7 +1803,8 @@ const gradFor =
     );
 
 // App identity
-add('96x96.png', S96, S96, (p, w) => {
+// the app's mark: the launcher icon, and the avatar of a member who has none
+const appMark: Draw = (p, w) => {
   p.fill(
     p.r(0, 0, w, w, w * 0.24),
     p.lin(0, 0, w, w, [
@@ -1814,7 +1815,9 @@ add('96x96.png', S96, S96, (p, w) => {
   p.fill(p.c(w * 0.78, w * 0.2, w * 0.3), alpha(WHITE, 0.1));
   p.fill(heartShape(p, w / 2, w * 0.53, w * 0.56), WHITE);
   p.fill(sparkleShape(p, w * 0.74, w * 0.28, w * 0.08), alpha(WHITE, 0.9));
-});
+};
+add('96x96.png', S96, S96, appMark);
+add('logo.png', S96, S96, appMark);
 add('personal/persoanl-logo.png', S96, S96, (p, w) => {
   p.fill(p.ring(w / 2, w / 2, w * 0.45, w * 0.05), alpha(WHITE, 0.9));
   p.fill(heartShape(p, w / 2, w * 0.52, w * 0.5), WHITE);

@@ -1,6 +1,6 @@
 // Parameters and answers of the group main. A `…Params = Fields` / `…Answer = unknown` pair is a
 // call whose shapes are not described yet.
-import type { ConversationSummary } from '../../types/models';
+import type { ConversationSummary, Dynamic, DynamicCategory } from '../../types/models';
 import type { Fields, NoData, NumField, Paging, PayType } from './envelope';
 
 /** One message of a conversation's history, oldest first within a page. */
@@ -55,20 +55,35 @@ export type AroundPeopleParams = Fields;
 export type AroundPeopleAnswer = unknown;
 export type GetHelpParams = Fields;
 export type GetHelpAnswer = unknown;
-export type GetCategoryAnswer = unknown;
-export type DynamicListParams = Fields;
-export type DynamicListAnswer = unknown;
-export type ThumbsupAnswer = unknown;
-export type ReviewParams = Fields;
-export type ReviewAnswer = unknown;
-export type ReleaseDynamicParams = Fields;
-export type ReleaseDynamicAnswer = unknown;
+export type GetCategoryAnswer = DynamicCategory[];
+/** The feed: approved posts, newest first; each filter key once chosen (empty = any). */
+export type DynamicListParams = Paging & {
+  /** 1 today, 7 the last seven days */
+  time?: NumField;
+  /** the author's: 1 male, 2 female */
+  sex?: NumField;
+  category_id?: NumField;
+};
+export type DynamicListAnswer = Dynamic[];
+export type ThumbsupAnswer = NoData;
+/** A comment on a post, or with `pid` a reply to one of its comments. */
+export type ReviewParams = { dy_id?: NumField; content?: string; pid?: NumField };
+export type ReviewAnswer = NoData;
+/** `masterimg`: the JSON text of 1 to 9 uploaded picture addresses */
+export type ReleaseDynamicParams = {
+  content?: string;
+  masterimg?: string;
+  fabu_city?: string;
+  category_id?: NumField;
+};
+export type ReleaseDynamicAnswer = NoData;
 export type GetDetailsParams = Fields;
 export type GetDetailsAnswer = unknown;
 export type HomeUserImgParams = Fields;
 export type HomeUserImgAnswer = unknown;
-export type GetDynamicParams = Fields;
-export type GetDynamicAnswer = unknown;
+/** `id`: the member whose approved posts are listed, newest first */
+export type GetDynamicParams = Paging & { id?: NumField };
+export type GetDynamicAnswer = Dynamic[];
 export type UserAssistParams = Fields;
 export type UserAssistAnswer = unknown;
 export type SetUserImgLogParams = Fields;

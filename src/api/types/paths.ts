@@ -4,6 +4,12 @@
 import type { ConfigAnswer, SendCodeAnswer, UpdateAppCheckAnswer } from './comm';
 import type {
   ChatHistoryAnswer,
+  DynamicListAnswer,
+  GetCategoryAnswer,
+  GetDynamicAnswer,
+  ReleaseDynamicAnswer,
+  ReviewAnswer,
+  ThumbsupAnswer,
   ChatListAnswer,
   PartnerPriceAnswer,
   PayPartnerAnswer,
@@ -12,11 +18,30 @@ import type {
   SetReadAnswer,
 } from './main';
 import type {
+  AlterDynamicAnswer,
+  DelDynamicAnswer,
+  DelReviewAnswer,
+  GetItemAnswer,
+  GetReviewAnswer,
+  GetSelfListAnswer,
+  GetThumbsupUserAnswer,
+  FaceAuthAnswer,
+  GetBizTokenAnswer,
+  DelChatAnswer,
+  GetAttentionAnswer,
+  GetDymanicAnswer,
   GetNumAnswer,
+  GetReviewListAnswer,
+  GetSystemAnswer,
+  GetSystemNumAnswer,
+  GetTagAnswer,
+  GetThumbsupAnswer,
   GetUserInfoAnswer,
   LoginAnswer,
   LogoutAnswer,
   MemberUpdateAnswer,
+  RealNameAnswer,
+  ReplyReviewAnswer,
   ResetPasswordAnswer,
   SetCidAnswer,
   SignUpAnswer,
@@ -37,13 +62,39 @@ export interface AnswerByPath {
   '/api/auth/wechatSignUp': WechatRegisterAnswer;
   '/api/user/userinfo': GetUserInfoAnswer;
   '/api/user/updateUserInfo': MemberUpdateAnswer;
+  '/api/user/realName': RealNameAnswer;
+  '/api/faceid/get_biz_token': GetBizTokenAnswer;
+  '/api/faceid/auth': FaceAuthAnswer;
   '/api/home/setCid': SetCidAnswer;
   '/api/Message/getNum': GetNumAnswer;
   '/api/chat/getList': ChatListAnswer;
   '/api/chat/getSingleList': ChatHistoryAnswer;
   '/api/chat/setRead': SetReadAnswer;
+  '/api/chat/delChat': DelChatAnswer;
+  '/api/message/getAttention': GetAttentionAnswer;
+  '/api/message/getTag': GetTagAnswer;
+  '/api/Message/getDymanic': GetDymanicAnswer;
+  '/api/message/getThumbsup': GetThumbsupAnswer;
+  '/api/message/getReview': GetReviewListAnswer;
+  '/api/message/replyReview': ReplyReviewAnswer;
+  '/api/Message/getSystemNum': GetSystemNumAnswer;
+  '/api/Message/getSystem': GetSystemAnswer;
   '/api/pay/rechargeList': RechargeListAnswer;
   '/api/pay/recharge': RechargeAnswer;
   '/api/pay/payPartnerPrice': PartnerPriceAnswer;
   '/api/pay/payPartner': PayPartnerAnswer;
+  '/api/dynamic/getCategory': GetCategoryAnswer;
+  '/api/dynamic/getList': DynamicListAnswer;
+  '/api/dynamic/clickThumbsup': ThumbsupAnswer;
+  '/api/dynamic/cancelThumbsup': ThumbsupAnswer;
+  '/api/dynamic/review': ReviewAnswer;
+  '/api/dynamic/releaseDynamic': ReleaseDynamicAnswer;
+  '/api/dynamic/getSelfList': GetSelfListAnswer;
+  '/api/dynamic/getItem': GetItemAnswer;
+  '/api/dynamic/alterDynamic': AlterDynamicAnswer;
+  '/api/dynamic/delDynamic': DelDynamicAnswer;
+  '/api/dynamic/getReview': GetReviewAnswer;
+  '/api/dynamic/delReview': DelReviewAnswer;
+  '/api/Dynamic/getThumbsupUser': GetThumbsupUserAnswer;
+  '/api/home/getDynamic': GetDynamicAnswer;
 }

@@ -1,7 +1,7 @@
 // Parameters and answers of the group user. A `…Params = Fields` / `…Answer = unknown` pair is a
 // call whose shapes are not described yet.
-import type { Member, UnreadCounts } from '../../types/models';
-import type { Fields, NoData, NumField } from './envelope';
+import type { Dynamic, DynamicComment, DynamicLike, Member, UnreadCounts } from '../../types/models';
+import type { Fields, LocalFile, NoData, NumField, Paging } from './envelope';
 
 /** Sign-in, registration and binding hand out the session token. */
 export interface TokenAnswer {
@@ -147,10 +147,18 @@ export type GetNumAnswer = UnreadCounts;
 
 export type UpdatePhoneParams = Fields;
 export type UpdatePhoneAnswer = unknown;
-export type RealNameParams = Fields;
-export type RealNameAnswer = unknown;
-export type FaceAuthParams = Fields;
-export type FaceAuthAnswer = unknown;
+/** The identity-card photos: addresses of the member's own uploads, or the photos he sent before. */
+export type RealNameParams = { ID_card_img0?: string; ID_card_img1?: string };
+export type RealNameAnswer = NoData;
+/** The face photo `image_ref1` and the fields beside it; the member comes from the session. */
+export type GetBizTokenParams = { image_ref1: LocalFile; liveness_type: 'meglive'; comparison_type: '0' };
+export interface GetBizTokenAnswer {
+  biz_token: string;
+}
+/** `meglive_data`: the liveness plugin's package, passed on unchanged. */
+export type FaceAuthParams = { bizToken?: string; meglive_data?: string };
+/** `msg` "succeed" is verified; another `msg` of a successful answer is not. */
+export type FaceAuthAnswer = NoData;
 export type MyBlackListParams = Fields;
 export type MyBlackListAnswer = unknown;
 export type RelationAnswer = unknown;
@@ -172,33 +180,121 @@ export type SetUserImgParams = Fields;
 export type SetUserImgAnswer = unknown;
 export type DelUserImgParams = Fields;
 export type DelUserImgAnswer = unknown;
-export type GetSelfListParams = Fields;
-export type GetSelfListAnswer = unknown;
-export type GetItemAnswer = unknown;
-export type AlterDynamicParams = Fields;
-export type AlterDynamicAnswer = unknown;
-export type DelDynamicAnswer = unknown;
-export type GetReviewParams = Fields;
-export type GetReviewAnswer = unknown;
-export type DelReviewParams = Fields;
-export type DelReviewAnswer = unknown;
-export type GetThumbsupUserParams = Fields;
-export type GetThumbsupUserAnswer = unknown;
-export type GetAttentionParams = Fields;
-export type GetAttentionAnswer = unknown;
-export type GetDymanicAnswer = unknown;
-export type GetThumbsupParams = Fields;
-export type GetThumbsupAnswer = unknown;
-export type GetReviewListParams = Fields;
-export type GetReviewListAnswer = unknown;
-export type ReplyReviewParams = Fields;
-export type ReplyReviewAnswer = unknown;
-export type GetTagParams = Fields;
-export type GetTagAnswer = unknown;
-export type GetSystemNumAnswer = unknown;
-export type GetSystemParams = Fields;
-export type GetSystemAnswer = unknown;
-export type DelChatAnswer = unknown;
+/** The member's own posts, newest first, each with its `shenhe` */
+export type GetSelfListParams = Paging;
+export type GetSelfListAnswer = Dynamic[];
+export type GetItemAnswer = Dynamic;
+/** An own post not approved yet: saved back to review */
+export type AlterDynamicParams = {
+  dy_id?: NumField;
+  content?: string;
+  masterimg?: string;
+  fabu_city?: string;
+  category_id?: NumField;
+};
+export type AlterDynamicAnswer = NoData;
+export type DelDynamicAnswer = NoData;
+/** The comments of an own post, newest first */
+export type GetReviewParams = Paging & { dy_id?: NumField };
+export type GetReviewAnswer = DynamicComment[];
+/** `id`: a comment of the own post `dy_id` */
+export type DelReviewParams = { dy_id?: NumField; id?: NumField };
+export type DelReviewAnswer = NoData;
+/** The likes of an own post, newest first */
+export type GetThumbsupUserParams = Paging & { dy_id?: NumField };
+export type GetThumbsupUserAnswer = DynamicLike[];
+/** The member who acted on a notice. */
+export interface NoticeActor {
+  id: number;
+  name: string;
+  head_portrait: string;
+  sex?: number;
+}
+
+/** A member followed the signed-in member. `create_time` is "YYYY-MM-DD HH:mm:ss". */
+export interface FollowNotice {
+  user: NoticeActor;
+  create_time: string;
+}
+
+/** Impression tags a member gave: `context.content` holds them joined by ASCII commas. */
+export interface TagNotice {
+  user: NoticeActor;
+  create_time: string;
+  context: { content: string };
+}
+
+/** A like (or, with `context`, a comment) on one of the member's posts. */
+export interface PostInteractionNotice {
+  id: number;
+  /** the member who acted */
+  uid: number;
+  user: NoticeActor;
+  /** the post's owner: the member himself */
+  my: { name: string };
+  create_time: string;
+  /** `masterimg`: the JSON text of the post's picture addresses, or "" */
+  dymanic: { content: string; masterimg: string };
+  /** comments only: the comment, the member's own answer to it, the comment's and the post's ids */
+  context?: { content: string; previous?: string; review_id: number; dy_id: number };
+}
+
+export interface PostNoticeCount {
+  /** unread */
+  num: number;
+  /** the latest one, or "" */
+  create_time: string;
+}
+
+export interface PostNoticeCounts {
+  thumbsup: PostNoticeCount;
+  review: PostNoticeCount;
+}
+
+/** 0 system, 19 income, 20 withdrawal review, 21 post review */
+export type SystemNoticeType = 0 | 19 | 20 | 21;
+
+/** `context`: the JSON text of `{ desc, status? }` (status 1 approved, else rejected). */
+export interface SystemNotice {
+  id: number;
+  context: string;
+  create_time: string;
+}
+
+export interface SystemNoticeKind {
+  num: number;
+  /** the latest notice of the kind; absent when there is none */
+  msg?: { context: string; create_time: string };
+}
+
+export interface SystemNoticeSummary {
+  sys: SystemNoticeKind;
+  income: SystemNoticeKind;
+  withdraw: SystemNoticeKind;
+  dynamic: SystemNoticeKind;
+}
+
+export type GetAttentionParams = Paging;
+export type GetAttentionAnswer = FollowNotice[];
+export type GetDymanicAnswer = PostNoticeCounts;
+export type GetThumbsupParams = Paging;
+export type GetThumbsupAnswer = PostInteractionNotice[];
+export type GetReviewListParams = Paging;
+export type GetReviewListAnswer = PostInteractionNotice[];
+/** `message_id`: the member's own comment notice; the server takes the comment and post from it */
+export type ReplyReviewParams = {
+  message_id?: NumField;
+  review_id?: NumField;
+  dy_id?: NumField;
+  content?: string;
+};
+export type ReplyReviewAnswer = NoData;
+export type GetTagParams = Paging;
+export type GetTagAnswer = TagNotice[];
+export type GetSystemNumAnswer = SystemNoticeSummary;
+export type GetSystemParams = Paging & { type?: NumField };
+export type GetSystemAnswer = SystemNotice[];
+export type DelChatAnswer = NoData;
 export type GetSelfTagAnswer = unknown;
 export type GetBankAnswer = unknown;
 export type SetBankCardParams = Fields;

@@ -1,7 +1,6 @@
 // The document page: one platform document (agreement, privacy policy, ...) by its setting key,
 // titled by the name it was opened with.
 import { BaseMixin } from '../../mixins/BaseMixin';
-import { isWebAddress } from '../../services/download';
 import { sanitizeHtml } from '../../services/sanitizeHtml';
 
 export default class RichTextPage extends BaseMixin {
@@ -25,16 +24,8 @@ export default class RichTextPage extends BaseMixin {
     this.detail = sanitizeHtml(value);
   }
 
-  /**
-   * A tap inside the document. No link of it is followed in place, which would replace the app
-   * or move it to an address of the server's choosing ("#/..."); an http(s) one opens outside.
-   */
-  tapDocument(event: Pick<Event, 'target' | 'preventDefault'>): void {
-    const target = event.target as { closest?: (selector: string) => Element | null } | null;
-    const link = target?.closest?.('a');
-    if (!link) return;
-    event.preventDefault();
-    const href = link.getAttribute('href');
-    if (isWebAddress(href)) this.$platform.system.openURL(href.trim());
+  /** An http(s) link of the document opens outside the app. */
+  openLink(href: string): void {
+    this.$platform.system.openURL(href);
   }
 }

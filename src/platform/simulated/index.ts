@@ -1,11 +1,13 @@
 // The simulated third parties of the browser build, each a small provider answered by the
-// sandbox at `simBase`: the payment cashier, the update installer, maps and WeChat. Their prompts
+// sandbox at `simBase`: the payment cashier, the update installer, maps, WeChat and the face-liveness
+// plugin. Their prompts
 // are headless states the shell draws (DeviceOverlays.vue). The states exist from the start; the
 // providers' code loads on the first call, so it stays off the first screen.
 import { reactive } from 'vue';
-import type { Platform } from '../types';
+import type { ProviderServices } from '../types';
 import type { CashierState } from './cashier';
 import type { InstallerState } from './installer';
+import type { LivenessSheetState } from './liveness';
 import type { LocationPickerState } from './location';
 import type { WechatPromptState } from './wechat';
 
@@ -14,9 +16,10 @@ export interface SimulatedStates {
   installer: InstallerState;
   location: LocationPickerState;
   wechat: WechatPromptState;
+  liveness: LivenessSheetState;
 }
 
-export type SimulatedServices = Pick<Platform, 'payment' | 'installer' | 'location' | 'wechat'>;
+export type SimulatedServices = ProviderServices;
 
 export interface SimulatedProviders {
   services: SimulatedServices;
@@ -31,6 +34,7 @@ export function createSimulatedProviders(simBase: string, appName: string): Simu
     installer: reactive({ installing: false, name: '' }) as InstallerState,
     location: reactive({ pending: null }) as LocationPickerState,
     wechat: reactive({ pending: null, openId: '' }) as WechatPromptState,
+    liveness: reactive({ pending: null }) as LivenessSheetState,
   };
   let loading: Promise<SimulatedServices> | null = null;
   const load = () => {
@@ -59,6 +63,12 @@ export function createSimulatedProviders(simBase: string, appName: string): Simu
         login: () => load().then((p) => p.wechat.login()),
         getUserInfo: () => load().then((p) => p.wechat.getUserInfo()),
         share: (opts) => load().then((p) => p.wechat.share(opts)),
+      },
+      liveness: {
+        init: (packageName) => load().then((p) => p.liveness.init(packageName)),
+        preDetect: (bizToken) => load().then((p) => p.liveness.preDetect(bizToken)),
+        setVerticalDetectionType: () => load().then((p) => p.liveness.setVerticalDetectionType()),
+        detect: () => load().then((p) => p.liveness.detect()),
       },
     },
   };

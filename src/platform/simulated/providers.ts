@@ -2,6 +2,7 @@
 // first call of any of them (see index.ts).
 import { createSimulatedCashier } from './cashier';
 import { createSimulatedInstaller } from './installer';
+import { createSimulatedLiveness } from './liveness';
 import { createSimulatedLocation } from './location';
 import { createSimulatedWechat, sandboxWechatAuthorizer } from './wechat';
 import type { SimulatedStates } from './index';
@@ -13,6 +14,7 @@ export function buildProviders(simBase: string, states: SimulatedStates, appName
     payment: createSimulatedCashier({ simBase, state: states.cashier }),
     installer: createSimulatedInstaller({ state: states.installer }),
     location: createSimulatedLocation({ simBase, state: states.location }),
+    liveness: createSimulatedLiveness({ simBase, state: states.liveness }),
     wechat: createSimulatedWechat({
       appName,
       prompt: states.wechat,

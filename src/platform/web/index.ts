@@ -1,9 +1,8 @@
 // The browser's platform: one small service per file. The local files (upload, download, the
-// picture cache), the picture picker, the position and the device channel serve only a member's
-// action or come after the first screen: their code loads on first use, so the first screen does
-// not carry it.
+// picture cache), the picture picker and the device channel serve only a member's action or come
+// after the first screen: their code loads on first use, so the first screen does not carry it.
 import { reactive } from 'vue';
-import type { AppIdentity, LocationService, Platform, PushMessage } from '../types';
+import type { AppIdentity, Platform, ProviderServices, PushMessage } from '../types';
 import { createWebStorage } from './storage';
 import { webRequest } from './network';
 import { createWebSocketService } from './socket';
@@ -12,7 +11,6 @@ import { createWebSystem } from './system';
 import { createWebAudio } from './audio';
 import { createWebImages, type ImagePickerState } from './images';
 import type { DeviceChannel } from './deviceChannel';
-import { noInstaller, noPayment, noWechat } from './unavailable';
 
 export type { PushBannerState } from './push';
 export type { ImagePickerState } from './images';
@@ -29,8 +27,11 @@ export interface WebPlatformOptions {
   identity: AppIdentity;
   /** how long a socket opening may hang before it gives up */
   timeoutMs: number;
-  /** providers a browser lacks (WeChat, payment, maps, install), plugged in by the entry */
-  overrides?: Partial<Platform>;
+  /**
+   * providers a browser lacks (WeChat, payment, maps, install, face liveness), plugged in by the
+   * entry: simulated ones, or `plainBrowserProviders()` where each answers "not offered"
+   */
+  providers: ProviderServices;
   /**
    * base address of the simulated third parties: pushes and network changes also come over its
    * device channel when the server offers one
@@ -66,27 +67,12 @@ export function createWebPlatform(opts: WebPlatformOptions): WebPlatform {
     push,
     system: createWebSystem(opts.identity.versionName, channel),
     audio: createWebAudio(),
-    location: lazyLocation(),
     images: createWebImages(pickerState),
-    payment: noPayment,
-    installer: noInstaller,
     files: { displayUrl: (localPath) => import('./files').then((m) => m.displayUrl(localPath)) },
-    wechat: noWechat,
     log: console,
-    ...opts.overrides,
+    ...opts.providers,
     pushBanner: banner,
     imagePicker: pickerState,
-  };
-}
-
-/** The browser's position service; its code (the datum shift) loads with the first call. */
-function lazyLocation(): LocationService {
-  let service: Promise<LocationService> | undefined;
-  const load = () => (service ??= import('./location').then((m) => m.createWebLocation()));
-  return {
-    getPosition: () => load().then((l) => l.getPosition()),
-    reverseGeocode: (pos) => load().then((l) => l.reverseGeocode(pos)),
-    chooseLocation: () => load().then((l) => l.chooseLocation()),
   };
 }
 

@@ -29,7 +29,8 @@ export async function webUpload(req: UploadRequest): Promise<UploadAnswer> {
     const blob = await localBlob(req.filePath, signal);
     if (!blob) throw new Error('the local file is gone');
     const form = new FormData();
-    form.append(req.name, blob, fileNameFor(blob, req.filePath));
+    for (const [key, value] of Object.entries(req.formData ?? {})) form.append(key, value);
+    form.append(req.name, blob, req.fileName || fileNameFor(blob, req.filePath));
     const headers = new Headers(req.headers);
     // the browser writes the multipart boundary itself
     headers.delete('content-type');

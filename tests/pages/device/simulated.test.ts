@@ -1,5 +1,5 @@
 // The browser build's simulated providers against the sandbox over HTTP: the cashier, the
-// installer, the maps, and the device channel's handling of what it hears.
+// installer, the maps, the face detection, and the device channel's handling of what it hears.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createSandbox, type Sandbox } from '../../../sandbox/handler';
 import { findByPhone } from '../../../sandbox/account/members';
@@ -7,6 +7,7 @@ import { startServer, type RunningServer } from '../../../sandbox/server';
 import { call, passwordLogin } from '../../sandbox/call';
 import { createSimulatedCashier, type CashierOutcome } from '../../../src/platform/simulated/cashier';
 import { createSimulatedInstaller } from '../../../src/platform/simulated/installer';
+import { createSimulatedLiveness } from '../../../src/platform/simulated/liveness';
 import { createSimulatedLocation } from '../../../src/platform/simulated/location';
 import { webDownload } from '../../../src/platform/web/download';
 import { keepLocal } from '../../../src/platform/web/files';
@@ -217,6 +218,72 @@ describe('simulated maps', () => {
     const seen = expect(asking).rejects.toThrow('getLocation:fail timeout');
     await vi.advanceTimersByTimeAsync(10_000);
     await seen;
+  });
+});
+
+describe('simulated liveness', () => {
+  const PNG = Buffer.from('89504e470d0a1a0a', 'hex');
+  async function bizToken(): Promise<string> {
+    const answer = await sb.handle({
+      method: 'POST',
+      path: '/api/faceid/get_biz_token',
+      query: {},
+      form: { liveness_type: 'meglive', comparison_type: '0' },
+      file: { field: 'image_ref1', name: 'face.jpg', type: 'image/jpeg', data: PNG },
+      token,
+      origin: server.url,
+    });
+    return (answer.body as { data: { biz_token: string } }).data.biz_token;
+  }
+
+  async function prepared() {
+    const plugin = createSimulatedLiveness({ simBase });
+    expect(await plugin.init('com.velmoraz.im')).toEqual({ return_code: 'SUCCESS' });
+    const biz = await bizToken();
+    expect(await plugin.preDetect(biz)).toEqual({ return_code: 'SUCCESS', return_type: 'onPreFinish' });
+    expect(await plugin.setVerticalDetectionType()).toEqual({ return_code: 'SUCCESS' });
+    return { plugin, biz };
+  }
+
+  it.each([
+    ['pass', 1],
+    ['fail', 2],
+  ] as const)('the sheet answers "%s" with a package the server checks', async (outcome, attestation) => {
+    const { plugin, biz } = await prepared();
+    const detected = plugin.detect();
+    await until(() => !!plugin.state.pending, 'the sheet');
+    plugin.state.pending!.choose(outcome);
+    plugin.state.pending?.choose('cancel'); // a second tap while it reports does nothing
+    const found = await detected;
+    expect(found).toEqual({ return_code: 'SUCCESS', data: expect.any(String) });
+    expect(plugin.state.pending).toBeNull();
+    const res = await call(sb, '/api/faceid/auth', { bizToken: biz, meglive_data: found.data! }, token);
+    expect([res.code, res.msg === 'succeed', member().attestation]).toEqual([
+      200,
+      outcome === 'pass',
+      attestation,
+    ]);
+  });
+
+  it('a cancelled sheet answers no package, and the detection needs a new pre-detection', async () => {
+    const { plugin } = await prepared();
+    const detected = plugin.detect();
+    await until(() => !!plugin.state.pending, 'the sheet');
+    plugin.state.pending!.choose('cancel');
+    expect(await detected).toEqual({ return_code: 'USER_CANCEL' });
+    expect(await plugin.detect()).toEqual({ return_code: 'NOT_PREPARED' });
+  });
+
+  it('refuses a token the face service does not know, and any step before it started', async () => {
+    const plugin = createSimulatedLiveness({ simBase });
+    expect((await plugin.preDetect(await bizToken())).return_code).toBe('NOT_INITIALIZED');
+    expect((await plugin.init('')).return_code).not.toBe('SUCCESS');
+    await plugin.init('com.velmoraz.im');
+    expect(await plugin.preDetect('f'.repeat(32))).toEqual({
+      return_code: 'INVALID_BIZ_TOKEN',
+      return_type: 'onPreFinish',
+    });
+    expect(await plugin.detect()).toEqual({ return_code: 'NOT_PREPARED' });
   });
 });
 
