@@ -5,7 +5,13 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { tabBar } from '../../src/config/app';
 import { TOKEN_KEY } from '../../src/store/persist';
-import { COMPILE_ALL_HINT, signInCode, withCompileHint } from '../../tools/build/firstScreen';
+import {
+  COMPILE_ALL_HINT,
+  SIGN_IN_CODE_SLOT,
+  signInCode,
+  withCompileHint,
+  withoutScriptComments,
+} from '../../tools/build/firstScreen';
 
 const root = resolve(import.meta.dirname, '../..');
 const read = (path: string) => readFileSync(resolve(root, path), 'utf8');
@@ -94,5 +100,20 @@ describe('the compile hint on the entry chunk', () => {
     expect(entry.code.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
     expect(page.code).toBe('export{}');
     expect(JSON.parse(map.source).mappings).toBe(';AAAA;AACA');
+  });
+});
+
+describe("the page's inline script as built", () => {
+  it('loses its full-line comments and nothing else, the module scripts untouched', () => {
+    const built = withoutScriptComments(html.replace(SIGN_IN_CODE_SLOT, '["assets/a.js"]'));
+    const inline = /<script>([\s\S]*?)<\/script>/.exec(built)![1]!;
+    expect(inline).not.toMatch(/^\s*\/\//m);
+    const kept = (text: string) => text.split('\n').filter((l) => !/^\s*\/\//.test(l));
+    expect(kept(inline)).toEqual(
+      kept(/<script>([\s\S]*?)<\/script>/.exec(html)![1]!.replace(SIGN_IN_CODE_SLOT, '["assets/a.js"]')),
+    );
+    expect(built).toContain('<script type="module" src="/src/main.ts"></script>');
+    // what is left still runs
+    expect(() => new Function(inline)).not.toThrow();
   });
 });

@@ -46,6 +46,17 @@ export function withCompileHint(chunk: OutputChunk, bundle: OutputBundle): void 
   }
 }
 
+/**
+ * The page's inline scripts without their full-line comments: those are for the readers of
+ * index.html, and every start would download them.
+ */
+export function withoutScriptComments(html: string): string {
+  return html.replace(
+    /<script>([\s\S]*?)<\/script>/g,
+    (_, body: string) => '<script>' + body.replace(/^[ \t]*\/\/.*\n/gm, '') + '</script>',
+  );
+}
+
 export function firstScreenCode(): Plugin {
   return {
     name: 'sorvanel:first-screen-code',
@@ -61,7 +72,7 @@ export function firstScreenCode(): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || !html.includes(SIGN_IN_CODE_SLOT)) return html;
-        return html.replace(SIGN_IN_CODE_SLOT, JSON.stringify(signInCode(ctx.bundle)));
+        return withoutScriptComments(html.replace(SIGN_IN_CODE_SLOT, JSON.stringify(signInCode(ctx.bundle))));
       },
     },
   };
