@@ -1,34 +1,40 @@
 // Chat receipt end to end: the sandbox's relay sends one burst of frames over the real /ws socket
-// to the signed-in app in Chromium, whose conversation already holds many messages. Checks each
-// frame reached the store once and in order, counts the badge refreshes the burst set off (a
-// refresh asks the notice count, then the chat list), times the socket's message handler per frame,
-// and takes the main thread's whole busy time over the burst (parsing, handlers, the reactive
-// updates after them, collection) per frame.
+// to the signed-in app in Chromium, whose store already holds many messages: on the home tab, or
+// with the chat page open and showing them. Checks each frame reached the store once and in order
+// (and, with the page open, is shown once, in order); counts the badge refreshes the burst set off
+// (requests to the unread-count paths); times the socket's message handler per frame, and takes
+// the main thread's whole busy time over the burst (parsing, handlers, the reactive updates and
+// drawing after them, collection) per frame.
 // The page is served cross-origin isolated (bench/serve.ts) so that performance.now() counts in
 // 5 µs steps, not 100 µs: a frame's handling is well under 100 µs on this machine.
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 import type { RunningServer } from '../sandbox/server';
-import type { CDPSession } from 'playwright-core';
 import { newPhone, setCpu } from './browser';
 
 export const FRAMES = 1000;
+/** the member the demo member chats with in the burst */
+const PEER = 2;
 const BADGE_PATHS = ['/api/Message/getNum', '/api/chat/getList'];
-/** a refresh's first request: one per refresh */
-const REFRESH_PATH = BADGE_PATHS[0];
 
 export interface ChatRun {
   cpu: number;
   held: number;
+  /** the chat page was open and showing the messages */
+  chatOpen: boolean;
   inOrder: boolean;
   noneTwice: boolean;
+  /** the chat page shows every frame of the burst once, in order, after what it already showed */
+  shownInOrder: boolean;
+  /** rows the chat page drew */
+  rowsDrawn: number;
   badgeRequests: number;
-  /** badge refreshes: how often the first of the pair was asked */
+  /** badge refreshes: each starts with the unread-notice count */
   badgeRefreshes: number;
   /** of those, the ones that failed (a refresh whose first count fails never asks the second) */
   badgeFailed: number;
   /** time inside the socket's onmessage handler, per frame */
   perFrame: number[];
-  /** the main thread's busy time from sending the burst to the last frame in the store, per frame */
+  /** the main thread's busy time from sending the burst to the last frame in, per frame */
   mainPerFrame: number;
   /** performance.now() steps were fine (the page was cross-origin isolated) */
   fineClock: boolean;
@@ -76,6 +82,7 @@ interface TestWindow {
         getters: { userInfo: { id?: unknown } | null; currentMessageList: { msg: unknown }[] };
         commit(name: string, payload: unknown): void;
       };
+      runtime: { top?: { route: string; vm: { messageList?: { msg: unknown }[] } } };
     };
   };
 }
@@ -88,6 +95,7 @@ export async function chatBurst(
   token: string,
   cpu: number,
   held: number,
+  chatOpen: boolean,
 ): Promise<ChatRun> {
   const { context, page, cdp } = await newPhone(browser, { token, hooks: true });
   try {
@@ -102,7 +110,7 @@ export async function chatBurst(
     page.on('request', (req) => {
       if (!isBadge(req.url())) return;
       badgeRequests++;
-      if (new URL(req.url()).pathname === REFRESH_PATH) badgeRefreshes++;
+      if (new URL(req.url()).pathname === BADGE_PATHS[0]) badgeRefreshes++;
       inFlight++;
       lastBadgeAt = Date.now();
     });
@@ -116,8 +124,9 @@ export async function chatBurst(
       if (isBadge(req.url())) badgeFailed++;
       done(req.url());
     });
-    const doc = appUrl + '/';
-    await page.goto(doc, { waitUntil: 'load' });
+    await page.goto(appUrl + (chatOpen ? '/#/pages/index/chat?touserid=' + PEER : '/'), {
+      waitUntil: 'load',
+    });
     const fineClock = await page.evaluate(() => crossOriginIsolated);
     await cdp.send('Performance.enable');
     const myId = Number(
@@ -131,26 +140,41 @@ export async function chatBurst(
     const until = Date.now() + 10_000;
     while (controls.socketCount(myId) === 0 && Date.now() < until) await page.waitForTimeout(50);
     if (controls.socketCount(myId) === 0) throw new Error('the app did not open its chat socket');
+    // the chat page is up with its history (the store list holds it too)
+    if (chatOpen)
+      await page.waitForFunction(() => {
+        const top = (window as unknown as TestWindow).__sorvanelTest?.ctx.runtime.top;
+        return top?.route === 'pages/index/chat' && (top.vm.messageList?.length ?? 0) > 0;
+      });
     await page.waitForTimeout(1000); // the refreshes of the connection itself are over
 
     const base = {
       type: 'text',
-      userid: 2,
+      userid: PEER,
       name: '苏晚晴',
       gold: 0,
       touserid: String(myId),
       id: 2,
       isOnline: 1,
     };
-    await page.evaluate(
-      ([b, n]) => {
+    const shownBefore = await page.evaluate(
+      ([b, n, open]) => {
         const w = window as unknown as TestWindow;
         const list = Array.from({ length: n }, (_, i) => ({ ...b, msg: 'held ' + i, time: i }));
         w.__sorvanelTest!.ctx.store.commit('SET_RECEIVEMESSAGE', list);
         w.__benchFrameTimes.length = 0;
+        const ctx = w.__sorvanelTest!.ctx;
+        return (open ? ctx.runtime.top!.vm.messageList : ctx.store.getters.currentMessageList)!.length;
       },
-      [base, held] as const,
+      [base, held, chatOpen] as const,
     );
+    // the held messages are drawn before the burst starts
+    if (chatOpen)
+      await page.waitForFunction(
+        (n) => document.querySelectorAll('[data-test="chat-row"]').length >= n,
+        shownBefore,
+        { timeout: 60_000 },
+      );
     await setCpu(cdp, cpu);
     const frames = Array.from({ length: FRAMES }, (_, i) =>
       JSON.stringify({ ...base, msg: 'burst ' + i, time: held + i }),
@@ -160,9 +184,12 @@ export async function chatBurst(
     const t0 = Date.now();
     controls.sendFrames(myId, frames);
     await page.waitForFunction(
-      (n) =>
-        (window as unknown as TestWindow).__sorvanelTest!.ctx.store.getters.currentMessageList.length >= n,
-      held + FRAMES,
+      ([n, open]) => {
+        const ctx = (window as unknown as TestWindow).__sorvanelTest!.ctx;
+        const list = open ? ctx.runtime.top!.vm.messageList : ctx.store.getters.currentMessageList;
+        return (list?.length ?? 0) >= n;
+      },
+      [shownBefore + FRAMES, chatOpen] as const,
       { polling: 20, timeout: 120_000 },
     );
     const wallMs = Date.now() - t0;
@@ -174,22 +201,35 @@ export async function chatBurst(
     while ((inFlight > 0 || Date.now() - lastBadgeAt < 2000) && Date.now() < cap)
       await page.waitForTimeout(100);
     counting = false;
+    if (chatOpen)
+      await page.waitForFunction(
+        (n) => document.querySelectorAll('[data-test="chat-row"]').length >= n,
+        shownBefore + FRAMES,
+        { polling: 50, timeout: 120_000 },
+      );
     const check = await page.evaluate(
-      ([h, n]) => {
+      ([n, before, open]) => {
         const w = window as unknown as TestWindow;
         const list = w.__sorvanelTest!.ctx.store.getters.currentMessageList;
-        const got = list.slice(h).map((m) => String(m.msg));
+        const got = list.slice(list.length - n).map((m) => String(m.msg));
+        const shown = (open ? w.__sorvanelTest!.ctx.runtime.top!.vm.messageList : null) ?? [];
+        const shownBurst = shown.slice(before).map((m) => String(m.msg));
         return {
           inOrder: got.length === n && got.every((m, i) => m === 'burst ' + i),
-          noneTwice: list.length === h + n && new Set(got).size === n,
+          noneTwice:
+            new Set(got).size === n && list.filter((m) => String(m.msg).startsWith('burst ')).length === n,
+          shownInOrder:
+            !open || (shown.length === before + n && shownBurst.every((m, i) => m === 'burst ' + i)),
+          rowsDrawn: document.querySelectorAll('[data-test="chat-row"]').length,
           perFrame: w.__benchFrameTimes.slice(),
         };
       },
-      [held, FRAMES] as const,
+      [FRAMES, shownBefore, chatOpen] as const,
     );
     return {
       cpu,
       held,
+      chatOpen,
       badgeRequests,
       badgeRefreshes,
       badgeFailed,

@@ -99,6 +99,7 @@ async function startAndBytes(browser: Browser, sandbox: RunningServer): Promise<
   }
 }
 
+const mean = (xs: number[]) => xs.reduce((s, x) => s + x, 0) / Math.max(1, xs.length);
 const stat = (xs: number[]) => `median ${ms(median(xs), 3)}, p95 ${ms(percentile(xs, 95), 3)}`;
 
 async function chat(browser: Browser, sandbox: RunningServer): Promise<void> {
@@ -110,26 +111,34 @@ async function chat(browser: Browser, sandbox: RunningServer): Promise<void> {
   const runs: ChatRun[] = [];
   const app = await serveCompressed(APP_DIST, sandbox.url, { isolated: true });
   try {
-    for (const cpu of [1, 4])
-      for (const held of [2000, 20]) {
-        const r = await chatBurst(browser, sandbox, app.url, token, cpu, held);
-        runs.push(r);
-        console.log(
-          `  ${cpu}x CPU, ${String(held).padStart(4)} held: in order ${r.inOrder}, none twice ${r.noneTwice}, all in ${ms(r.wallMs)}; handler per frame ${stat(r.perFrame)} (${r.perFrame.length} calls${r.fineClock ? '' : ', 100 µs clock'}); main thread ${ms(r.mainPerFrame, 3)} per frame; badge refreshes ${r.badgeRefreshes} (${r.badgeRequests} requests${r.badgeFailed ? `, ${r.badgeFailed} failed` : ''}; budget <= 2 ${verdict(r.badgeRefreshes <= 2)})`,
-        );
-      }
+    for (const chatOpen of [false, true])
+      for (const cpu of [1, 4])
+        for (const held of [2000, 20]) {
+          const r = await chatBurst(browser, sandbox, app.url, token, cpu, held, chatOpen);
+          runs.push(r);
+          const shown = chatOpen ? `, shown once in order ${r.shownInOrder} (${r.rowsDrawn} rows)` : '';
+          console.log(
+            `  ${chatOpen ? 'chat page open' : 'home tab      '} ${cpu}x CPU, ${String(held).padStart(4)} held: in order ${r.inOrder}, none twice ${r.noneTwice}${shown}, all in ${ms(r.wallMs)}; handler per frame ${stat(r.perFrame)}, mean ${ms(mean(r.perFrame), 3)} (${r.perFrame.length} calls${r.fineClock ? '' : ', 100 µs clock'}); main thread ${ms(r.mainPerFrame, 3)} per frame; badge refreshes ${r.badgeRefreshes} (budget <= 2 ${verdict(r.badgeRefreshes <= 2)}; ${r.badgeRequests} requests${r.badgeFailed ? `, ${r.badgeFailed} failed` : ''})`,
+          );
+        }
   } finally {
     await app.close();
   }
-  for (const cpu of [1, 4]) {
-    const big = runs.find((r) => r.cpu === cpu && r.held === 2000)!;
-    const small = runs.find((r) => r.cpu === cpu && r.held === 20)!;
-    const k = median(big.perFrame) / median(small.perFrame);
-    const m = big.mainPerFrame / small.mainPerFrame;
-    console.log(
-      `  ${cpu}x CPU per-frame cost, 2000 held vs 20 held: handler median ${ms(median(big.perFrame), 3)} vs ${ms(median(small.perFrame), 3)} = ${k.toFixed(2)}x (budget <= 1.20 ${verdict(k <= 1.2)}); main thread ${ms(big.mainPerFrame, 3)} vs ${ms(small.mainPerFrame, 3)} = ${m.toFixed(2)}x (budget <= 1.20 ${verdict(m <= 1.2)})`,
-    );
-  }
+  // The budget of the burst into the store (home tab) is 1.2x; with the chat page drawing the
+  // messages it is 1.5x. The handler's figure is the mean of its calls (a few long calls are
+  // where the cost of holding more would show); the main thread's takes in the drawing too.
+  for (const chatOpen of [false, true])
+    for (const cpu of [1, 4]) {
+      const at = (held: number) =>
+        runs.find((r) => r.chatOpen === chatOpen && r.cpu === cpu && r.held === held)!;
+      const [big, small] = [at(2000), at(20)];
+      const budget = chatOpen ? 1.5 : 1.2;
+      const k = mean(big.perFrame) / mean(small.perFrame);
+      const m = big.mainPerFrame / small.mainPerFrame;
+      console.log(
+        `  ${chatOpen ? 'chat page open' : 'home tab      '} ${cpu}x CPU per-frame cost, 2000 held vs 20 held: handler mean ${ms(mean(big.perFrame), 3)} vs ${ms(mean(small.perFrame), 3)} = ${k.toFixed(2)}x (budget <= ${budget.toFixed(2)} ${verdict(k <= budget)}); main thread ${ms(big.mainPerFrame, 3)} vs ${ms(small.mainPerFrame, 3)} = ${m.toFixed(2)}x (budget <= ${budget.toFixed(2)} ${verdict(m <= budget)})`,
+      );
+    }
 }
 
 async function pages(browser: Browser, sandbox: RunningServer): Promise<void> {

@@ -3,6 +3,7 @@ import { createDevices } from './device/devices';
 import { methodNotAllowed, notFound, refuse, sessionExpired } from './core/envelope';
 import { formFault } from './core/formChecks';
 import { HashQueueFull } from './account/passwords';
+import { returnCharges } from './messages/charges';
 import { createRelay } from './messages/relay';
 import { routes } from './routes';
 import type { RouteContext } from './core/route';
@@ -69,6 +70,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     // Every field a route reads is checked against its schema first, so a route never starts on bad input.
     const fault = formFault(split.path, input, now());
     if (fault) return refuse(fault);
+    // Chat charges the relay never spent go back before anyone reads a balance.
+    returnCharges(world, now());
     const ctx: RouteContext = { req: { ...req, path: split.path }, input, world, now: now(), log };
     try {
       if (!route.auth) return await route.run(ctx);

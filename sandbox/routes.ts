@@ -1,6 +1,7 @@
 import { accountRoutes } from './account/routes';
 import type { ContractRoutes, RouteTable } from './core/route';
 import { deviceRoutes } from './device/routes';
+import { chatRoutes } from './messages/chatRoutes';
 import { dynamicsRoutes } from './dynamics/routes';
 import { messageRoutes } from './messages/routes';
 import { payRoutes } from './pay/routes';
@@ -14,6 +15,7 @@ const all = {
   ...accountRoutes,
   ...profileRoutes,
   ...messageRoutes,
+  ...chatRoutes,
   ...dynamicsRoutes,
   ...payRoutes,
   ...toolRoutes,

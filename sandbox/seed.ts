@@ -1,5 +1,6 @@
 import { seedAccounts } from './account/seed';
 import { emptyWorld, type World } from './core/world';
+import { defaultFilterWords } from './messages/charges';
 import { seedDynamics } from './dynamics/seed';
 import { seedMessages } from './messages/seed';
 import { seedPay } from './pay/seed';
@@ -20,6 +21,7 @@ export function seedWorld(now: number): World {
   // Albums, chats and notices draw ids from one counter, so their order is kept.
   seedProfiles(world, members, now);
   seedMessages(world, members, now);
+  world.filterWords = defaultFilterWords();
   seedVerification(world);
   seedDynamics(world, members, now);
   return world;

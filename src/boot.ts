@@ -113,6 +113,8 @@ function lazyChatLink(deps: ChatLinkDeps): ChatLink {
     refreshBadge: (app) => load().then((c) => c.refreshBadge(app)),
     loadBadges: (rule) => load().then((c) => c.loadBadges(rule)),
     playVoice: (app) => later((c) => c.playVoice(app)),
+    reconnect: () => load().then((c) => c.reconnect()),
+    refreshIconBadge: () => load().then((c) => c.refreshIconBadge()),
     // the same address the link plays: only the path is its own
     messageSoundUrl: () => deps.settings.ossHost + 'srvl/app-download/tishi.mp3',
   };

@@ -123,6 +123,9 @@ export const formSchemas: Record<string, FormSchema> = {
   },
 
   '/api/Message/getNum': {},
+  '/api/chat/getUserIM': { id: id('聊天对象不存在') },
+  '/api/Chat/getFilterWord': {},
+  '/api/chat/deduction': { id: id('聊天对象不存在') },
   '/api/chat/getList': {},
   '/api/chat/getSingleList': {
     id: id('聊天对象不存在'),

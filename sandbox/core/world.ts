@@ -190,6 +190,30 @@ export interface Order {
   settledAt: number | null; // ms, when the cashier reported the outcome
 }
 
+/** One line of a member's ledger (the wallet pages read them). */
+export interface LedgerRow {
+  id: number;
+  memberId: number;
+  /** 1 gold coins, 2 cash (amount in fen), 3 talk coins */
+  currency: 1 | 2 | 3;
+  /** the ledger type code: 1 recharge, 2 paid chat, 3 and 6 commissions, 7 gift, ... */
+  type: number;
+  direct: 'in' | 'out';
+  /** whole coins, or fen for cash */
+  amount: number;
+  at: number; // unix seconds
+  msg: string;
+}
+
+/** Talk coins held for one message of a pair: spent when the relay carries it, else returned. */
+export interface ChatCharge {
+  id: number;
+  from: number;
+  to: number;
+  price: number;
+  at: number; // ms
+}
+
 export interface SmsCode {
   code: string;
   expiresAt: number; // ms
@@ -254,6 +278,11 @@ export interface World {
   visits: Relation[];
   album: AlbumPicture[];
   chats: ChatRow[];
+  /** held charges not yet spent nor returned, oldest first */
+  chatCharges: ChatCharge[];
+  /** the sensitive words a chat text may not hold */
+  filterWords: string[];
+  ledger: LedgerRow[];
   /** "member:peer" -> the id of the pair's last row when the member removed the conversation */
   hiddenChats: Map<string, number>;
   notices: Notice[];
@@ -306,6 +335,9 @@ export function emptyWorld(): World {
     visits: [],
     album: [],
     chats: [],
+    chatCharges: [],
+    filterWords: [],
+    ledger: [],
     hiddenChats: new Map(),
     notices: [],
     postCategories: [],

@@ -5,7 +5,7 @@
 export type ChatFrame =
   | { kind: 'ping'; userid: number }
   /** `id`, when the record carries one, is the sender again (null: absent) */
-  | { kind: 'message'; userid: number; touserid: number; id: number | null }
+  | { kind: 'message'; userid: number; touserid: number; id: number | null; type: string; msg: string }
   | { kind: 'invalid'; reason: string };
 
 /** A member id as the app writes it: a whole number, or its decimal text (`touserid`). */
@@ -44,5 +44,5 @@ export function readFrame(text: string): ChatFrame {
   // Counted in characters as typed; the frame limit bounds the work of counting.
   if (r.msg.length > MAX_MSG_CHARS && [...r.msg].length > MAX_MSG_CHARS)
     return { kind: 'invalid', reason: `msg over ${MAX_MSG_CHARS} characters` };
-  return { kind: 'message', userid, touserid, id };
+  return { kind: 'message', userid, touserid, id, type: r.type, msg: r.msg };
 }

@@ -2,6 +2,8 @@ import { findMember } from '../account/members';
 import { memberForToken, onSessionEnd } from '../account/sessions';
 import { readFrame } from './chatFrames';
 import { recordMessage } from './conversations';
+import { spendCharge } from './charges';
+import { isStoredUpload } from '../tool/uploads';
 import type { World } from '../core/world';
 
 // The live-chat relay, apart from its transport. A connection belongs, from its upgrade on, to the
@@ -9,7 +11,8 @@ import type { World } from '../core/world';
 // that names another member (a ping's `userid`, a message's `userid` or `id`) is dropped, so a
 // client can neither read nor post as someone else. A chat message is stored as history of the
 // pair (unread for the receiver) and forwarded, as the very same text, to every open connection
-// of the receiver. The relay answers nothing, not even to a ping: the app reads any frame that
+// of the receiver, once a charge of the pair pays for it (see charges.ts); a picture must be the
+// sender's own upload on this server. The relay answers nothing, not even to a ping: the app reads any frame that
 // holds "msg" as a chat message.
 
 export interface RelaySocket {
@@ -84,6 +87,15 @@ export function createRelay(world: World, now: () => number, log: (line: string)
     }
     if (frame.touserid === frame.userid || !findMember(world, frame.touserid)) {
       log(`[ws] message from ${frame.userid} to unknown member ${frame.touserid} dropped`);
+      return;
+    }
+    if (frame.type === 'img' && !isStoredUpload(world, frame.msg, frame.userid)) {
+      log(`[ws] picture from ${frame.userid} dropped: not the sender's upload on this server`);
+      return;
+    }
+    // Only a paid message travels: the pair's oldest unspent charge pays for it.
+    if (!spendCharge(world, frame.userid, frame.touserid, now())) {
+      log(`[ws] message from ${frame.userid} to ${frame.touserid} dropped: no charge`);
       return;
     }
     recordMessage(world, frame.userid, frame.touserid, text, now());

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { findMember } from '../account/members';
 import { fenToYuan } from '../core/money';
 import type { MemberRow, Order, OrderState, PartnerLevel, World } from '../core/world';
+import { addLedgerRow, CURRENCY, LEDGER_TYPE, payCommissions } from '../wallet/ledger';
 
 // The simulated cashier. An order request answers an OrderInfo that the app hands unchanged to
 // the payment provider; the simulated provider in the browser then reports the member's choice
@@ -88,18 +89,25 @@ export function createOrder(
   return order;
 }
 
+/** Credits a paid order, with its ledger rows and the inviters' commissions; runs once per order. */
 function credit(world: World, order: Order, nowMs: number): void {
   const member = findMember(world, order.memberId);
   if (!member) return;
+  const at = Math.floor(nowMs / 1000);
   if (order.kind === 'topup') {
     const pkg = world.topups.find((p) => p.id === order.itemId);
     if (!pkg) return;
     member.xubi += pkg.coins + pkg.bonusCoins;
     member.total_xubi += pkg.coins + pkg.bonusCoins;
+    const row = { memberId: member.id, currency: CURRENCY.xubi, direct: 'in' as const, at };
+    addLedgerRow(world, { ...row, type: LEDGER_TYPE.recharge, amount: pkg.coins, msg: order.subject });
+    if (pkg.bonusCoins > 0)
+      addLedgerRow(world, { ...row, type: LEDGER_TYPE.gift, amount: pkg.bonusCoins, msg: '充值赠送' });
   } else {
     member.level = order.itemId;
-    member.vip_end_datetime = Math.floor(nowMs / 1000) + YEAR_S;
+    member.vip_end_datetime = at + YEAR_S;
   }
+  payCommissions(world, member, order.amountFen, order.kind, nowMs);
 }
 
 export interface ConfirmAnswer {

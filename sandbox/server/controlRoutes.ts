@@ -64,6 +64,7 @@ export function mountControls(app: FastifyInstance, sandbox: Sandbox): void {
     if (memberId === null) return reply.code(400).send({ error: 'memberId must be a member id' });
     return { dropped: controls.dropSockets(memberId) };
   });
+  app.post('/__sandbox/chat/return-charges', async () => ({ returned: controls.returnChatCharges() }));
   app.post('/__sandbox/sockets/frames', async (req, reply) => {
     const body = bodyRecord(req);
     const memberId = memberIdOf(body.memberId);

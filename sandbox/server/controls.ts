@@ -3,6 +3,7 @@ import { authorizePrompt, openWechatPrompt, wechatAuthorize, type PromptAnswer }
 import type { UpgradeInfo, WechatProfile } from '../core/types';
 import type { World } from '../core/world';
 import type { Devices, NetworkType, PushMessage } from '../device/devices';
+import { returnCharges } from '../messages/charges';
 import type { Relay } from '../messages/relay';
 import {
   confirmOrder,
@@ -50,6 +51,8 @@ export interface SandboxControls {
   deliverPush(memberId: number, message: PushMessage): boolean;
   /** The network type every device channel reports; answers how many channels heard it. */
   setNetworkType(type: NetworkType): number;
+  /** Every chat charge the relay has not spent goes back to its sender now; answers how many. */
+  returnChatCharges(): number;
   /** An order of the simulated cashier, or null. */
   orderState(orderId: string): OrderView | null;
   /** What the simulated cashier reports, in process; null for an unknown order. */
@@ -94,6 +97,7 @@ export function createControls(world: World, links: Links, now: () => number): S
     socketCount: (memberId) => relay.count(memberId),
     deliverPush: (memberId, message) => devices.deliverPush(memberId, message),
     setNetworkType: (type) => devices.setNetworkType(type),
+    returnChatCharges: () => returnCharges(world, now(), true),
     orderState: (orderId) => findOrderView(world, orderId),
     confirmPayment: (orderId, outcome) => confirmOrder(world, orderId, outcome, now()),
     openCashier: (orderId) => openCashier(world, orderId),

@@ -29,6 +29,16 @@ export function acceptedType(mimetype: string): string | null {
   return EXTENSIONS[base] ? base : null;
 }
 
+/**
+ * Whether the address names a file `owner` uploaded here: http(s), path "/oss/uploads/<generated
+ * name>". Another member's upload (a verification photo, say) is not theirs to pass on.
+ */
+export function isStoredUpload(world: World, address: string, owner: number): boolean {
+  if (!/^https?:/i.test(address)) return false;
+  const key = uploadKey(address, undefined);
+  return key !== null && world.files.get(key)?.owner === owner;
+}
+
 /** Stores the file, with the member who sent it, and answers its key under "/oss/". */
 export function storeUpload(world: World, type: string, data: Buffer, owner: number): string {
   const key = `uploads/${randomBytes(16).toString('hex')}.${EXTENSIONS[type]}`;

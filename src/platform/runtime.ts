@@ -63,6 +63,8 @@ export interface PageEntry<R extends RuntimeRow = RuntimeRow> {
   title: string;
   pullingDown: boolean;
   scrollTop: number;
+  /** the offset the page last asked to be scrolled to (pageScrollTo), counted so a repeat scrolls again */
+  scrollRequest: { offset: number; seq: number } | null;
 }
 
 export interface TabBarState {
@@ -267,6 +269,13 @@ export class PageRuntime<R extends RuntimeRow = RuntimeRow> {
     this.deliver(top, 'onPageScroll', { scrollTop });
   }
 
+  /** Scrolls the top page to the offset at once (past the end: to the end). */
+  pageScrollTo(offset: number): void {
+    const top = this.top;
+    if (!top) return;
+    top.scrollRequest = { offset: Math.max(0, offset), seq: (top.scrollRequest?.seq ?? 0) + 1 };
+  }
+
   tabTap(index: number): Promise<void> {
     const item = this.tabs[index];
     const row = item && this.pages.find((r) => r.route === item.route);
@@ -348,6 +357,7 @@ export class PageRuntime<R extends RuntimeRow = RuntimeRow> {
       title: row.title,
       pullingDown: false,
       scrollTop: 0,
+      scrollRequest: null,
     });
   }
 

@@ -69,6 +69,13 @@ export interface ChatLink {
   loadBadges(rule?: BadgeRule): Promise<BadgeLoad | null>;
   playVoice(app: App): void;
   messageSoundUrl(): string;
+  /**
+   * The chat page's own connect: opens the app's one connection (same address, same handlers)
+   * and answers whether the platform accepted it. False before the link was ever started.
+   */
+  reconnect(): Promise<boolean>;
+  /** The badge refresh reduced to the app icon: the unread chat messages of `chatGetList`. */
+  refreshIconBadge(): Promise<void>;
 }
 
 export function createChatLink({ platform, settings, store, runtime, api }: ChatLinkDeps): ChatLink {
@@ -80,6 +87,8 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
   let lastFrameAt = -Infinity;
   let bannerShown = false;
   let soundPlayed = false;
+  // the app object the link was started for; the chat page's reconnect serves the same one
+  let linkApp: App | null = null;
 
   function messageSoundUrl(): string {
     return settings.ossHost + 'srvl/app-download/tishi.mp3';
@@ -149,6 +158,7 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
   }
 
   function chatInit(app: App): void {
+    linkApp = app;
     platform.socket.close();
     if (app.count >= MAX_FAILURES) {
       console.log('连接失败');
@@ -284,7 +294,40 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
     play(app);
   }
 
-  return { chatInit, receive, refreshBadge, loadBadges, playVoice, messageSoundUrl };
+  async function reconnect(): Promise<boolean> {
+    const app = linkApp;
+    if (!app) return false;
+    platform.socket.close();
+    app.socketlink = socketAddress(settings.socketURL, String(store.getters.token ?? ''));
+    installHandlers(app);
+    if (!platform.socket.connect(app.socketlink)) return false;
+    startPing(app);
+    return true;
+  }
+
+  async function refreshIconBadge(): Promise<void> {
+    let rows: unknown;
+    try {
+      rows = (await api.main.chatGetList()).data;
+    } catch {
+      return;
+    }
+    const unread = Array.isArray(rows)
+      ? rows.reduce((s: number, row: { count?: unknown }) => s + (Number(row?.count) || 0), 0)
+      : 0;
+    platform.system.setAppBadge(unread);
+  }
+
+  return {
+    chatInit,
+    receive,
+    refreshBadge,
+    loadBadges,
+    playVoice,
+    messageSoundUrl,
+    reconnect,
+    refreshIconBadge,
+  };
 }
 
 /** The four counters of a `getNum` answer, each a whole number (0 when missing or malformed). */

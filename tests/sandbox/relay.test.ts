@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { chatMessageText } from '../../sandbox/messages/chat';
+import { holdCharge } from '../../sandbox/messages/charges';
 import { createSandbox } from '../../sandbox/handler';
 import { findByPhone } from '../../sandbox/account/members';
 import { issueToken, revokeToken } from '../../sandbox/account/sessions';
@@ -47,6 +48,9 @@ async function client(
 const message = (from: MemberRow, to: MemberRow, msg: string) =>
   chatMessageText(from, to, msg, 'text', Date.now());
 
+/** The charge the app takes before a send: the relay carries a message only against one. */
+const paid = (from: MemberRow, to: MemberRow) => holdCharge(server.sandbox.world, from, to, Date.now());
+
 describe('chat relay', () => {
   it('binds by token, forwards the same text, stores it unread, and setRead clears it', async () => {
     const suToken = await passwordLogin(server.sandbox, '13800000002');
@@ -62,6 +66,7 @@ describe('chat relay', () => {
     const sender = await client(lin.id);
     expect(receiver.frames).toEqual([]); // a ping gets no answer
     const text = message(lin, su, '周六见！');
+    paid(lin, su);
     sender.send(text);
     expect(await receiver.received(1)).toEqual([text]);
     expect(await second.received(1)).toEqual([text]);
@@ -96,6 +101,7 @@ describe('chat relay', () => {
     ];
     for (const frame of bad) sender.send(frame);
     const longest = message(lin, su, '长'.repeat(2000));
+    paid(lin, su);
     sender.send(longest);
     expect(await receiver.received(1)).toEqual([longest]);
     await new Promise((r) => setTimeout(r, 50));
@@ -112,6 +118,7 @@ describe('chat relay', () => {
     intruder.send(message(su, lin, 'as 苏晚晴'));
     const lins = await client(lin.id);
     const text = message(lin, su, '只给苏晚晴');
+    paid(lin, su);
     lins.send(text);
     expect(await receiver.received(1)).toEqual([text]);
     await new Promise((r) => setTimeout(r, 50));

@@ -16,6 +16,30 @@ export type ChatHistoryAnswer = ChatHistoryRow[];
 
 export type SetReadAnswer = NoData;
 
+/** The chat peer as getUserIM answers it. */
+export interface ChatPeer {
+  id: number;
+  name: string;
+  sex: number;
+  head_portrait: string;
+  /** talk coins a male sender pays per message */
+  chat_gold: number | string;
+  is_online: number;
+}
+export type GetUserIMAnswer = ChatPeer;
+
+/** One sensitive word a chat text may not hold. */
+export interface FilterWordRow {
+  id?: number;
+  name: string;
+}
+export type FilterWordAnswer = FilterWordRow[];
+
+/** The charge of one message was taken: the balance left. */
+export interface DeductionAnswer {
+  xubi: number | string;
+}
+
 export type ChatListAnswer = ConversationSummary[];
 
 /** A talk-coin package of the recharge centre. */
@@ -95,9 +119,6 @@ export type ReportSelectedAnswer = unknown;
 export type ReportUserParams = Fields;
 export type ReportUserAnswer = unknown;
 export type LevelListAnswer = unknown;
-export type GetUserIMAnswer = unknown;
-export type FilterWordAnswer = unknown;
-export type DeductionAnswer = unknown;
 export type ShareImgAnswer = unknown;
 export type LeaderboardAnswer = unknown;
 export type PromoteLiteAnswer = unknown;

@@ -11,6 +11,9 @@ import type {
   ReviewAnswer,
   ThumbsupAnswer,
   ChatListAnswer,
+  DeductionAnswer,
+  FilterWordAnswer,
+  GetUserIMAnswer,
   PartnerPriceAnswer,
   PayPartnerAnswer,
   RechargeAnswer,
@@ -67,6 +70,9 @@ export interface AnswerByPath {
   '/api/faceid/auth': FaceAuthAnswer;
   '/api/home/setCid': SetCidAnswer;
   '/api/Message/getNum': GetNumAnswer;
+  '/api/chat/getUserIM': GetUserIMAnswer;
+  '/api/Chat/getFilterWord': FilterWordAnswer;
+  '/api/chat/deduction': DeductionAnswer;
   '/api/chat/getList': ChatListAnswer;
   '/api/chat/getSingleList': ChatHistoryAnswer;
   '/api/chat/setRead': SetReadAnswer;
