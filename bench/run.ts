@@ -2,7 +2,8 @@
 // are reported, not enforced: the run fails only when a measurement itself cannot be made.
 //   npm run bench                 all of them
 //   npm run bench -- start        only start-up and bytes (or: chat, pages)
-// BENCH_RUNS sets the measured start rounds (default 9, after one warm-up round; fewer only for a quick look).
+// BENCH_RUNS sets the measured start rounds (default 9, after one warm-up round; fewer only for a quick look);
+// CHAT_RUNS the bursts of each chat case (default 3).
 import type { Browser } from 'playwright-core';
 import { findChromium, launchChromium } from '../tools/chromium';
 import { startServer, type RunningServer } from '../sandbox/server';
@@ -15,6 +16,7 @@ import { serveCompressed } from './serve';
 import { measureStarts, type StartTarget } from './startup';
 
 const ROUNDS = Number(process.env.BENCH_RUNS) || 9;
+const CHAT_RUNS = Number(process.env.CHAT_RUNS) || 3;
 const only = process.argv[2];
 const DEMO = { phone: '13800000001', password: 'sorva123' };
 
@@ -104,7 +106,9 @@ const stat = (xs: number[]) => `median ${ms(median(xs), 3)}, p95 ${ms(percentile
 
 async function chat(browser: Browser, sandbox: RunningServer): Promise<void> {
   const token = await signIn(sandbox.url);
-  console.log(`\nchat: ${FRAMES} frames in one burst over /ws to the signed-in app in Chromium`);
+  console.log(
+    `\nchat: ${FRAMES} frames in one burst over /ws to the signed-in app in Chromium, ${CHAT_RUNS} runs of each, 2000 and 20 held in turn`,
+  );
   console.log(
     '  handler: time inside the socket handler per frame; main thread: busy time over the burst / frames',
   );
@@ -113,30 +117,37 @@ async function chat(browser: Browser, sandbox: RunningServer): Promise<void> {
   try {
     for (const chatOpen of [false, true])
       for (const cpu of [1, 4])
-        for (const held of [2000, 20]) {
-          const r = await chatBurst(browser, sandbox, app.url, token, cpu, held, chatOpen);
-          runs.push(r);
-          const shown = chatOpen ? `, shown once in order ${r.shownInOrder} (${r.rowsDrawn} rows)` : '';
-          console.log(
-            `  ${chatOpen ? 'chat page open' : 'home tab      '} ${cpu}x CPU, ${String(held).padStart(4)} held: in order ${r.inOrder}, none twice ${r.noneTwice}${shown}, all in ${ms(r.wallMs)}; handler per frame ${stat(r.perFrame)}, mean ${ms(mean(r.perFrame), 3)} (${r.perFrame.length} calls${r.fineClock ? '' : ', 100 µs clock'}); main thread ${ms(r.mainPerFrame, 3)} per frame; badge refreshes ${r.badgeRefreshes} (budget <= 2 ${verdict(r.badgeRefreshes <= 2)}; ${r.badgeRequests} requests${r.badgeFailed ? `, ${r.badgeFailed} failed` : ''})`,
-          );
-        }
+        for (let run = 1; run <= CHAT_RUNS; run++)
+          for (const held of [2000, 20]) {
+            const r = await chatBurst(browser, sandbox, app.url, token, cpu, held, chatOpen);
+            runs.push(r);
+            const shown = chatOpen ? `, shown once in order ${r.shownInOrder} (${r.rowsDrawn} rows)` : '';
+            console.log(
+              `  ${chatOpen ? 'chat page open' : 'home tab      '} ${cpu}x CPU, ${String(held).padStart(4)} held, run ${run}: in order ${r.inOrder}, none twice ${r.noneTwice}${shown}, all in ${ms(r.wallMs)}; handler per frame ${stat(r.perFrame)}, mean ${ms(mean(r.perFrame), 3)} (${r.perFrame.length} calls${r.fineClock ? '' : ', 100 µs clock'}); main thread ${ms(r.mainPerFrame, 3)} per frame; badge refreshes ${r.badgeRefreshes} (budget <= 2 ${verdict(r.badgeRefreshes <= 2)}; ${r.badgeRequests} requests${r.badgeFailed ? `, ${r.badgeFailed} failed` : ''})`,
+            );
+          }
   } finally {
     await app.close();
   }
   // The budget of the burst into the store (home tab) is 1.2x; with the chat page drawing the
   // messages it is 1.5x. The handler's figure is the mean of its calls (a few long calls are
-  // where the cost of holding more would show); the main thread's takes in the drawing too.
+  // where the cost of holding more would show); the main thread's takes in the drawing too. One
+  // burst on a throttled CPU varies by a third from run to run (a collection, the throttle's
+  // pauses), so each side is the median over its runs.
+  const range = (xs: number[]) =>
+    `${ms(median(xs), 3)} (${ms(Math.min(...xs), 3)}–${ms(Math.max(...xs), 3)})`;
   for (const chatOpen of [false, true])
     for (const cpu of [1, 4]) {
       const at = (held: number) =>
-        runs.find((r) => r.chatOpen === chatOpen && r.cpu === cpu && r.held === held)!;
+        runs.filter((r) => r.chatOpen === chatOpen && r.cpu === cpu && r.held === held);
       const [big, small] = [at(2000), at(20)];
+      const handler = (rs: ChatRun[]) => rs.map((r) => mean(r.perFrame));
+      const main = (rs: ChatRun[]) => rs.map((r) => r.mainPerFrame);
       const budget = chatOpen ? 1.5 : 1.2;
-      const k = mean(big.perFrame) / mean(small.perFrame);
-      const m = big.mainPerFrame / small.mainPerFrame;
+      const k = median(handler(big)) / median(handler(small));
+      const m = median(main(big)) / median(main(small));
       console.log(
-        `  ${chatOpen ? 'chat page open' : 'home tab      '} ${cpu}x CPU per-frame cost, 2000 held vs 20 held: handler mean ${ms(mean(big.perFrame), 3)} vs ${ms(mean(small.perFrame), 3)} = ${k.toFixed(2)}x (budget <= ${budget.toFixed(2)} ${verdict(k <= budget)}); main thread ${ms(big.mainPerFrame, 3)} vs ${ms(small.mainPerFrame, 3)} = ${m.toFixed(2)}x (budget <= ${budget.toFixed(2)} ${verdict(m <= budget)})`,
+        `  ${chatOpen ? 'chat page open' : 'home tab      '} ${cpu}x CPU per-frame cost, 2000 held vs 20 held: handler mean ${range(handler(big))} vs ${range(handler(small))} = ${k.toFixed(2)}x (budget <= ${budget.toFixed(2)} ${verdict(k <= budget)}); main thread ${range(main(big))} vs ${range(main(small))} = ${m.toFixed(2)}x (budget <= ${budget.toFixed(2)} ${verdict(m <= budget)})`,
       );
     }
 }
