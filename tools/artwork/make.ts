@@ -1693,7 +1693,7 @@ function posterize(rgba: Uint8Array, width: number, step: number): void {
     rgba[i] = Math.min(255, Math.max(0, Math.round(rgba[i]! / step + d) * step));
   }
 }
-/** the sign-in page's pictures: fetched on a visitor's first screen */
+/** the first screen's pictures (the sign-in page's, the selected tab's) */
 const FIRST_SCREEN_STEP = 8;
 
 // Tab bar: outlined grey when not selected, filled rose when selected.
@@ -1776,9 +1776,10 @@ const tabs: [string, string, Draw, Draw][] = [
     },
   ],
 ];
+// the selected tab's gradient is the one that the steps make smaller (the first tab's is on the first screen)
 for (const [off, on, drawOff, drawOn] of tabs) {
   add(off, S48, S48, drawOff);
-  add(on, S48, S48, drawOn);
+  add(on, S48, S48, drawOn, FIRST_SCREEN_STEP);
 }
 
 EMOJI.forEach((draw, i) => add(`emoji/e${String(i + 1).padStart(2, '0')}.png`, 32, 32, draw));
