@@ -41,11 +41,12 @@ export default defineConfig({
               test: /[\\/]src[\\/]features[\\/]account[\\/]/,
             },
             // The part of Vant a visitor's first screen draws (fields, cells, icons, with the icons
-            // that stand in for Vant's own, and the helpers and styles all of Vant shares), in one
-            // chunk; nothing in it needs the rest, so the chunk below may import it, not the reverse.
+            // that stand in for Vant's own, the helpers and styles all of Vant shares, and the few
+            // composables these use), in one chunk; nothing in it needs the rest, so the chunk below
+            // may import it, not the reverse.
             {
               name: 'vant',
-              test: /[\\/]node_modules[\\/]vant[\\/]es[\\/](field|cell|icon|badge|config-provider|utils|composables|locale|style)[\\/]|[\\/]node_modules[\\/]@vant[\\/]use[\\/]|[\\/]src[\\/]shell[\\/]icons[\\/]/,
+              test: /[\\/]node_modules[\\/]vant[\\/]es[\\/]((field|cell|icon|badge|config-provider|locale|style)[\\/]|utils[\\/](?!mount-component)|composables[\\/](use-id|use-expose|use-route|use-global-z-index)\.mjs$)|[\\/]node_modules[\\/]@vant[\\/]use[\\/]|[\\/]src[\\/]shell[\\/]icons[\\/]/,
               priority: 3,
             },
             // The rest of Vant (popups, sheets, swipes, the picture viewer) in one chunk that the
