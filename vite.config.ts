@@ -6,6 +6,15 @@ import { svgIconsForVant } from './tools/build/svgIcons';
 import { precompress } from './tools/build/precompress';
 import { firstScreenCode } from './tools/build/firstScreen';
 
+const VANT = /[\\/]node_modules[\\/](vant|@vant[\\/](use|popperjs))[\\/]/;
+const SHELL_ICONS = /[\\/]src[\\/]shell[\\/]icons[\\/]/;
+/** the fields, cells and icons of the sign-in page, and what every part of Vant shares */
+const VANT_FIRST_SCREEN =
+  /[\\/]node_modules[\\/](vant[\\/]es[\\/]((field|cell|icon|config-provider|locale|style)[\\/]|utils[\\/](?!mount-component)|composables[\\/](use-id|use-expose|use-route|use-global-z-index)\.mjs$)|@vant[\\/]use[\\/])/;
+/** what only the wheel pickers draw: a picker group brings tabs along */
+const PICKER_PARTS =
+  /[\\/]node_modules[\\/]vant[\\/]es[\\/](picker|picker-group|area|tabs|tab|sticky|badge|composables[\\/]use-(tab-status|refs|visibility-change|sync-prop-ref)\.)/;
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -42,20 +51,17 @@ export default defineConfig({
             },
             // The part of Vant a visitor's first screen draws (fields, cells, icons, with the icons
             // that stand in for Vant's own, the helpers and styles all of Vant shares, and the few
-            // composables these use), in one chunk; nothing in it needs the rest, so the chunk below
-            // may import it, not the reverse.
-            {
-              name: 'vant',
-              test: /[\\/]node_modules[\\/]vant[\\/]es[\\/]((field|cell|icon|badge|config-provider|locale|style)[\\/]|utils[\\/](?!mount-component)|composables[\\/](use-id|use-expose|use-route|use-global-z-index)\.mjs$)|[\\/]node_modules[\\/]@vant[\\/]use[\\/]|[\\/]src[\\/]shell[\\/]icons[\\/]/,
-              priority: 3,
-            },
-            // The rest of Vant (popups, sheets, swipes, the picture viewer) in one chunk that the
-            // first page drawing one of them loads, instead of a few pieces per page.
-            {
-              name: 'vant-more',
-              test: /[\\/]node_modules[\\/](vant|@vant)[\\/]/,
-              priority: 2,
-            },
+            // composables these use), in one chunk; nothing in it needs the rest, so the chunks
+            // below may import it, not the reverse.
+            { name: 'vant', test: (id) => VANT_FIRST_SCREEN.test(id) || SHELL_ICONS.test(id), priority: 7 },
+            // The rest of Vant (popups, sheets, swipes, the picture viewer), in one chunk that the
+            // first page drawing one of them loads, instead of a few pieces per page. Two parts are
+            // left out: the area data, which loads with the city picker's first opening, and the
+            // wheel pickers, which load with the profile forms (taken after this group, so what
+            // both use stays here).
+            { name: 'vant-more', test: (id) => VANT.test(id) && !PICKER_PARTS.test(id), priority: 6 },
+            { name: 'vant-picker', test: PICKER_PARTS, priority: 5 },
+            { name: 'area-data', test: /[\\/]node_modules[\\/]@vant[\\/]area-data[\\/]/, priority: 5 },
           ],
         },
       },

@@ -12,6 +12,8 @@ export interface Phone {
 export interface PhoneOptions {
   /** a session put in storage before the start, so the app opens signed in */
   token?: string;
+  /** a returning install: the start-image guide seen and the consent given (always with a token) */
+  returning?: boolean;
   /** loads the app's test levers (window.__sorvanelTest) */
   hooks?: boolean;
 }
@@ -31,6 +33,11 @@ export async function newPhone(browser: Browser, opts: PhoneOptions = {}): Promi
       ([k, v]) => localStorage.setItem(k!, v!),
       [TOKEN_KEY, JSON.stringify(opts.token)],
     );
+  if (opts.token || opts.returning)
+    await context.addInitScript(() => {
+      localStorage.setItem('loadStatus', '2');
+      localStorage.setItem('isNotShowPrivacy', '2');
+    });
   if (opts.hooks) await context.addInitScript(() => (window.__sorvanelTestHooks = true));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -1,7 +1,7 @@
 // The performance benchmarks, each figure printed beside its reference and its budget. The figures
 // are reported, not enforced: the run fails only when a measurement itself cannot be made.
 //   npm run bench                 all of them
-//   npm run bench -- start        only start-up and bytes (or: chat, pages)
+//   npm run bench -- start        only start-up and bytes (or: chat, pages, waterfall)
 // BENCH_RUNS sets the measured start rounds (default 9, after one warm-up round; fewer only for a quick look);
 // CHAT_RUNS the bursts of each chat case (default 3).
 import type { Browser } from 'playwright-core';
@@ -14,6 +14,7 @@ import { chatBurst, FRAMES, type ChatRun } from './chat';
 import { openAndClosePages, WARM_UP_PASSES } from './pages';
 import { serveCompressed } from './serve';
 import { measureStarts, type StartTarget } from './startup';
+import { waterfallAppends } from './waterfall';
 
 const ROUNDS = Number(process.env.BENCH_RUNS) || 9;
 const CHAT_RUNS = Number(process.env.CHAT_RUNS) || 3;
@@ -38,9 +39,9 @@ async function startAndBytes(browser: Browser, sandbox: RunningServer): Promise<
   const ref = await serveCompressed(REFERENCE_DIST, sandbox.url);
   try {
     const token = await signIn(sandbox.url);
-    // Each route's known text: the home is still the stand-in page behind the tab bar.
+    // Each route's known text: the home tab's list row and a card (its pictures drawn) over the tab bar.
     const targets: StartTarget[] = [
-      { name: 'home', url: app.url + '/', token, texts: ['即将上线', '首页', '我的'] },
+      { name: 'home', url: app.url + '/', token, texts: ['附近', '女神', '距我', '首页', '我的'] },
       {
         name: 'sign-in',
         url: app.url + '/#/pages/index/login',
@@ -175,6 +176,22 @@ async function pages(browser: Browser, sandbox: RunningServer): Promise<void> {
   if (r.errors.length) console.log(`  page errors: ${[...new Set(r.errors)].join('; ')}`);
 }
 
+async function waterfall(browser: Browser, sandbox: RunningServer): Promise<void> {
+  const token = await signIn(sandbox.url);
+  const r = await waterfallAppends(browser, sandbox.url, token, ROUNDS);
+  const p1 = median(r.page1);
+  const p50 = median(r.page50);
+  console.log(
+    `\nwaterfall: 10 fixture rows stored as page 1 and as page 50, ${ROUNDS} rounds alternating, 4x CPU`,
+  );
+  console.log('  answer stored -> columns laid out      median (min–max)');
+  console.log(`  page 1 (empty columns)                 ${spread(r.page1)}`);
+  console.log(`  page 50 (490 placed)                   ${spread(r.page50)}`);
+  console.log(
+    `  page 50 / page 1: ${ratio(p50, p1)} (budget <= 1.20 ${verdict(p50 <= 1.2 * p1)}); ${r.placed} cards in the columns at the end`,
+  );
+}
+
 async function main(): Promise<void> {
   const exe = findChromium();
   if (!exe) {
@@ -189,6 +206,7 @@ async function main(): Promise<void> {
     if (!only || only === 'start') await startAndBytes(browser, sandbox);
     if (!only || only === 'chat') await chat(browser, sandbox);
     if (!only || only === 'pages') await pages(browser, sandbox);
+    if (!only || only === 'waterfall') await waterfall(browser, sandbox);
   } finally {
     await browser.close();
     await sandbox.close();

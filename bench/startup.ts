@@ -107,7 +107,8 @@ function kindOf(name: string, nav: boolean): Kind {
 }
 
 async function startOnce(browser: Browser, target: StartTarget): Promise<StartRun> {
-  const { context, page, cdp } = await newPhone(browser, { token: target.token });
+  // a returning install: the sign-in page is measured, not the first run's guide below it
+  const { context, page, cdp } = await newPhone(browser, { token: target.token, returning: true });
   try {
     await setCpu(cdp, 4);
     await setSlowNetwork(cdp);

@@ -1,6 +1,7 @@
 import { accountRoutes } from './account/routes';
 import type { ContractRoutes, RouteTable } from './core/route';
 import { deviceRoutes } from './device/routes';
+import { discoveryRoutes } from './discovery/routes';
 import { chatRoutes } from './messages/chatRoutes';
 import { dynamicsRoutes } from './dynamics/routes';
 import { messageRoutes } from './messages/routes';
@@ -8,6 +9,7 @@ import { payRoutes } from './pay/routes';
 import { profileRoutes } from './profile/routes';
 import { toolRoutes } from './tool/routes';
 import { verificationRoutes } from './verification/routes';
+import { walletRoutes } from './wallet/routes';
 
 // Every API path of the sandbox, area by area.
 
@@ -18,9 +20,11 @@ const all = {
   ...chatRoutes,
   ...dynamicsRoutes,
   ...payRoutes,
+  ...walletRoutes,
   ...toolRoutes,
   ...deviceRoutes,
   ...verificationRoutes,
+  ...discoveryRoutes,
 };
 
 // Every path of the app's API contract is served, with the answer the pages read.

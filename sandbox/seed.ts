@@ -1,5 +1,6 @@
 import { seedAccounts } from './account/seed';
 import { emptyWorld, type World } from './core/world';
+import { seedDiscovery } from './discovery/seed';
 import { defaultFilterWords } from './messages/charges';
 import { seedDynamics } from './dynamics/seed';
 import { seedMessages } from './messages/seed';
@@ -7,6 +8,7 @@ import { seedPay } from './pay/seed';
 import { seedProfiles } from './profile/seed';
 import { seedTool } from './tool/seed';
 import { seedVerification } from './verification/seed';
+import { seedWallet } from './wallet/seed';
 
 // A small believable world: ten members of both sexes around Hangzhou and Shanghai, an
 // invitation chain, follows, visits, album pictures, posts, conversations and notices, so the demo
@@ -24,5 +26,8 @@ export function seedWorld(now: number): World {
   world.filterWords = defaultFilterWords();
   seedVerification(world);
   seedDynamics(world, members, now);
+  seedWallet(world, members, now);
+  // Last: its members take ids after the demo accounts'.
+  seedDiscovery(world, now);
   return world;
 }

@@ -81,6 +81,7 @@ export function startApp(platform: Platform, settings: Settings, loader: PageLoa
       baseURL: settings.baseURL,
       token: () => store.getters.token,
       timeoutMs: PLATFORM_TIMEOUT_MS,
+      logOut: () => store.dispatch('FedLogOut'),
     }),
     chat: lazyChatLink({ platform, settings, store, runtime, api }),
   };

@@ -13,8 +13,11 @@ export function checkPhone(phone: string): string | null {
   return null;
 }
 
-/** `msg`, when given, is the refusal text instead of the generic one built from `label`. */
-export type FieldRule = { label: string; msg?: string } & (
+/**
+ * `msg`, when given, is the refusal text instead of the generic one built from `label`; `filled`:
+ * once sent, the field may not be emptied.
+ */
+export type FieldRule = { label: string; msg?: string; filled?: true } & (
   | { kind: 'text'; max: number }
   | { kind: 'int'; min: number; max: number }
   | { kind: 'number'; min: number; max: number }
@@ -33,6 +36,8 @@ const int = (label: string, min: number, max: number, msg?: string): FieldRule =
   max,
   msg,
 });
+/** the profile's required fields: the completeness check needs them */
+const filled = (rule: FieldRule): FieldRule => ({ ...rule, filled: true });
 const id = (msg: string): FieldRule => int('编号', 1, 999_999_999, msg);
 const place = (label: string, limit: number): FieldRule => ({
   kind: 'number',
@@ -59,6 +64,8 @@ const postForm: FormSchema = {
 };
 
 const phone: FieldRule = { kind: 'phone', label: '手机号' };
+/** follow and unfollow: the acting member's own id (must be the token's) and the other member */
+const relation: FormSchema = { user_id: id('用户身份不符'), to_user: id('用户不存在') };
 const code = text('验证码', 16);
 const password = text('密码', 32);
 const account: FormSchema = {
@@ -86,9 +93,9 @@ export const formSchemas: Record<string, FormSchema> = {
 
   '/api/user/userinfo': {},
   '/api/user/updateUserInfo': {
-    name: text('昵称', 20),
+    name: filled(text('昵称', 20)),
     constellation: text('星座', 10),
-    permanent_city: text('常住城市', 50),
+    permanent_city: filled(text('常住城市', 50)),
     currentcity: text('当前城市', 50),
     occupation: text('职业', 30),
     stature: text('身高', 10),
@@ -97,9 +104,9 @@ export const formSchemas: Record<string, FormSchema> = {
     dy_program: text('约会节目', 200),
     dy_conditions: text('约会条件', 200),
     record_time: text('语音时长', 10),
-    head_portrait: text('头像地址', 500),
+    head_portrait: filled(text('头像', 500)),
     record_url: text('语音地址', 500),
-    birthday: { kind: 'date', label: '生日', past: true, msg: '生日格式错误' },
+    birthday: filled({ kind: 'date', label: '生日', past: true, msg: '生日格式错误' }),
     age: int('年龄', 0, 150, '年龄格式错误'),
     sex: int('性别', 1, 2, '请选择性别'),
     is_online: int('在线状态', 0, 1, '在线状态无效'),
@@ -173,10 +180,48 @@ export const formSchemas: Record<string, FormSchema> = {
   '/api/pay/payPartnerPrice': { level_id: id('代理等级不存在') },
   '/api/pay/payPartner': { level_id: id('代理等级不存在'), pay_type: payType },
 
+  '/api/user/getIncome': {
+    ...paging,
+    year: int('年份', 1970, 9999, '年份无效'),
+    month: int('月份', 1, 12, '月份无效'),
+    currency: int('币种', 1, 3, '币种无效'),
+    type: int('明细类型', 1, 99, '明细类型无效'),
+  },
+  '/api/user/exchange': { num: text('兑换数量', 16, '请输入正确的兑换金币数量') },
+  '/api/user/withdrawal': { money: text('提现金额', 16, '请输入正确的提现金额') },
+  '/api/user/getBank': {},
+  '/api/user/getDefaultBank': {},
+  '/api/user/setBankCard': {
+    cardholder: text('持卡人', 50, '持卡人姓名不能超过50个字'),
+    bank_card_number: text('银行卡号', 19, '银行卡号必须是12到19位数字'),
+    branch_name: text('开户支行', 50, '开户支行不能超过50个字'),
+    bank: text('开户银行', 20, '请选择银行卡'),
+    is_default: int('默认卡', 0, 1, '默认卡参数无效'),
+  },
+  '/api/user/delBank': { id: id('银行卡不存在') },
+
   '/api/Tool/getConfig': { k: text('配置项', 500) },
   '/api/tool/updateAppDownload': { type: int('类型', 1, 2) },
 
   '/api/home/setCid': { cid: text('推送标识', 64) },
+
+  '/api/home/startImg': {},
+  '/api/ad/banner': { position: int('广告位置', 0, 1, '广告位置无效'), id: id('广告不存在') },
+  '/apis/around_people_list.php': {
+    user_id: id('用户身份不符'),
+    is_identity_authentication: int('实名认证', 0, 1, '认证参数无效'),
+    vip: int('会员', 0, 1, '会员参数无效'),
+    sex: int('性别', 1, 2, '请选择性别'),
+    longitude: place('经度', 180),
+    latitude: place('纬度', 90),
+    currentcity: text('当前城市', 50),
+    city: text('城市', 50),
+    name: text('昵称', 20),
+    page: int('页码', 1, 1_000_000, PAGE_FAULT),
+    pagesize: int('每页条数', 1, 100, PAGE_FAULT),
+  },
+  '/apis/attention_user.php': relation,
+  '/apis/cancel_attention.php': relation,
 };
 
 const INT = /^-?\d{1,12}$/;
@@ -189,12 +234,16 @@ function dateFault(value: string, past: boolean, now: number): boolean {
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const at = new Date(Date.UTC(y, mo - 1, d));
   const real = y >= 1900 && at.getUTCFullYear() === y && at.getUTCMonth() === mo - 1 && at.getUTCDate() === d;
-  return !real || (past && at.getTime() > now);
+  if (!real) return true;
+  if (!past) return false;
+  // "after today" by the server's calendar day: today itself passes at any hour
+  const t = new Date(now);
+  return y * 10000 + mo * 100 + d > t.getFullYear() * 10000 + (t.getMonth() + 1) * 100 + t.getDate();
 }
 
 /** The refusal text for one value, or null when it keeps its rule. */
 export function fieldFault(rule: FieldRule, value: string, now: number): string | null {
-  if (value === '') return null;
+  if (value === '') return rule.filled ? `${rule.label}不能为空` : null;
   const fault = genericFault(rule, value, now);
   return fault && (rule.msg ?? fault);
 }

@@ -74,6 +74,15 @@ export interface Relation {
   at: number; // unix seconds
 }
 
+/** A banner of the home page (position 0) or the dynamics tab (1). */
+export interface BannerRow {
+  id: number;
+  position: 0 | 1;
+  images: string; // host-relative or full picture address
+  action: number; // 1 web page, 2 member, 3 rich text
+  data: string;
+}
+
 export interface ChatRow {
   id: number;
   from: number;
@@ -205,6 +214,30 @@ export interface LedgerRow {
   msg: string;
 }
 
+/** A member's bank card; the wallet pays withdrawals to the default one. */
+export interface BankCardRow {
+  id: number;
+  memberId: number;
+  bank: string;
+  /** digits only, kept whole; the app sees it masked but for the last four */
+  number: string;
+  cardholder: string;
+  branch_name: string;
+  is_default: 0 | 1;
+}
+
+/** A withdrawal under review: the cash left the member's balance when it was asked for. */
+export interface WithdrawalRow {
+  id: number;
+  memberId: number;
+  cardId: number;
+  amountFen: number;
+  /** the handling fee kept out of the amount */
+  feeFen: number;
+  state: 'pending' | 'approved' | 'rejected';
+  at: number; // unix seconds
+}
+
 /** Talk coins held for one message of a pair: spent when the relay carries it, else returned. */
 export interface ChatCharge {
   id: number;
@@ -275,6 +308,8 @@ export interface World {
   /** openId -> until when (ms) its latest authorisation may bind a phone and sign in once */
   wechatGrants: Map<string, number>;
   follows: Relation[];
+  /** from blocked to */
+  blocks: Relation[];
   visits: Relation[];
   album: AlbumPicture[];
   chats: ChatRow[];
@@ -283,6 +318,8 @@ export interface World {
   /** the sensitive words a chat text may not hold */
   filterWords: string[];
   ledger: LedgerRow[];
+  bankCards: BankCardRow[];
+  withdrawals: WithdrawalRow[];
   /** "member:peer" -> the id of the pair's last row when the member removed the conversation */
   hiddenChats: Map<string, number>;
   notices: Notice[];
@@ -301,6 +338,9 @@ export interface World {
   /** configuration key -> value text; values starting with "/oss/" are addresses on this host */
   config: Map<string, string>;
   upgrade: UpgradeInfo | null;
+  /** the start-image guide's pictures, in order */
+  startImages: string[];
+  banners: BannerRow[];
   /** object storage: key (the path after "/oss/") -> file */
   files: Map<string, StoredFile>;
   /** identity-card photos: name -> file, served only at addresses signed with photoKey */
@@ -332,12 +372,15 @@ export function emptyWorld(): World {
     wechatPrompts: new Set(),
     wechatGrants: new Map(),
     follows: [],
+    blocks: [],
     visits: [],
     album: [],
     chats: [],
     chatCharges: [],
     filterWords: [],
     ledger: [],
+    bankCards: [],
+    withdrawals: [],
     hiddenChats: new Map(),
     notices: [],
     postCategories: [],
@@ -351,6 +394,8 @@ export function emptyWorld(): World {
     cashierOpened: new Set(),
     config: new Map(),
     upgrade: null,
+    startImages: [],
+    banners: [],
     files: new Map(),
     privatePhotos: new Map(),
     photoKey: '',

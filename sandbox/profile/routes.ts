@@ -2,6 +2,9 @@ import { ok, refuse } from '../core/envelope';
 import { ownMemberRecord } from './memberRecord';
 import type { MemberRow } from '../core/world';
 import { configValue } from '../tool/configValues';
+import { uploadedBy } from '../tool/uploads';
+import { DEFAULT_ORIGIN, mediaUrl } from '../core/media';
+import type { World } from '../core/world';
 import type { RouteTable } from '../core/route';
 
 // The own member record and the own-profile update. Only the fields below can be changed here;
@@ -24,10 +27,26 @@ const ADDRESSES = ['head_portrait', 'record_url'] as const;
 
 type Change = (m: MemberRow) => void;
 
+/** An address the member may store: one of his own uploads here, or the one the field holds. */
+function addressAllowed(
+  world: World,
+  member: MemberRow,
+  field: (typeof ADDRESSES)[number],
+  value: string,
+  origin: string,
+): boolean {
+  if (!/^https?:\/\//.test(value)) return false;
+  if (member[field] && value === mediaUrl(origin, member[field])) return true;
+  return uploadedBy(world, value, origin, member.id, field === 'record_url' ? 'audio/' : 'image/');
+}
+
 function collectChanges(
+  world: World,
+  origin: string,
   input: Record<string, string>,
   member: MemberRow,
   chatPrices: string[],
+  charmNeeded: number,
 ): Change[] | string {
   const changes: Change[] = [];
   const has = (k: string) => Object.prototype.hasOwnProperty.call(input, k);
@@ -35,7 +54,7 @@ function collectChanges(
   for (const k of FREE_TEXT) if (has(k)) changes.push((m) => (m[k] = input[k]));
   for (const k of ADDRESSES) {
     if (!has(k)) continue;
-    if (input[k] && !/^https?:\/\//.test(input[k])) return '文件地址无效，请重新上传';
+    if (input[k] && !addressAllowed(world, member, k, input[k], origin)) return '文件地址无效，请重新上传';
     changes.push((m) => (m[k] = input[k]));
   }
   if (has('birthday')) {
@@ -63,6 +82,7 @@ function collectChanges(
   }
   if (has('chat_gold')) {
     if (member.sex !== 2) return '只有女神可以设置搭讪价格';
+    if (!(member.charm_value >= charmNeeded)) return '您的魅力值不足';
     if (!chatPrices.includes(input.chat_gold)) return '请选择有效的搭讪价格';
     changes.push((m) => (m.chat_gold = Number(input.chat_gold)));
   }
@@ -86,9 +106,17 @@ export const profileRoutes = {
   '/api/user/updateUserInfo': {
     method: 'POST',
     auth: true,
-    run({ input, world, member }) {
+    run({ req, input, world, member }) {
       const prices = (configValue(world, 'set_up_chat_up') ?? '').split(',').map((s) => s.trim());
-      const changes = collectChanges(input, member, prices);
+      const charm = Number(configValue(world, 'chat_up_gold_coin') ?? 0);
+      const changes = collectChanges(
+        world,
+        req.origin ?? DEFAULT_ORIGIN,
+        input,
+        member,
+        prices,
+        Number.isFinite(charm) ? charm : 0,
+      );
       if (typeof changes === 'string') return refuse(changes);
       // All or nothing: a refused field leaves the record as it was.
       for (const change of changes) change(member);

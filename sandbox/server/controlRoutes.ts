@@ -192,4 +192,21 @@ export function mountControls(app: FastifyInstance, sandbox: Sandbox): void {
     if (!controls.reviewPost(dyId, shenhe)) return reply.code(404).send({ error: '动态不存在' });
     return { dy_id: dyId, shenhe };
   });
+
+  // The withdrawal review: the requests asked for, and approving or rejecting one (with its notice).
+  app.get('/__sandbox/withdrawals', async (req, reply) => {
+    const memberId = optionalMember(texts(req.query).memberId);
+    if (memberId === null) return reply.code(400).send({ error: 'memberId must be a member id' });
+    return { withdrawals: controls.withdrawals(memberId) };
+  });
+  app.post('/__sandbox/withdrawals/review', async (req, reply) => {
+    const body = bodyRecord(req);
+    const id = memberIdOf(body.id);
+    if (id === null) return reply.code(400).send({ error: 'id must be a withdrawal id' });
+    if (typeof body.approve !== 'boolean')
+      return reply.code(400).send({ error: 'approve must be true or false' });
+    if (!controls.reviewWithdrawal(id, body.approve))
+      return reply.code(409).send({ error: '该提现申请不存在或已审核' });
+    return { id, approve: body.approve };
+  });
 }

@@ -18,6 +18,8 @@ import { setUpgradeInfo } from '../tool/upgrade';
 import { detectLiveness, openLiveness } from '../verification/faceService';
 import { reviewIdentity, type ReviewAnswer } from '../verification/review';
 import { findPost, setAudit } from '../dynamics/posts';
+import type { WithdrawalRow } from '../core/world';
+import { reviewWithdrawal, withdrawalsOf } from '../wallet/cash';
 
 // Levers for tests and for the simulated third parties of the app shell. They act on the world
 // through the areas' functions and are never reachable through the app's API paths; their HTTP
@@ -73,6 +75,10 @@ export interface SandboxControls {
   detectLiveness(ticket: string, passed: boolean): string | null;
   /** The review outcome of a post (1 approved, 2 rejected), told to its owner; false for an unknown post. */
   reviewPost(dyId: number, shenhe: 1 | 2): boolean;
+  /** The withdrawals asked for, all or one member's, oldest first. */
+  withdrawals(memberId?: number): WithdrawalRow[];
+  /** The review of a pending withdrawal, told to its member; false for one not pending. */
+  reviewWithdrawal(id: number, approve: boolean): boolean;
 }
 
 export interface Links {
@@ -114,5 +120,7 @@ export function createControls(world: World, links: Links, now: () => number): S
       setAudit(world, post, shenhe, Math.floor(now() / 1000));
       return true;
     },
+    withdrawals: (memberId) => withdrawalsOf(world, memberId).map((w) => ({ ...w })),
+    reviewWithdrawal: (id, approve) => reviewWithdrawal(world, id, approve, now()),
   };
 }

@@ -82,6 +82,19 @@ export function uploadKey(address: string, origin: string | undefined): string |
   return m ? m[1] : null;
 }
 
+/** The member uploaded a file of this kind ("image/", "audio/") at this address of this host. */
+export function uploadedBy(
+  world: World,
+  address: string,
+  origin: string | undefined,
+  member: number,
+  kind: 'image/' | 'audio/',
+): boolean {
+  const key = uploadKey(address, origin);
+  const file = key ? world.files.get(key) : undefined;
+  return !!file && file.owner === member && file.type.startsWith(kind);
+}
+
 /** Whether the key under "/oss/" names a picture this member uploaded. */
 export function isOwnUploadedPicture(world: World, key: string, memberId: number): boolean {
   const file = world.files.get(key);

@@ -1,20 +1,26 @@
 import { findMember } from '../account/members';
 import { heldLevel } from '../pay/cashier';
 import { configValue } from '../tool/configValues';
+import { fenToYuan } from '../core/money';
 import { raiseSystemNotice } from '../messages/notices';
 import { nextId, type LedgerRow, type MemberRow, type World } from '../core/world';
 
 // The members' ledgers: every move of talk coins, gold coins and cash writes one row here, which
-// the wallet and income pages list. Commissions on a downline member's purchase are paid here too.
+// the wallet and income pages list; addLedgerRow is the only writer of rows. Commissions on a
+// downline member's purchase are paid here too.
 
 export const CURRENCY = { gold: 1, cash: 2, xubi: 3 } as const;
 export const LEDGER_TYPE = {
   recharge: 1,
   chat: 2,
   levelCommission: 3,
+  exchange: 4,
+  withdrawal: 5,
   rechargeCommission: 6,
   gift: 7,
 } as const;
+
+export const CURRENCIES: readonly LedgerRow['currency'][] = [1, 2, 3];
 
 export function addLedgerRow(world: World, row: Omit<LedgerRow, 'id'>): LedgerRow {
   const full: LedgerRow = { id: nextId(world), ...row };
@@ -27,6 +33,31 @@ export function ledgerOf(world: World, memberId: number, currency?: LedgerRow['c
   return world.ledger
     .filter((r) => r.memberId === memberId && (currency === undefined || r.currency === currency))
     .sort((a, b) => b.at - a.at || b.id - a.id);
+}
+
+/** One row as the ledger lists show it: coins whole, cash in yuan with two decimals. */
+export function ledgerEntry(row: LedgerRow) {
+  return {
+    id: row.id,
+    direct: row.direct,
+    money: row.currency === CURRENCY.cash ? fenToYuan(row.amount) : String(row.amount),
+    add_time: row.at,
+    type: row.type,
+    msg: row.msg,
+  };
+}
+
+/** The member's rows of one currency in one calendar month (local time), newest first. */
+export function monthRows(
+  world: World,
+  memberId: number,
+  q: { year: number; month: number; currency: LedgerRow['currency']; type?: number },
+): LedgerRow[] {
+  const from = new Date(q.year, q.month - 1, 1).getTime() / 1000;
+  const to = new Date(q.year, q.month, 1).getTime() / 1000;
+  return ledgerOf(world, memberId, q.currency).filter(
+    (r) => r.at >= from && r.at < to && (q.type === undefined || r.type === q.type),
+  );
 }
 
 /** Gold coins per yuan that commissions are reckoned in. */

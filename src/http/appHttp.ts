@@ -5,7 +5,11 @@ import type { Ui } from '../services/ui';
 import { util } from '../services/util';
 
 export const GENERIC_ERROR = '网络请求错误，请检查网络连接在重试';
-const SIGN_OUT_CODES = new Set([11003, 11004, 11005, 11006]);
+/** answers that end the session: the member is signed out and asked to sign in again */
+export const SIGN_OUT_CODES: ReadonlySet<number> = new Set([11003, 11004, 11005, 11006]);
+export const SIGN_OUT_TEXT = '请重新登录';
+/** signs out too, but keeps the server's own text */
+export const SIGN_OUT_KEEPING_TEXT = 11001;
 
 export interface AppHttpDeps {
   network: () => NetworkService;
@@ -85,9 +89,9 @@ export function createAppHttp(deps: AppHttpDeps): HttpRequest {
       const code = Number(env.code);
       let msg = typeof env.msg === 'string' ? env.msg : '';
       if (SIGN_OUT_CODES.has(code)) {
-        msg = '请重新登录';
+        msg = SIGN_OUT_TEXT;
         void deps.logOut();
-      } else if (code === 11001) {
+      } else if (code === SIGN_OUT_KEEPING_TEXT) {
         void deps.logOut();
       }
       if (!msg) msg = GENERIC_ERROR;

@@ -64,6 +64,11 @@ export class BaseMixin {
     return services().chat;
   }
 
+  /** the update check and its dialog */
+  get $upgrade(): AppContext['upgrade'] {
+    return services().upgrade;
+  }
+
   /** the page stack: window title, pull-down, the top page */
   get $runtime(): AppContext['runtime'] {
     return services().runtime;

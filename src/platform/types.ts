@@ -116,16 +116,101 @@ export interface SystemService {
   replaceURL(url: string): void;
   /** loads the whole app again (after an update, or from the no-network page) */
   restart(): void;
+  /** leaves the app; a web page cannot close its own tab, so it shows a plain closed screen */
+  quit(): void;
 }
 
 export interface AudioPlayer {
   src: string;
+  /** starts by itself whenever it is given a new source */
+  autoplay?: boolean;
   play(): void;
   stop(): void;
+  pause(): void;
+  /** seconds played of the source; 0 before it loads */
+  readonly currentTime: number;
+  /** seconds; NaN or Infinity while the length is unknown (a recording in progress, webm) */
+  readonly duration: number;
+  onTimeUpdate(cb: () => void): void;
+  onPause(cb: () => void): void;
+  onStop(cb: () => void): void;
+  onEnded(cb: () => void): void;
+  /** stops playback and drops its listeners; the page is gone */
+  dispose(): void;
+}
+
+export interface RecorderStartOptions {
+  /** the longest recording in ms: the recorder stops by itself then */
+  duration: number;
+}
+
+/** One voice recorder; its events tell what happened, whether the app or the limit stopped it. */
+export interface AudioRecorder {
+  start(opts: RecorderStartOptions): void;
+  /** stops a running recording; does nothing when none runs */
+  stop(): void;
+  onStart(cb: () => void): void;
+  /** the recording's local file */
+  onStop(cb: (res: { tempFilePath: string }) => void): void;
+  /** refused or absent microphone, or a recorder fault */
+  onError(cb: (err: { errMsg: string }) => void): void;
+  /** stops, frees the microphone and drops the listeners */
+  dispose(): void;
 }
 
 export interface AudioService {
   createPlayer(): AudioPlayer;
+  /** the recorder's code may load first */
+  createRecorder(): Promise<AudioRecorder>;
+}
+
+/** The crop frame and the canvas area, in px of the page. */
+export interface CropRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface CropOptions {
+  /** the id of the element that holds the visible canvas */
+  id: string;
+  /** the id of the export canvas */
+  targetId: string;
+  pixelRatio: number;
+  width: number;
+  height: number;
+  scale: number;
+  zoom: number;
+  cut: CropRect;
+  boundStyle: { lineWidth: number; mask: string; color: string };
+}
+
+/** An image-cropping engine over one canvas area: move and zoom a picture under a fixed frame. */
+export interface CropEngine {
+  /** shows a local picture; rejects when it cannot be decoded */
+  load(path: string): Promise<void>;
+  touchStart(e: unknown): void;
+  touchMove(e: unknown): void;
+  touchEnd(e: unknown): void;
+  /** the framed part as a local file of the given size and type ("jpg", "png") */
+  export(opts: { width: number; height: number; fileType: string }): Promise<{ tempFilePath: string }>;
+  dispose(): void;
+}
+
+export interface CropService {
+  /** the engine's code may load first */
+  create(opts: CropOptions): Promise<CropEngine>;
+}
+
+export type BusListener = (...args: unknown[]) => void;
+
+/** The app-wide event bus: pages hand results to the page below (a cropped picture) through it. */
+export interface EventBus {
+  on(name: string, fn: BusListener): void;
+  off(name: string, fn: BusListener): void;
+  emit(name: string, ...args: unknown[]): void;
+  listenerCount(name: string): number;
 }
 
 export interface Position {
@@ -236,6 +321,8 @@ export interface Platform {
   push: PushService;
   system: SystemService;
   audio: AudioService;
+  cropper: CropService;
+  events: EventBus;
   location: LocationService;
   images: ImageService;
   payment: PaymentService;

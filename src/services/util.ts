@@ -97,3 +97,8 @@ export const util = {
 };
 
 export type Util = typeof util;
+
+/** The wait between a success toast and the next page; through $util so fake timers run it. */
+export function pause(timers: Pick<Util, 'timeout'>, ms: number): Promise<void> {
+  return new Promise((resolve) => timers.timeout(resolve, ms));
+}

@@ -12,6 +12,14 @@ export interface Member {
   permanent_city?: string;
   currentcity?: string;
   occupation?: string;
+  stature?: string;
+  weight?: string;
+  self_slogan?: string;
+  dy_program?: string;
+  dy_conditions?: string;
+  /** the voice introduction's address and its "mm:ss" length */
+  record_url?: string;
+  record_time?: string;
   level?: number;
   tqm?: string;
   chat_gold?: number | string;
@@ -43,6 +51,43 @@ export interface ConversationSummary {
   user: { id: number; name: string; head_portrait: string; sex?: number };
   count: number;
   content: string;
+}
+
+/** One picture of the start-image guide, in the server's order. */
+export interface StartImage {
+  image: string;
+}
+
+/** A banner of the home page (`position` 0) or the dynamics tab (1). */
+export interface Banner {
+  id: number;
+  /** picture URL */
+  images: string;
+  /** 1 web page, 2 member, 3 rich text */
+  action: number;
+  /** action 1 the web address, 2 the member id, 3 the HTML of the banner page */
+  data: string;
+  /** `images` with the watermark style, set on arrival */
+  image?: string;
+}
+
+/** One row of the nearby list. */
+export interface NearbyCard {
+  user_id: number;
+  /** the member's main picture, or null */
+  img_url: string | null;
+  user_head: string;
+  user_name: string;
+  /** 1 male, 2 female */
+  user_sex: number;
+  /** 1 the viewer follows this member, 0 not */
+  love: number;
+  city: string;
+  user_age: number;
+  constellation: string;
+  occupation: string;
+  /** km from the position of the request, one decimal */
+  user_distance: number;
 }
 
 export interface UnreadCounts {

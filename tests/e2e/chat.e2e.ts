@@ -47,8 +47,13 @@ export const tests: E2ETest[] = [
             body: new URLSearchParams({ phone: '13800000002', password: 'sorva123' }),
           })
         ).json();
+        // a returning install: the start-image guide seen and the consent given
         await hers.addInitScript(
-          ([k, v]) => localStorage.setItem(k!, v!),
+          ([k, v]) => {
+            localStorage.setItem(k!, v!);
+            localStorage.setItem('loadStatus', '2');
+            localStorage.setItem('isNotShowPrivacy', '2');
+          },
           [TOKEN_KEY, JSON.stringify(herToken.data.token)],
         );
         const her = await hers.newPage();

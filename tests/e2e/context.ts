@@ -9,8 +9,12 @@ export interface E2EContext {
   server: RunningServer;
   /** the app's address, "http://127.0.0.1:PORT" */
   baseUrl: string;
-  /** loads the app at an address inside it ("/", "/#/pages/index/register?yqm=X") */
-  open(path?: string): Promise<void>;
+  /**
+   * loads the app at an address inside it ("/", "/#/pages/index/register?yqm=X"). The first load
+   * finds a returning install (the start-image guide seen, the consent given) unless `install`
+   * says otherwise; reloads keep whatever the app stored since.
+   */
+  open(path?: string, install?: Install): Promise<void>;
   /** waits until the address's "#..." part is exactly this */
   waitForHash(hash: string, timeoutMs?: number): Promise<void>;
   /** the route shown on top, "pages/index/login" */
@@ -20,6 +24,9 @@ export interface E2EContext {
   /** stores a picture of the page in tests/e2e/out/ and returns its file */
   screenshot(name: string): Promise<string>;
 }
+
+/** what the browser holds before the first load: "fresh" nothing, "unagreed" the guide seen only */
+export type Install = 'returning' | 'unagreed' | 'fresh';
 
 export interface E2ETest {
   name: string;

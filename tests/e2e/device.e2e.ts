@@ -1,7 +1,7 @@
 // The device services in a real browser against the sandbox's simulated third parties: the update
-// dialog's download and install, the device channel (network loss, pushes), the cashier, and the
-// picture-source sheet. No built page offers the dialog or a payment yet, so the tests reach them
-// through the test hooks the app loads when `window.__sorvanelTestHooks` is set before start-up.
+// dialog of the home tab with its download and install, the device channel (network loss, pushes),
+// the cashier, and the picture-source sheet. No built page offers a payment yet, so the tests reach
+// it through the test hooks the app loads when `window.__sorvanelTestHooks` is set before start-up.
 import assert from 'node:assert/strict';
 import type { E2EContext, E2ETest } from './context';
 
@@ -47,6 +47,19 @@ async function openWithHooks(t: E2EContext, signIn = true): Promise<string> {
   return token;
 }
 
+/** Signs in and opens the home tab, whose silent update check finds the newer version. */
+async function openToUpdateDialog(t: E2EContext) {
+  await t.signIn();
+  await t.open('/');
+  await t.waitForHash('#/pages/index/index');
+  const dialog = t.page.locator('[data-test="upgrade-dialog"]');
+  await dialog.waitFor();
+  assert.equal((await dialog.locator('.upgrade-title').textContent())?.trim(), '发现新版本');
+  // the dialog hides the tab bar while it shows
+  await t.page.locator('[data-test="tabbar"]').waitFor({ state: 'detached' });
+  return dialog;
+}
+
 /** Repeats a step until the app shows it took effect (the device channel opens a moment after start). */
 async function untilSeen(step: () => Promise<unknown>, seen: () => Promise<boolean>, what: string) {
   for (let i = 0; i < 40; i++) {
@@ -74,13 +87,8 @@ export const tests: E2ETest[] = [
         },
       });
       try {
-        await openWithHooks(t);
-        const check = await t.page.evaluate(() => window.__sorvanelTest!.checkUpgrade());
-        assert.equal(check.newer, true);
-        const dialog = t.page.locator('[data-test="upgrade-dialog"]');
-        await dialog.waitFor();
+        const dialog = await openToUpdateDialog(t);
         assert.deepEqual(await dialog.locator('li').allTextContents(), ['新增设备服务', '修复已知问题']);
-        await t.page.locator('[data-test="tabbar"]').waitFor({ state: 'detached' });
 
         // a slow line, so the 256 KB package takes a few seconds and its progress can be watched
         const cdp = await t.context.newCDPSession(t.page);
@@ -95,6 +103,9 @@ export const tests: E2ETest[] = [
         await line(96 * 1024);
         const restarted = t.page.waitForEvent('load', { timeout: 20_000 });
         await t.page.tap('[data-test="upgrade-sure"]');
+        // the simulated install cannot change the version the web build reports, so the server
+        // stops offering 1.0.4 now, as it would to a phone that installed it
+        await sandboxPost(t, '/__sandbox/upgrade', { info: DEFAULT_UPGRADE });
         const progress = t.page.locator('[data-test="upgrade-progress"]');
         await progress.waitFor();
         await t.page.waitForFunction(() => {
@@ -130,13 +141,8 @@ export const tests: E2ETest[] = [
         },
       });
       try {
-        await openWithHooks(t);
-        await t.waitForHash('#/pages/index/index');
-        await t.page.evaluate(() => window.__sorvanelTest!.checkUpgrade());
-        const dialog = t.page.locator('[data-test="upgrade-dialog"]');
-        await dialog.waitFor();
+        const dialog = await openToUpdateDialog(t);
         const tabbar = t.page.locator('[data-test="tabbar"]');
-        await tabbar.waitFor({ state: 'detached' });
         await t.page.tap('[data-test="upgrade-cancel"]');
         await dialog.waitFor({ state: 'detached' });
         await tabbar.waitFor({ state: 'visible' });

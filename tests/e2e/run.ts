@@ -103,12 +103,24 @@ async function runOne(
     if (msg.type() === 'error') errors.push('console: ' + msg.text());
   });
 
+  let installed = false;
   const t: E2EContext = {
     page,
     context,
     server,
     baseUrl: server.url,
-    async open(path = '/') {
+    async open(path = '/', install = 'returning') {
+      if (!installed) {
+        installed = true;
+        // once per tab: a reload must find what the app stored, not the install state again
+        await context.addInitScript((state) => {
+          if (sessionStorage.getItem('e2e-installed')) return;
+          sessionStorage.setItem('e2e-installed', state);
+          if (state === 'fresh') return;
+          localStorage.setItem('loadStatus', '2');
+          if (state === 'returning') localStorage.setItem('isNotShowPrivacy', '2');
+        }, install);
+      }
       await page.goto(server.url + path, { waitUntil: 'load' });
       await page.waitForSelector('[data-test="frame"] .sv-page', { state: 'attached' });
     },
@@ -185,7 +197,11 @@ async function main(): Promise<number> {
   let passed = 0;
   let failed = 0;
   try {
-    browser = await launchChromium(executablePath);
+    // a fake microphone that is allowed without a prompt: the voice recorder records a tone
+    browser = await launchChromium(executablePath, [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ]);
     for (const { file, test } of tests) {
       const started = Date.now();
       const fault = await runOne(browser, server, file, test);

@@ -4,6 +4,10 @@ import { ok } from '../support/platform';
 import type { NetAnswer, NetRequest } from '../../src/platform/types';
 import { TOKEN_KEY } from '../../src/store/persist';
 import { GENERIC_ERROR } from '../../src/http/appHttp';
+import { PlainPage, asPage } from '../support/pages';
+
+// The client's own requests only: a plain page stands in for the home tab, which loads its own.
+const pages = { index: asPage(PlainPage) };
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -20,7 +24,7 @@ function manualNet() {
 
 async function boot(token = 'tok-1') {
   const m = manualNet();
-  const h = await bootTestApp({ storage: token ? { [TOKEN_KEY]: token } : {}, net: m.net });
+  const h = await bootTestApp({ pages, storage: token ? { [TOKEN_KEY]: token } : {}, net: m.net });
   return { h, pending: m.pending };
 }
 
@@ -316,6 +320,7 @@ describe('API catalogue', () => {
   it('sends every function to its own method and path, with what that function takes', async () => {
     const sent: NetRequest[] = [];
     const h = await bootTestApp({
+      pages,
       storage: { [TOKEN_KEY]: 'tok-1' },
       net: (req) => (sent.push(req), Promise.resolve(ok({ id: 1 }))),
     });

@@ -32,7 +32,10 @@ class FilteringListPage extends ListPage {
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 
-async function listApp(pagesOf: (req: NetRequest) => NetAnswer, Page: typeof ListPage = ListPage) {
+async function listApp(
+  pagesOf: (req: NetRequest) => NetAnswer | Promise<NetAnswer>,
+  Page: typeof ListPage = ListPage,
+) {
   const h = await bootTestApp({
     pages: { index: asPage(PlainPage), fans: asPage(Page) },
     storage: { 'Admin-Token-mobile-srvl': 't' },
@@ -116,6 +119,65 @@ describe('list paging', () => {
     h.runtime.reachBottom();
     await h.settle();
     expect(page.list.map((r) => r.id).slice(10, 11)).toEqual([20]);
+  });
+});
+
+describe('list paging across reloads', () => {
+  /** Answers held until the test lets them go, each with the form it answers. */
+  function heldAnswers() {
+    const held: { form: Record<string, unknown>; answer(rows: unknown[]): void }[] = [];
+    const net = (req: NetRequest) =>
+      new Promise<NetAnswer>((resolve) =>
+        held.push({ form: { ...(req.data as object) }, answer: (rows) => resolve(ok(rows)) }),
+      );
+    return { held, net };
+  }
+
+  it.each(['older first', 'newer first'])(
+    "an older reload's answer never replaces the newer rows nor ends the newer pull (%s)",
+    async (order) => {
+      const { held, net } = heldAnswers();
+      const { h, page } = await listApp(net);
+      held.shift()!.answer(rows(10));
+      await h.settle();
+      void page.initList();
+      h.runtime.pullDown(); // a newer reload, with the indicator on
+      await h.settle();
+      const [older, newer] = held.splice(0, 2);
+      if (order === 'older first') {
+        older!.answer(rows(10, 900));
+        await h.settle();
+        expect(page.list.map((r) => r.id)).toEqual(rows(10).map((r) => r.id));
+        expect([h.runtime.top!.pullingDown, page.status]).toEqual([true, 'loading']);
+        newer!.answer(rows(3, 500));
+      } else {
+        newer!.answer(rows(3, 500));
+        await h.settle();
+        older!.answer(rows(10, 900));
+      }
+      await h.settle();
+      expect(page.list.map((r) => r.id)).toEqual([500, 501, 502]);
+      expect([page.status, page.complete, h.runtime.top!.pullingDown]).toEqual(['nomore', true, false]);
+    },
+  );
+
+  it('a reach-bottom while the first page of a reload is on its way asks for nothing', async () => {
+    const { held, net } = heldAnswers();
+    const { h, page } = await listApp(net);
+    held.shift()!.answer(rows(10));
+    await h.settle();
+    void page.initList();
+    h.runtime.reachBottom(); // the emptied columns brought the bottom into view
+    await h.settle();
+    expect(held.map((x) => x.form.page)).toEqual([1]);
+    held.shift()!.answer(rows(10, 100));
+    await h.settle();
+    h.runtime.reachBottom();
+    await h.settle();
+    expect(held.map((x) => x.form.page)).toEqual([2]);
+    held.shift()!.answer(rows(10, 200));
+    await h.settle();
+    expect(page.list.map((r) => r.id)).toEqual([...rows(10, 100), ...rows(10, 200)].map((r) => r.id));
   });
 });
 

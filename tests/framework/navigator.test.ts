@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { bootTestApp } from '../support/harness';
+import { bootTestApp, GUIDE_SEEN } from '../support/harness';
 import { ok } from '../support/platform';
 import { TOKEN_KEY } from '../../src/store/persist';
 import { PlainPage, asPage } from '../support/pages';
@@ -23,7 +23,7 @@ function signedIn(userinfo: () => unknown = () => ok(member)) {
 
 describe('navigator', () => {
   it('the home tab sends a visitor to the sign-in page by itself', async () => {
-    const h = await bootTestApp({ net: () => ok({}) });
+    const h = await bootTestApp({ storage: { ...GUIDE_SEEN }, net: () => ok({}) });
     expect(h.routes()).toEqual(['index', 'login']);
   });
 

@@ -6,6 +6,7 @@ import { createApp, h as render, nextTick, ref } from 'vue';
 import AppShell from '../../src/shell/AppShell.vue';
 import ImgCache from '../../src/components/ImgCache.vue';
 import { TOKEN_KEY } from '../../src/store/persist';
+import { pageList } from '../../src/router/pages';
 import { bootTestApp, type TestApp } from '../support/harness';
 import { ok } from '../support/platform';
 import { PlainPage, asPage } from '../support/pages';
@@ -29,10 +30,12 @@ describe('the shell around the views', () => {
       storage: { [TOKEN_KEY]: 't' },
       net: () => ok({ id: 1 }),
     });
-    await h.open('sex_choice');
+    // any page that draws its own bar and is not built yet
+    const row = pageList.find((r) => r.ownBar && !r.page && !r.tab)!;
+    await h.open(row.route);
     const { el, unmount } = mountShell(h);
     await nextTick();
-    const soon = el.querySelector('[data-route="pages/index/sex_choice"] [data-test="coming-soon"]')!;
+    const soon = el.querySelector(`[data-route="${row.path.slice(1)}"] [data-test="coming-soon"]`)!;
     (soon.querySelector('[data-test="navbar-back"]') as HTMLElement).click();
     await h.settle();
     expect(h.routes()).toEqual(['index']);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { bootTestApp } from '../support/harness';
+import { bootTestApp, GUIDE_SEEN } from '../support/harness';
 import { ok } from '../support/platform';
 import { PlainPage, asPage } from '../support/pages';
 import { TOKEN_KEY } from '../../src/store/persist';
@@ -59,12 +59,12 @@ describe('start-up', () => {
     expect(h.store.getters.networkStatus).toBe(true);
   });
 
-  // The entry page here is the real stand-in, whose self-check sends a visitor to sign in.
+  // The entry page here is the real home page, whose first show sends a returning visitor to sign in.
   it.each([
     ['known at launch', 'none', ['index', 'none_network']],
     ['lost after the start', 'wifi', ['index', 'login', 'none_network']],
   ])('a visitor without network (%s) ends on the no-network page', async (_, atLaunch, stack) => {
-    const h = await bootTestApp({ networkType: atLaunch });
+    const h = await bootTestApp({ networkType: atLaunch, storage: { ...GUIDE_SEEN } });
     await h.settle();
     if (atLaunch !== 'none') h.setNetwork('none');
     await h.settle();

@@ -129,6 +129,8 @@ describe('the relay spends charges', () => {
   it('an unspent charge returns to the sender after ten minutes, or at once by the control', async () => {
     const lin = member('13800000001');
     const su = member('13800000002');
+    // the seeded ledger rows are older than every id drawn from here on
+    const since = sb.world.nextId;
     await deduct(lin, su.id);
     clock += CHARGE_TTL_MS - 1;
     await call(sb, '/api/user/userinfo', {}, tokenOf(lin), 'GET');
@@ -144,7 +146,7 @@ describe('the relay spends charges', () => {
     await deduct(lin, su.id);
     await deduct(lin, su.id);
     expect(sb.controls.returnChatCharges()).toBe(2);
-    expect([lin.xubi, ledgerOf(sb.world, lin.id).length]).toEqual([860, 0]);
+    expect([lin.xubi, ledgerOf(sb.world, lin.id).filter((r) => r.id >= since).length]).toEqual([860, 0]);
   });
 });
 
@@ -160,13 +162,16 @@ describe('a paid order: ledger rows and commissions', () => {
     const su = member('13800000002');
     const lin = member('13800000001');
     const before = [su.gold, lin.gold];
+    const since = sb.world.nextId;
     const order = await call(sb, path, { ...form, pay_type: 'alipay' }, tokenOf(zhou));
     sb.controls.confirmPayment(order.data.orderId, 'paid');
     sb.controls.confirmPayment(order.data.orderId, 'paid');
     expect([su.gold - before[0]!, lin.gold - before[1]!]).toEqual([suGold, linGold]);
-    const linRows = ledgerOf(sb.world, lin.id, 1).filter((r) => r.type === type);
+    const linRows = ledgerOf(sb.world, lin.id, 1).filter((r) => r.type === type && r.id >= since);
     expect(linRows).toEqual([expect.objectContaining({ direct: 'in', amount: linGold })]);
-    expect(ledgerOf(sb.world, su.id, 1).filter((r) => r.type === type).length).toBe(suGold ? 1 : 0);
+    expect(ledgerOf(sb.world, su.id, 1).filter((r) => r.type === type && r.id >= since).length).toBe(
+      suGold ? 1 : 0,
+    );
     // each commission tells its inviter once, as an income notice
     const income = (m: MemberRow) =>
       sb.world.notices.filter(

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../../sandbox/handler';
 import { call, passwordLogin } from './call';
+import { receiveUpload } from '../../sandbox/tool/uploads';
+import { DEFAULT_ORIGIN } from '../../sandbox/core/media';
 
 let sb: Sandbox;
 beforeEach(() => {
@@ -38,16 +40,31 @@ describe('own member record', () => {
   });
 });
 
+/** A file the member of the token uploads in process; its stored address. */
+function uploadAs(token: string, mimetype = 'image/png'): string {
+  const body = receiveUpload(sb.world, token, mimetype, Buffer.from('pic'), DEFAULT_ORIGIN);
+  if (body.code !== 200 || !body.data) throw new Error('upload refused');
+  return body.data.url;
+}
+
+const localDay = (offsetDays: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offsetDays);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+
 describe('profile update', () => {
   it('changes whitelisted fields only', async () => {
     const token = await passwordLogin(sb, '13800000003');
+    const avatar = uploadAs(token);
     const res = await call(
       sb,
       '/api/user/updateUserInfo',
       {
         sex: '2',
         name: '新朋友',
-        head_portrait: 'http://127.0.0.1/oss/uploads/a.png',
+        head_portrait: avatar,
         permanent_city: '浙江省-杭州市',
         birthday: '2000-02-29',
         age: '25',
@@ -73,6 +90,25 @@ describe('profile update', () => {
       { head_portrait: 'javascript:alert(1)' },
       '文件地址无效，请重新上传',
     ],
+    ['a sex other than 1 or 2', '13800000003', { sex: '3' }, '请选择性别'],
+    ['a birthday that is no calendar date', '13800000001', { birthday: '2023-02-29' }, '生日格式错误'],
+    ['a birthday after today', '13800000001', { birthday: localDay(1) }, '生日格式错误'],
+    ['an emptied nickname', '13800000001', { name: '' }, '昵称不能为空'],
+    ['an emptied avatar', '13800000001', { head_portrait: '' }, '头像不能为空'],
+    ['an emptied home city', '13800000001', { permanent_city: '' }, '常住城市不能为空'],
+    ['an emptied birthday', '13800000001', { birthday: '' }, '生日不能为空'],
+    [
+      'an avatar not uploaded here',
+      '13800000001',
+      { head_portrait: 'http://127.0.0.1:8787/oss/uploads/0123456789abcdef0123456789abcdef.png' },
+      '文件地址无效，请重新上传',
+    ],
+    [
+      'an avatar on another host',
+      '13800000001',
+      { head_portrait: 'http://elsewhere.test/a.png' },
+      '文件地址无效，请重新上传',
+    ],
     ['a chat price from a male member', '13800000001', { chat_gold: '20' }, '只有女神可以设置搭讪价格'],
     ['a chat price not offered', '13800000002', { chat_gold: '25' }, '请选择有效的搭讪价格'],
     ['an online flag other than 0 or 1', '13800000001', { is_online: '3' }, '在线状态无效'],
@@ -83,6 +119,35 @@ describe('profile update', () => {
     const res = await call(sb, '/api/user/updateUserInfo', { self_slogan: '不该保存', ...form }, token);
     expect(res).toEqual({ code: 400, msg });
     expect(JSON.stringify((await call(sb, '/api/user/userinfo', {}, token, 'GET')).data)).toBe(before);
+  });
+
+  it("refuses another member's upload as avatar or voice, takes one's own and the address held", async () => {
+    const own = await passwordLogin(sb, '13800000001');
+    const other = await passwordLogin(sb, '13800000002');
+    const theirs = uploadAs(other);
+    const theirVoice = uploadAs(other, 'audio/webm');
+    // another's files, and one's own of the wrong kind
+    const mineVoice = uploadAs(own, 'audio/webm');
+    const forms: Record<string, string>[] = [
+      { head_portrait: theirs },
+      { record_url: theirVoice },
+      { head_portrait: mineVoice },
+    ];
+    for (const form of forms)
+      expect(await call(sb, '/api/user/updateUserInfo', form, own)).toEqual({
+        code: 400,
+        msg: '文件地址无效，请重新上传',
+      });
+    const held = (await call(sb, '/api/user/userinfo', {}, own, 'GET')).data.head_portrait;
+    const voice = uploadAs(own, 'audio/webm;codecs=opus');
+    const today = localDay(0);
+    for (const form of [
+      { head_portrait: held },
+      { record_url: voice, record_time: '00:09' },
+      { head_portrait: uploadAs(own), birthday: today },
+    ] as Record<string, string>[])
+      expect((await call(sb, '/api/user/updateUserInfo', form, own)).code).toBe(200);
+    expect(sb.world.members.get(1)).toMatchObject({ record_url: voice, birthday: today });
   });
 
   it('lets a goddess pick an offered price and stores the push client id', async () => {

@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import { startApp } from '../../src/boot';
 // loaded on first use in the app; loaded here so that fake timers need no real wait for them
 import '../../src/services/chatLink';
+import '../../src/http/upload';
 import '../../src/services/upgrade';
 import { makeSettings } from '../../src/config/settings';
 import { loadPage } from '../../src/pages/registry';
@@ -12,6 +13,9 @@ import { createSandbox, type Sandbox } from '../../sandbox/handler';
 import { sandboxNet, sandboxUpload } from './sandboxNet';
 
 export const TEST_ORIGIN = 'http://app.test';
+
+/** What a returning install has stored: the start-image guide was seen. */
+export const GUIDE_SEEN = { loadStatus: 2 } as const;
 
 export interface BootOptions extends TestPlatformOptions {
   /** page classes to use in place of the app's own, by route name */

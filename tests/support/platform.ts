@@ -1,6 +1,9 @@
 // An in-memory platform for Node tests: every service records what the app asked of it.
 import type {
   AudioPlayer,
+  AudioRecorder,
+  CropEngine,
+  CropOptions,
   LivenessAnswer,
   NetAnswer,
   NetRequest,
@@ -15,6 +18,7 @@ import type {
 } from '../../src/platform/types';
 import { createSocketService, type WebSocketLike } from '../../src/platform/socket';
 import { fakeSocketServer } from './fakeSocket';
+import { createEventBus } from '../../src/platform/events';
 
 export type NetHandler = (req: NetRequest) => NetAnswer | Promise<NetAnswer>;
 
@@ -30,6 +34,163 @@ export interface TestPlatformOptions {
   openSocket?: (url: string) => WebSocketLike;
   /** the WeChat app's sign-in: providers offered and the profile it hands back */
   wechat?: { providers?: string[]; authorize?: () => Promise<WechatUserProfile> | WechatUserProfile };
+  /** the device's fix; null refuses it (the default is central Shanghai) */
+  position?: Position | null;
+}
+
+/** What the test tells the fake devices to do. */
+export interface DeviceScript {
+  /** refuses the microphone: a start fires the error event with this text */
+  micFault: string | null;
+  /** recordings made so far: the files are "rec-N.webm" */
+  recordings: number;
+  /** picture paths the cropping engine cannot decode */
+  undecodable: Set<string>;
+  /** the engine's export fails with this text */
+  exportFault: string | null;
+  /** answers for the next uploads, oldest first, before the usual one; an Error: no network */
+  nextUploads: (UploadAnswer | Error)[];
+}
+
+/** A player the test drives: it records what the page asked and fires the events it is told to. */
+export class FakePlayer implements AudioPlayer {
+  private source = '';
+  autoplay = false;
+  playing = false;
+  currentTime = 0;
+  duration = NaN;
+  disposed = false;
+  private listeners = {
+    time: [] as (() => void)[],
+    pause: [] as (() => void)[],
+    stop: [] as (() => void)[],
+    ended: [] as (() => void)[],
+  };
+  constructor(private sounds: string[]) {}
+  get src() {
+    return this.source;
+  }
+  set src(value: string) {
+    if (value === this.source) return;
+    this.source = value;
+    if (this.autoplay && value) this.play();
+  }
+  play() {
+    this.sounds.push(this.src);
+    this.playing = true;
+  }
+  pause() {
+    if (!this.playing) return;
+    this.playing = false;
+    this.listeners.pause.forEach((cb) => cb());
+  }
+  stop() {
+    if (!this.playing) return;
+    this.playing = false;
+    this.currentTime = 0;
+    this.listeners.stop.forEach((cb) => cb());
+  }
+  /** playback reached `seconds` */
+  tick(seconds: number) {
+    this.currentTime = seconds;
+    this.listeners.time.forEach((cb) => cb());
+  }
+  onTimeUpdate(cb: () => void) {
+    this.listeners.time.push(cb);
+  }
+  onPause(cb: () => void) {
+    this.listeners.pause.push(cb);
+  }
+  onStop(cb: () => void) {
+    this.listeners.stop.push(cb);
+  }
+  onEnded(cb: () => void) {
+    this.listeners.ended.push(cb);
+  }
+  listenerTotal() {
+    return Object.values(this.listeners).reduce((n, l) => n + l.length, 0);
+  }
+  dispose() {
+    this.disposed = true;
+    this.playing = false;
+    for (const l of Object.values(this.listeners)) l.length = 0;
+  }
+}
+
+/**
+ * A recorder on the fake clock: start fires its start event at once (or the scripted refusal),
+ * and the limit stops it by itself; every stop hands out a new file "rec-N.webm".
+ */
+export class FakeRecorder implements AudioRecorder {
+  constructor(private script: DeviceScript) {}
+  recording = false;
+  starts: { duration: number }[] = [];
+  disposed = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private on = {
+    start: [] as (() => void)[],
+    stop: [] as ((r: { tempFilePath: string }) => void)[],
+    error: [] as ((e: { errMsg: string }) => void)[],
+  };
+  start(opts: { duration: number }) {
+    this.starts.push(opts);
+    if (this.script.micFault) {
+      const errMsg = this.script.micFault;
+      this.on.error.forEach((cb) => cb({ errMsg }));
+      return;
+    }
+    this.recording = true;
+    this.timer = setTimeout(() => this.stop(), opts.duration);
+    this.on.start.forEach((cb) => cb());
+  }
+  stop() {
+    if (!this.recording) return;
+    this.recording = false;
+    clearTimeout(this.timer);
+    const tempFilePath = `rec-${++this.script.recordings}.webm`;
+    this.on.stop.forEach((cb) => cb({ tempFilePath }));
+  }
+  onStart(cb: () => void) {
+    this.on.start.push(cb);
+  }
+  onStop(cb: (r: { tempFilePath: string }) => void) {
+    this.on.stop.push(cb);
+  }
+  onError(cb: (e: { errMsg: string }) => void) {
+    this.on.error.push(cb);
+  }
+  dispose() {
+    this.disposed = true;
+    this.recording = false;
+    clearTimeout(this.timer);
+    for (const l of Object.values(this.on)) l.length = 0;
+  }
+}
+
+/** A cropping engine: a load of a path in `undecodable` fails; export answers "crop-N.<type>". */
+export class FakeCropEngine implements CropEngine {
+  loaded: string[] = [];
+  exports: { width: number; height: number; fileType: string }[] = [];
+  disposed = false;
+  constructor(
+    readonly opts: CropOptions,
+    private script: DeviceScript,
+  ) {}
+  async load(path: string) {
+    if (this.script.undecodable.has(path)) throw new Error('Failed to load the image source');
+    this.loaded.push(path);
+  }
+  touchStart() {}
+  touchMove() {}
+  touchEnd() {}
+  async export(o: { width: number; height: number; fileType: string }) {
+    if (this.script.exportFault) throw new Error(this.script.exportFault);
+    this.exports.push(o);
+    return { tempFilePath: `crop-${this.exports.length}.${o.fileType}` };
+  }
+  dispose() {
+    this.disposed = true;
+  }
 }
 
 /** A platform call the test settles by hand (a picker, a cashier, an OAuth prompt). */
@@ -62,6 +223,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     autoNotification: null as boolean | null,
     orientation: '',
     restarts: 0,
+    quits: 0,
     socketClosed: 0,
   };
   const sockets = fakeSocketServer();
@@ -96,7 +258,20 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
   };
   let preparedToken = '';
   const previews: { urls: string[]; current: string }[] = [];
-  const position: { value: Position | null } = { value: { longitude: 121.47, latitude: 31.23 } };
+  const players: FakePlayer[] = [];
+  const recorders: FakeRecorder[] = [];
+  const cropEngines: FakeCropEngine[] = [];
+  const events = createEventBus({ error: () => {} });
+  const script: DeviceScript = {
+    micFault: null,
+    recordings: 0,
+    undecodable: new Set(),
+    exportFault: null,
+    nextUploads: [],
+  };
+  const position: { value: Position | null } = {
+    value: opts.position === undefined ? { longitude: 121.47, latitude: 31.23 } : opts.position,
+  };
   const net: NetHandler = opts.net ?? (() => ({ statusCode: 200, data: { code: 200, data: {} } }));
 
   const network: NetworkService = opts.network ?? {
@@ -106,6 +281,9 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     },
     async upload(req) {
       uploads.push(req);
+      const scripted = script.nextUploads.shift();
+      if (scripted instanceof Error) throw scripted;
+      if (scripted) return scripted;
       if (opts.upload) return opts.upload(req);
       return {
         statusCode: 200,
@@ -153,18 +331,28 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
       openURL: (u) => void opened.push(u),
       replaceURL: (u) => void replaced.push(u),
       restart: () => void (state.restarts += 1),
+      quit: () => void (state.quits += 1),
     },
     audio: {
       createPlayer(): AudioPlayer {
-        return {
-          src: '',
-          play() {
-            sounds.push(this.src);
-          },
-          stop() {},
-        };
+        const p = new FakePlayer(sounds);
+        players.push(p);
+        return p;
+      },
+      async createRecorder() {
+        const r = new FakeRecorder(script);
+        recorders.push(r);
+        return r;
       },
     },
+    cropper: {
+      async create(o) {
+        const e = new FakeCropEngine(o, script);
+        cropEngines.push(e);
+        return e;
+      },
+    },
+    events,
     location: {
       getPosition: async () => {
         if (!position.value) throw new Error('denied');
@@ -217,8 +405,14 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     installs: installs.items,
     wechatLogins: wechatLogins.items,
     previews,
-    /** the uploads the default network was asked for */
+    players,
+    recorders,
+    cropEngines,
+    /** how the microphone, the cropping engine and the next uploads behave */
+    script,
+    /** the uploads the default network was asked for, oldest first */
     uploads,
+    events,
     /** the scripted face-liveness plugin: its calls and the answer of each step */
     liveness,
     position,

@@ -36,8 +36,8 @@ const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000
 const JPEG = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
 
 /**
- * A local file as the platform would read it: a picture by its extension (a camera's file may have
- * none: a JPEG), anything else a text file.
+ * A local file as the platform would read it: a picture or a recording by its extension (a
+ * camera's file may have none: a JPEG), anything else a text file.
  */
 export function localFile(filePath: string): { type: string; data: Buffer } {
   const name = filePath.split('/').pop() ?? '';
@@ -45,6 +45,8 @@ export function localFile(filePath: string): { type: string; data: Buffer } {
   const ext = dot < 0 ? 'jpg' : name.slice(dot + 1).toLowerCase();
   if (ext === 'png') return { type: 'image/png', data: PNG };
   if (ext === 'jpg' || ext === 'jpeg') return { type: 'image/jpeg', data: JPEG };
+  // a recording: the recorder's files are "rec-N.webm"
+  if (ext === 'webm') return { type: 'audio/webm', data: Buffer.from('1a45dfa3', 'hex') };
   return { type: 'text/plain', data: Buffer.from('not a picture') };
 }
 

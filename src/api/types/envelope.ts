@@ -17,6 +17,16 @@ export interface Envelope<T = unknown> {
   [key: string]: unknown;
 }
 
+/**
+ * The upload endpoint's answer, a JSON text read without the envelope check: the stored file's
+ * address in `data.url`, or a refusal's code and `msg`.
+ */
+export interface UploadResult {
+  code?: number;
+  msg?: string;
+  data?: { url: string };
+}
+
 /** What a form field may hold before it is form-encoded. */
 export type FieldValue = string | number | boolean | null | undefined | Record<string, unknown> | unknown[];
 
@@ -41,5 +51,5 @@ export interface LocalFile {
 /** The two cashier channels. */
 export type PayType = 'wechat' | 'alipay';
 
-/** Follow, unfollow, block and unblock: the acting and the other member. Not described yet. */
-export type RelationRequest = Fields;
+/** Follow, unfollow, block and unblock: the acting member's own id and the other member's. */
+export type RelationRequest = { user_id?: NumField; to_user?: NumField };

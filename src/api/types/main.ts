@@ -1,6 +1,13 @@
 // Parameters and answers of the group main. A `…Params = Fields` / `…Answer = unknown` pair is a
 // call whose shapes are not described yet.
-import type { ConversationSummary, Dynamic, DynamicCategory } from '../../types/models';
+import type {
+  Banner,
+  ConversationSummary,
+  Dynamic,
+  DynamicCategory,
+  NearbyCard,
+  StartImage,
+} from '../../types/models';
 import type { Fields, NoData, NumField, Paging, PayType } from './envelope';
 
 /** One message of a conversation's history, oldest first within a page. */
@@ -72,11 +79,29 @@ export type PartnerPriceAnswer = string;
 export type PayPartnerParams = { level_id?: NumField; pay_type?: PayType };
 export type PayPartnerAnswer = OrderInfo;
 
-export type BannerListParams = Fields;
-export type BannerListAnswer = unknown;
-export type StartImgAnswer = unknown;
-export type AroundPeopleParams = Fields;
-export type AroundPeopleAnswer = unknown;
+/** `position` 0 home, 1 dynamics tab; or `id` for one banner */
+export type BannerListParams = { position?: NumField; id?: NumField };
+export type BannerListAnswer = Banner[];
+export type StartImgAnswer = StartImage[];
+
+/** The nearby list form, in the order the home page builds it. */
+export type AroundPeopleParams = Paging & {
+  /** the signed-in member's own id; the server acts for the token's member */
+  user_id?: NumField;
+  is_identity_authentication?: NumField;
+  /** 1 partners only */
+  vip?: NumField;
+  /** 1 male, 2 female */
+  sex?: NumField;
+  longitude?: NumField;
+  latitude?: NumField;
+  currentcity?: string;
+  /** plain text the member's city contains */
+  city?: string;
+  /** plain text the member's name contains */
+  name?: string;
+};
+export type AroundPeopleAnswer = NearbyCard[];
 export type GetHelpParams = Fields;
 export type GetHelpAnswer = unknown;
 export type GetCategoryAnswer = DynamicCategory[];

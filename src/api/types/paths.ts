@@ -3,6 +3,8 @@
 // what the pages read fails the type check. A page that starts calling a path adds its row.
 import type { ConfigAnswer, SendCodeAnswer, UpdateAppCheckAnswer } from './comm';
 import type {
+  AroundPeopleAnswer,
+  BannerListAnswer,
   ChatHistoryAnswer,
   DynamicListAnswer,
   GetCategoryAnswer,
@@ -19,6 +21,7 @@ import type {
   RechargeAnswer,
   RechargeListAnswer,
   SetReadAnswer,
+  StartImgAnswer,
 } from './main';
 import type {
   AlterDynamicAnswer,
@@ -30,6 +33,13 @@ import type {
   GetThumbsupUserAnswer,
   FaceAuthAnswer,
   GetBizTokenAnswer,
+  DelBankAnswer,
+  ExchangeAnswer,
+  GetBankAnswer,
+  GetDefaultBankAnswer,
+  GetIncomeAnswer,
+  SetBankCardAnswer,
+  WithdrawalAnswer,
   DelChatAnswer,
   GetAttentionAnswer,
   GetDymanicAnswer,
@@ -45,6 +55,7 @@ import type {
   MemberUpdateAnswer,
   RealNameAnswer,
   ReplyReviewAnswer,
+  RelationAnswer,
   ResetPasswordAnswer,
   SetCidAnswer,
   SignUpAnswer,
@@ -103,4 +114,16 @@ export interface AnswerByPath {
   '/api/dynamic/delReview': DelReviewAnswer;
   '/api/Dynamic/getThumbsupUser': GetThumbsupUserAnswer;
   '/api/home/getDynamic': GetDynamicAnswer;
+  '/api/home/startImg': StartImgAnswer;
+  '/api/ad/banner': BannerListAnswer;
+  '/apis/around_people_list.php': AroundPeopleAnswer;
+  '/apis/attention_user.php': RelationAnswer;
+  '/apis/cancel_attention.php': RelationAnswer;
+  '/api/user/getIncome': GetIncomeAnswer;
+  '/api/user/exchange': ExchangeAnswer;
+  '/api/user/withdrawal': WithdrawalAnswer;
+  '/api/user/getBank': GetBankAnswer;
+  '/api/user/getDefaultBank': GetDefaultBankAnswer;
+  '/api/user/setBankCard': SetBankCardAnswer;
+  '/api/user/delBank': DelBankAnswer;
 }

@@ -161,7 +161,7 @@ export type FaceAuthParams = { bizToken?: string; meglive_data?: string };
 export type FaceAuthAnswer = NoData;
 export type MyBlackListParams = Fields;
 export type MyBlackListAnswer = unknown;
-export type RelationAnswer = unknown;
+export type RelationAnswer = NoData;
 export type AttentionListParams = Fields;
 export type AttentionListAnswer = unknown;
 export type FensListParams = Fields;
@@ -296,15 +296,55 @@ export type GetSystemParams = Paging & { type?: NumField };
 export type GetSystemAnswer = SystemNotice[];
 export type DelChatAnswer = NoData;
 export type GetSelfTagAnswer = unknown;
-export type GetBankAnswer = unknown;
-export type SetBankCardParams = Fields;
-export type SetBankCardAnswer = unknown;
-export type DelBankAnswer = unknown;
-export type GetDefaultBankAnswer = unknown;
-export type ExchangeAnswer = unknown;
-export type WithdrawalAnswer = unknown;
-export type GetIncomeParams = Fields;
-export type GetIncomeAnswer = unknown;
+/** A member's bank card; the number comes masked but for its last four digits. */
+export interface BankCard {
+  id: number;
+  bank: string;
+  bank_card_number: string;
+  cardholder: string;
+  branch_name: string;
+  /** 1 for the default card */
+  is_default: number;
+}
+export type GetBankAnswer = BankCard[];
+export interface SetBankCardParams {
+  cardholder: string;
+  bank_card_number: string;
+  branch_name: string;
+  bank: string;
+  is_default: 1;
+}
+export type SetBankCardAnswer = NoData;
+export type DelBankAnswer = NoData;
+/** empty when the member has no default card */
+export type GetDefaultBankAnswer = BankCard | '';
+export type ExchangeAnswer = NoData;
+export type WithdrawalAnswer = NoData;
+
+/** One row of a ledger. */
+export interface LedgerEntry {
+  id?: number;
+  /** "in" a credit; anything else a debit */
+  direct: string;
+  /** whole coins, or yuan with two decimals in the cash list */
+  money: string | number;
+  /** unix seconds */
+  add_time: number | string;
+  /** the ledger type code */
+  type: number | string;
+  msg: string;
+}
+export interface GetIncomeParams {
+  year: number;
+  month: number;
+  /** 1 gold coins, 2 cash, 3 talk coins */
+  currency: number;
+  /** the ledger type, on the record pages */
+  type?: number;
+  page?: number;
+  pagesize?: number;
+}
+export type GetIncomeAnswer = LedgerEntry[];
 export type PromoteIncomeParams = Fields;
 export type PromoteIncomeAnswer = unknown;
 export type PromoteIndexAnswer = unknown;

@@ -1,7 +1,6 @@
 // The account form check shared by registration, phone binding, password reset and the change of
 // password: field by field, stopping at the first fault with one toast that names it.
 import type { Ui } from '../../services/ui';
-import type { Util } from '../../services/util';
 import { charLength } from '../../services/util';
 
 export interface AccountForm {
@@ -75,7 +74,4 @@ export function isEmptyAnswer(err: unknown): boolean {
   return err === 'error';
 }
 
-/** The wait between a success toast and the next page; through $util so fake timers run it. */
-export function pause(util: Pick<Util, 'timeout'>, ms: number): Promise<void> {
-  return new Promise((resolve) => util.timeout(resolve, ms));
-}
+export { pause } from '../../services/util';

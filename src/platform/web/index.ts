@@ -9,6 +9,8 @@ import { createWebSocketService } from './socket';
 import { createWebPush, type PushBannerState } from './push';
 import { createWebSystem } from './system';
 import { createWebAudio } from './audio';
+import { createWebCropper } from './crop';
+import { createEventBus } from '../events';
 import { createWebImages, type ImagePickerState } from './images';
 import type { DeviceChannel } from './deviceChannel';
 
@@ -67,6 +69,8 @@ export function createWebPlatform(opts: WebPlatformOptions): WebPlatform {
     push,
     system: createWebSystem(opts.identity.versionName, channel),
     audio: createWebAudio(),
+    cropper: createWebCropper(),
+    events: createEventBus(),
     images: createWebImages(pickerState),
     files: { displayUrl: (localPath) => import('./files').then((m) => m.displayUrl(localPath)) },
     log: console,

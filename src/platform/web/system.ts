@@ -113,5 +113,13 @@ export function createWebSystem(appVersion: string, channel?: DeviceChannel): Sy
       history.replaceState(null, '', location.pathname + location.search + '#/');
       location.reload();
     },
+    quit() {
+      // A tab cannot close itself: stop loading and leave an empty screen behind.
+      window.stop();
+      document.title = '';
+      document.body.replaceChildren();
+      document.body.setAttribute('data-app-closed', '');
+      document.body.style.background = '#000';
+    },
   };
 }

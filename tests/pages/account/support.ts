@@ -1,15 +1,16 @@
 // Helpers for the account pages: the app against a fresh sandbox, waiting for work that runs on
 // real time (password hashing), and the forms the app sent.
 import { vi } from 'vitest';
-import { bootTestApp, type BootOptions, type TestApp } from '../../support/harness';
+import { bootTestApp, GUIDE_SEEN, type BootOptions, type TestApp } from '../../support/harness';
 
 /** Fake timers for the app's delays only; setImmediate stays real so slow server work can finish. */
 export function fakeDelays(): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
 }
 
+/** A returning install (the guide was seen) against a fresh sandbox. */
 export function bootAccount(opts: BootOptions = {}): Promise<TestApp> {
-  return bootTestApp({ sandbox: true, ...opts });
+  return bootTestApp({ sandbox: true, ...opts, storage: { ...GUIDE_SEEN, ...opts.storage } });
 }
 
 /** Lets the app and the sandbox work until the condition holds. */

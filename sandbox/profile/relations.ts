@@ -1,0 +1,41 @@
+import type { World } from '../core/world';
+
+// Follows and blocks between members: at most one relation of each kind per ordered pair.
+
+export function isFollowing(world: World, from: number, to: number): boolean {
+  return world.follows.some((f) => f.from === from && f.to === to);
+}
+
+/** True when a new follow was stored; a repeat changes nothing. */
+export function follow(world: World, from: number, to: number, nowSec: number): boolean {
+  if (isFollowing(world, from, to)) return false;
+  world.follows.push({ from, to, at: nowSec });
+  return true;
+}
+
+/** True when a follow was there and is gone now. */
+export function unfollow(world: World, from: number, to: number): boolean {
+  const before = world.follows.length;
+  world.follows = world.follows.filter((f) => !(f.from === from && f.to === to));
+  return world.follows.length < before;
+}
+
+/** The ids a member follows. */
+export function followedBy(world: World, from: number): Set<number> {
+  return new Set(world.follows.filter((f) => f.from === from).map((f) => f.to));
+}
+
+/** The members blocked by, or blocking, this member. */
+export function blockedEitherWay(world: World, memberId: number): Set<number> {
+  const ids = new Set<number>();
+  for (const b of world.blocks) {
+    if (b.from === memberId) ids.add(b.to);
+    if (b.to === memberId) ids.add(b.from);
+  }
+  return ids;
+}
+
+/** The member's main album picture (host-relative), else null. */
+export function mainPicture(world: World, memberId: number): string | null {
+  return world.album.find((p) => p.userId === memberId && p.burn === 3)?.pic ?? null;
+}

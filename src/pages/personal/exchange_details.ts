@@ -1,0 +1,6 @@
+// The gold exchanges of a month.
+import { LedgerRecordPage, RECORD_KINDS } from '../../features/wallet/records';
+
+export default class ExchangeDetailsPage extends LedgerRecordPage {
+  override kind = RECORD_KINDS.exchange;
+}
