@@ -44,16 +44,26 @@ function pageCode(row: PageRow) {
   const view = preloadView(row).catch((err) => console.warn('view of ' + row.route + ' not preloaded', err));
   return Promise.all([loadPage(row), view]).then(([page]) => page);
 }
+/** a start without a session: the entry page's self-check covers it with the sign-in page */
+let visitorStart = false;
+const entryRow = pageList[0]!;
 // The navigator opens a page once its view is here too: the page below stays on screen meanwhile.
-const loader: PageLoader<PageRow> = pageCode;
+// The entry page of a visitor's start opens with its class alone: the sign-in page covers it, and
+// its view (drawn once it is first shown) comes after the first screen.
+const loader: PageLoader<PageRow> = (row) =>
+  visitorStart && row === entryRow ? loadPage(row) : pageCode(row);
 
 const { app, ctx } = startApp(platform, settings, loader);
+visitorStart = !ctx.store.getters.token;
 
-// The first screen: the entry page, and for a visitor without a session the sign-in page its
-// self-check opens over it. Both pages' code is fetched now, side by side, and the shell is drawn
-// once the start's navigations are done, so the sign-in page is the first thing a visitor sees.
-const firstRows = [pageList[0]!, ...(ctx.store.getters.token ? [] : [rowOf('login')])];
-for (const row of firstRows) if (row) void pageCode(row).catch(() => {});
+// The first screen: the entry page, and for a visitor the sign-in page its self-check opens over
+// it. Their code is fetched now, side by side, and the shell is drawn once the start's navigations
+// are done, so the sign-in page is the first thing a visitor sees.
+if (visitorStart) {
+  void loadPage(entryRow).catch(() => {});
+  const login = rowOf('login');
+  if (login) void pageCode(login).catch(() => {});
+} else void pageCode(entryRow).catch(() => {});
 const firstContent = settle(ctx).then(() => (ctx.runtime.top ? preloadView(ctx.runtime.top.row) : undefined));
 
 const vueApp = createApp(AppShell, {
@@ -69,7 +79,13 @@ const mount = () => {
   vueApp.mount('#app');
   requestAnimationFrame(() => setTimeout(firstScreenDrawn, 0));
 };
-void afterFirstScreen.then(() => whenIdle(preloadOfflinePage));
+void afterFirstScreen.then(() =>
+  whenIdle(() => {
+    preloadOfflinePage();
+    if (visitorStart)
+      preloadView(entryRow).catch((err) => console.warn('the home view did not preload', err));
+  }),
+);
 void firstContent.then(mount, (err) => {
   console.error('the first screen did not load', err);
   mount();

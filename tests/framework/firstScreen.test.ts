@@ -7,7 +7,10 @@ import { tabBar } from '../../src/config/app';
 import { TOKEN_KEY } from '../../src/store/persist';
 import {
   COMPILE_ALL_HINT,
+  HOME_PAGE_SLOT,
+  HOME_VIEW_SLOT,
   SIGN_IN_CODE_SLOT,
+  withFirstScreenCode,
   signInCode,
   withCompileHint,
   withoutScriptComments,
@@ -80,6 +83,46 @@ describe('the sign-in page code the build names in the page', () => {
         'assets/vant.css',
       ].sort(),
     );
+  });
+});
+
+describe('the first screen lists the build writes into the page', () => {
+  it("names the home page's behaviour, its view less that, and the sign-in page less the behaviour", () => {
+    const chunk = (fileName: string, facade: string | null, imports: string[], css: string[] = []) => ({
+      type: 'chunk' as const,
+      fileName,
+      facadeModuleId: facade,
+      imports,
+      isEntry: fileName === 'a/entry.js',
+      viteMetadata: { importedCss: new Set(css) },
+    });
+    const bundle = Object.fromEntries(
+      [
+        chunk('a/entry.js', '/app/src/main.ts', []),
+        chunk('a/home.js', '/app/src/pages/index/index.ts', ['a/entry.js', 'a/account.js']),
+        chunk('a/homeView.js', '/app/src/pages/index/index.vue', ['a/account.js', 'a/cards.js'], ['a/h.css']),
+        chunk('a/login.js', '/app/src/pages/index/login.ts', ['a/account.js']),
+        chunk('a/loginView.js', '/app/src/pages/index/login.vue', ['a/vant.js']),
+        chunk('a/account.js', null, ['a/vant.js'], ['a/acc.css']),
+        chunk('a/vant.js', null, ['a/entry.js']),
+        chunk('a/cards.js', null, []),
+      ].map((c) => [c.fileName, c]),
+    );
+    const page = [
+      'var home = ' + HOME_PAGE_SLOT + ';',
+      'var view = ' + HOME_VIEW_SLOT + ';',
+      'var signIn = ' + SIGN_IN_CODE_SLOT + ';',
+    ].join('\n');
+    const lists = withFirstScreenCode(page, bundle as never)
+      .split('\n')
+      .map((line) => (JSON.parse(line.replace(/^var \w+ = |;$/g, '')) as string[]).sort());
+    expect(lists).toEqual([
+      ['a/acc.css', 'a/account.js', 'a/home.js', 'a/vant.js'],
+      ['a/cards.js', 'a/h.css', 'a/homeView.js'],
+      ['a/login.js', 'a/loginView.js'],
+    ]);
+    // the page itself has the three places
+    for (const slot of [HOME_PAGE_SLOT, HOME_VIEW_SLOT, SIGN_IN_CODE_SLOT]) expect(html).toContain(slot);
   });
 });
 

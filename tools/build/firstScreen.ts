@@ -1,16 +1,26 @@
-// Build plugin: the page's HTML names the sign-in page's code, so that a visitor's start fetches it
-// alongside the entry chunk instead of after it has run; the entry chunk carries a compile hint.
+// Build plugin: the page's HTML names the first screen's code (a member's: the home page's; a
+// visitor's: the home page's behaviour and the sign-in page), so that a start fetches it alongside
+// the entry chunk instead of after it has run; the entry chunk carries a compile hint.
 import type { Plugin, Rollup } from 'vite';
 
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
 
-/** Where index.html's first-screen script takes the list (an empty list in the source). */
+/** Where index.html's first-screen script takes the lists (empty lists in the source). */
+export const HOME_PAGE_SLOT = '[/* the home page code */]';
+export const HOME_VIEW_SLOT = '[/* the home view code */]';
 export const SIGN_IN_CODE_SLOT = '[/* the sign-in page code */]';
-const SIGN_IN_MODULES = /[\\/]src[\\/]pages[\\/]index[\\/]login\.(ts|vue)$/;
+/** the entry page (the home tab): its behaviour, and its view */
+export const HOME_PAGE_MODULES = /[\\/]src[\\/]pages[\\/]index[\\/]index\.ts$/;
+export const HOME_VIEW_MODULES = /[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/;
+/** the sign-in page: behaviour and view */
+export const SIGN_IN_MODULES = /[\\/]src[\\/]pages[\\/]index[\\/]login\.(ts|vue)$/;
 
-/** The sign-in page's chunks, what they import but the entry, and their style sheets. */
-export function signInCode(bundle: OutputBundle): string[] {
+/**
+ * The chunks of the modules `pages` matches, what they import but the entry, and their style
+ * sheets; none of `except`.
+ */
+export function pageCode(bundle: OutputBundle, pages: RegExp, except: Iterable<string> = []): string[] {
   const chunks = new Map<string, OutputChunk>();
   for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
   const files = new Set<string>();
@@ -22,8 +32,26 @@ export function signInCode(bundle: OutputBundle): string[] {
     for (const dep of chunk.imports) visit(chunks.get(dep));
   };
   for (const chunk of chunks.values())
-    if (chunk.facadeModuleId && SIGN_IN_MODULES.test(chunk.facadeModuleId)) visit(chunk);
+    if (chunk.facadeModuleId && pages.test(chunk.facadeModuleId)) visit(chunk);
+  for (const file of except) files.delete(file);
   return [...files];
+}
+
+/** The sign-in page's code, as pageCode finds it. */
+export const signInCode = (bundle: OutputBundle, except?: Iterable<string>) =>
+  pageCode(bundle, SIGN_IN_MODULES, except);
+
+/**
+ * The page's HTML with the lists written in: the home page's behaviour, its view less those files,
+ * and the sign-in page less the home page's behaviour (a visitor's start needs that, not the view:
+ * the sign-in page covers it).
+ */
+export function withFirstScreenCode(html: string, bundle: OutputBundle): string {
+  const page = pageCode(bundle, HOME_PAGE_MODULES);
+  return html
+    .replace(HOME_PAGE_SLOT, JSON.stringify(page))
+    .replace(HOME_VIEW_SLOT, JSON.stringify(pageCode(bundle, HOME_VIEW_MODULES, page)))
+    .replace(SIGN_IN_CODE_SLOT, JSON.stringify(signInCode(bundle, page)));
 }
 
 /**
@@ -72,7 +100,7 @@ export function firstScreenCode(): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || !html.includes(SIGN_IN_CODE_SLOT)) return html;
-        return withoutScriptComments(html.replace(SIGN_IN_CODE_SLOT, JSON.stringify(signInCode(ctx.bundle))));
+        return withoutScriptComments(withFirstScreenCode(html, ctx.bundle));
       },
     },
   };
