@@ -10,9 +10,15 @@ type OutputChunk = Rollup.OutputChunk;
 export const HOME_PAGE_SLOT = '[/* the home page code */]';
 export const HOME_VIEW_SLOT = '[/* the home view code */]';
 export const SIGN_IN_CODE_SLOT = '[/* the sign-in page code */]';
-/** the entry page (the home tab): its behaviour, and its view */
+/** the entry page (the home tab): its behaviour */
 export const HOME_PAGE_MODULES = /[\\/]src[\\/]pages[\\/]index[\\/]index\.ts$/;
-export const HOME_VIEW_MODULES = /[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/;
+/**
+ * the home tab's view, and what its first showing calls for right away, each loaded on first use:
+ * the position (the simulated providers) before the nearby list, the local files for the cached
+ * pictures
+ */
+export const HOME_SHOWING_MODULES =
+  /[\\/]src[\\/](pages[\\/]index[\\/]index\.vue|platform[\\/]simulated[\\/]providers\.ts|platform[\\/]web[\\/]files\.ts)$/;
 /** the sign-in page: behaviour and view */
 export const SIGN_IN_MODULES = /[\\/]src[\\/]pages[\\/]index[\\/]login\.(ts|vue)$/;
 
@@ -42,15 +48,15 @@ export const signInCode = (bundle: OutputBundle, except?: Iterable<string>) =>
   pageCode(bundle, SIGN_IN_MODULES, except);
 
 /**
- * The page's HTML with the lists written in: the home page's behaviour, its view less those files,
- * and the sign-in page less the home page's behaviour (a visitor's start needs that, not the view:
- * the sign-in page covers it).
+ * The page's HTML with the lists written in: the home page's behaviour, its view and what its
+ * first showing calls for less those files, and the sign-in page less the home page's behaviour
+ * (a visitor's start needs that, not the view: the sign-in page covers it).
  */
 export function withFirstScreenCode(html: string, bundle: OutputBundle): string {
   const page = pageCode(bundle, HOME_PAGE_MODULES);
   return html
     .replace(HOME_PAGE_SLOT, JSON.stringify(page))
-    .replace(HOME_VIEW_SLOT, JSON.stringify(pageCode(bundle, HOME_VIEW_MODULES, page)))
+    .replace(HOME_VIEW_SLOT, JSON.stringify(pageCode(bundle, HOME_SHOWING_MODULES, page)))
     .replace(SIGN_IN_CODE_SLOT, JSON.stringify(signInCode(bundle, page)));
 }
 
