@@ -61,6 +61,14 @@ export default defineConfig({
             // both use stays here).
             { name: 'vant-more', test: (id) => VANT.test(id) && !PICKER_PARTS.test(id), priority: 6 },
             { name: 'vant-picker', test: PICKER_PARTS, priority: 5 },
+            // The list widgets of the home tab's view, a member's first screen, that other list pages
+            // share: one chunk rather than ten small files, which would queue for the few
+            // connections the browser opens (and hold up the first screen's own requests).
+            {
+              name: 'lists',
+              test: /[\\/]src[\\/]components[\\/](BottomSheet|CityPicker|EmptyList|ImgCache|LoadMore)\.vue$/,
+              priority: 1,
+            },
             { name: 'area-data', test: /[\\/]node_modules[\\/]@vant[\\/]area-data[\\/]/, priority: 5 },
           ],
         },
