@@ -1,11 +1,13 @@
 import { seedAccounts } from './account/seed';
 import { emptyWorld, type World } from './core/world';
-import { seedDiscovery } from './discovery/seed';
 import { defaultFilterWords } from './messages/charges';
+import { seedDetail } from './detail/seed';
+import { seedDiscovery } from './discovery/seed';
 import { seedDynamics } from './dynamics/seed';
 import { seedMessages } from './messages/seed';
 import { seedPay } from './pay/seed';
 import { seedProfiles } from './profile/seed';
+import { seedPromotion } from './promotion/seed';
 import { seedTool } from './tool/seed';
 import { seedVerification } from './verification/seed';
 import { seedWallet } from './wallet/seed';
@@ -26,8 +28,11 @@ export function seedWorld(now: number): World {
   world.filterWords = defaultFilterWords();
   seedVerification(world);
   seedDynamics(world, members, now);
+  // after the members and levels: the downline's purchases pay commissions up the chain
+  seedPromotion(world, now);
   seedWallet(world, members, now);
   // Last: its members take ids after the demo accounts'.
   seedDiscovery(world, now);
+  seedDetail(world, now);
   return world;
 }

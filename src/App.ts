@@ -49,7 +49,9 @@ export class App {
   }
 
   onHide(): void {
-    const { api, platform, store } = ctx();
+    const { api, deviceApi, platform, store } = ctx();
+    // a voice introduction does not play on in the background
+    deviceApi.stopVoice();
     if (!store.getters.token) return;
     api.user.memberdUp({ is_online: 0 }).catch(ignore);
     if (store.getters.redIcon !== 1) return;

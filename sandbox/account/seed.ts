@@ -12,7 +12,7 @@ const DAY = 86400;
 // Hashing is deliberately slow; seeded passwords are hashed once per process and reused by every
 // fresh world (each still has its own salt).
 const seededHashes = new Map<string, string>();
-function seededHash(phone: string): string {
+export function seededHash(phone: string): string {
   let hash = seededHashes.get(phone);
   if (!hash) {
     hash = hashPasswordSync(DEMO_PASSWORD);

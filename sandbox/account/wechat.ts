@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { WechatProfile } from '../core/types';
-import type { World } from '../core/world';
+import type { WechatShareRow, World } from '../core/world';
 
 // The simulated WeChat OAuth. It stands in for WeChat's servers: an openId counts only when
 // this simulation issued it, so a made-up openId cannot sign anyone in. Over HTTP, an
@@ -85,4 +85,31 @@ export function grantedWechatProfile(world: World, openId: string, nowMs: number
 /** The authorisation signed a member in: the next sign-in needs the prompt again. */
 export function spendWechatGrant(world: World, openId: string): void {
   world.wechatGrants.delete(openId);
+}
+
+const SHARE_SCENES = ['WXSceneSession', 'WXSenceTimeline'];
+
+/**
+ * Records one share the simulated WeChat made (friends or moments; a web page, type 0, or a
+ * picture, type 2); null when it is no share WeChat would take.
+ */
+export function recordShare(
+  world: World,
+  fields: Record<string, string>,
+  now: number,
+): WechatShareRow | null {
+  const type = Number(fields.type);
+  if (!SHARE_SCENES.includes(fields.scene ?? '') || (type !== 0 && type !== 2)) return null;
+  const cut = (v: string | undefined, max: number) => (v ?? '').slice(0, max);
+  const row: WechatShareRow = {
+    scene: fields.scene!,
+    type,
+    title: cut(fields.title, 200),
+    summary: cut(fields.summary, 500),
+    imageUrl: cut(fields.imageUrl, 2000),
+    href: cut(fields.href, 2000),
+    at: now,
+  };
+  world.wechatShares.push(row);
+  return row;
 }

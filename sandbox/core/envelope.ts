@@ -13,6 +13,11 @@ export function ok(data?: unknown, msg = 'ok'): SandboxAnswer {
   return { status: 200, body };
 }
 
+/** A list answer with figures beside its rows (`total`, `total_gold`). */
+export function okList<T>(data: T, extra: Record<string, unknown>): SandboxAnswer<T> {
+  return { status: 200, body: { code: 200, msg: 'ok', data, ...extra } };
+}
+
 export function refuse(msg: string, code = 400): SandboxAnswer<never> {
   return { status: 200, body: { code, msg } };
 }

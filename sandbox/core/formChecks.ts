@@ -65,6 +65,11 @@ const postForm: FormSchema = {
 
 const phone: FieldRule = { kind: 'phone', label: '手机号' };
 /** follow and unfollow: the acting member's own id (must be the token's) and the other member */
+const memberSeen: FormSchema = {
+  id: id('用户不存在'),
+  longitude: place('经度', 180),
+  latitude: place('纬度', 90),
+};
 const relation: FormSchema = { user_id: id('用户身份不符'), to_user: id('用户不存在') };
 const code = text('验证码', 16);
 const password = text('密码', 32);
@@ -74,6 +79,21 @@ const account: FormSchema = {
   password,
   againPwd: text('确认密码', 32),
   yqm: text('邀请码', 16),
+};
+
+const period: FormSchema = {
+  time: text('时间', 10, '时间参数无效'),
+  start_time: { kind: 'date', label: '开始时间', msg: '日期无效' },
+  end_time: { kind: 'date', label: '结束时间', msg: '日期无效' },
+};
+const downlineMember = id('该成员不在你的推广关系中');
+const recommend = int('推广关系', 0, 2, '推广关系参数无效');
+const referralForm: FormSchema = {
+  ...paging,
+  ...period,
+  level: text('等级条件', 3, '等级条件无效'),
+  recommend,
+  id: downlineMember,
 };
 
 /** path (as in routes.ts) -> the fields its route reads */
@@ -199,6 +219,23 @@ export const formSchemas: Record<string, FormSchema> = {
     is_default: int('默认卡', 0, 1, '默认卡参数无效'),
   },
   '/api/user/delBank': { id: id('银行卡不存在') },
+  '/api/level/getList': {},
+  '/api/tool/getShareImg': {},
+  '/api/Promote/getLeaderboard': {},
+  '/api/Promote/getPromoteLite': {},
+  '/api/promote/index': {},
+  '/api/Promote/getRecommendList': referralForm,
+  '/api/Promote/getRecommendNum': referralForm,
+  '/api/Promote/getIncome': {
+    ...paging,
+    ...period,
+    currency: int('币种', 1, 3, '币种无效'),
+    direct: text('收支方向', 3, '收支方向无效'),
+    type: int('收入类型', 1, 99, '收入类型无效'),
+    recommend,
+    id: downlineMember,
+    user_id: downlineMember,
+  },
 
   '/api/Tool/getConfig': { k: text('配置项', 500) },
   '/api/tool/updateAppDownload': { type: int('类型', 1, 2) },
@@ -222,6 +259,26 @@ export const formSchemas: Record<string, FormSchema> = {
   },
   '/apis/attention_user.php': relation,
   '/apis/cancel_attention.php': relation,
+
+  '/api/home/getDetails': memberSeen,
+  '/api/home/getUserImg': memberSeen,
+  '/api/home/userAssist': { type: text('类型', 3, '操作类型无效'), id: id('用户不存在') },
+  '/api/home/setUserImgLog': { id: id('用户不存在'), user_img_id: id('图片不存在') },
+  '/api/home/getTags': { type: int('标签类型', 2, 2, '标签类型无效') },
+  // three names of a few characters each, with room to spare
+  '/api/home/setTag': { id: id('用户不存在'), tag: text('标签', 100, '标签无效') },
+  '/apis/add_black_list.php': relation,
+  '/apis/report_selected.php': {},
+  '/apis/report_user.php': {
+    user_id: id('用户身份不符'),
+    report_user: id('用户不存在'),
+    user_name: text('真实姓名', 20, '真实姓名不能超过20个字'),
+    phone: { kind: 'phone', label: '被举报人电话', msg: '被举报人电话有误！' },
+    user_phone: { kind: 'phone', label: '举报人电话', msg: '举报人电话有误！' },
+    desc: text('补充说明', 50, '补充说明不能超过50个字'),
+    report_selected_id: id('请选择举报原因'),
+    type: text('举报原因', 50, '请选择举报原因'),
+  },
 };
 
 const INT = /^-?\d{1,12}$/;

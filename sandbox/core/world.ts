@@ -212,6 +212,8 @@ export interface LedgerRow {
   amount: number;
   at: number; // unix seconds
   msg: string;
+  /** a commission: the downline member whose purchase paid it, and his degree (1 direct, 2 second) */
+  source?: { memberId: number; degree: 1 | 2 };
 }
 
 /** A member's bank card; the wallet pays withdrawals to the default one. */
@@ -244,6 +246,44 @@ export interface ChatCharge {
   from: number;
   to: number;
   price: number;
+  at: number; // ms
+}
+
+/** One member's evaluation of a goddess: the tags given, in the order given. */
+export interface Evaluation {
+  from: number;
+  to: number;
+  tags: string[];
+  at: number; // unix seconds
+}
+
+export interface ReportReasonRow {
+  id: number;
+  value: string;
+}
+
+/** A report about a member, as the reporter sent it (texts trimmed). */
+export interface ReportRow {
+  id: number;
+  reporter: number;
+  reported: number;
+  reasonId: number;
+  reason: string;
+  desc: string;
+  phone: string;
+  userName: string;
+  userPhone: string;
+  at: number; // unix seconds
+}
+
+/** One share the simulated WeChat made, as the app handed it over. */
+export interface WechatShareRow {
+  scene: string;
+  type: number;
+  title: string;
+  summary: string;
+  imageUrl: string;
+  href: string;
   at: number; // ms
 }
 
@@ -311,7 +351,18 @@ export interface World {
   /** from blocked to */
   blocks: Relation[];
   visits: Relation[];
+  /** from liked the member to */
+  memberLikes: Relation[];
   album: AlbumPicture[];
+  /** "viewer:picture" of each burn-after-reading picture a viewer has opened */
+  seenBurns: Set<string>;
+  /** the impression tags the evaluation form offers, in order */
+  evaluationTags: string[];
+  evaluations: Evaluation[];
+  reportReasons: ReportReasonRow[];
+  reports: ReportRow[];
+  /** what the simulated WeChat shared, oldest first */
+  wechatShares: WechatShareRow[];
   chats: ChatRow[];
   /** held charges not yet spent nor returned, oldest first */
   chatCharges: ChatCharge[];
@@ -374,7 +425,14 @@ export function emptyWorld(): World {
     follows: [],
     blocks: [],
     visits: [],
+    memberLikes: [],
     album: [],
+    seenBurns: new Set(),
+    evaluationTags: [],
+    evaluations: [],
+    reportReasons: [],
+    reports: [],
+    wechatShares: [],
     chats: [],
     chatCharges: [],
     filterWords: [],

@@ -72,3 +72,8 @@ export function ownMemberRecord(world: World, m: MemberRow, origin: string | und
     total_widthdraw: fenToYuan(m.totalWithdrawFen),
   };
 }
+
+/** What any signed-in member sees of another member's profile (no phone, wallet or codes). */
+export function otherMemberRecord(m: MemberRow, origin: string | undefined) {
+  return profileFields(m, origin);
+}

@@ -39,3 +39,18 @@ export function blockedEitherWay(world: World, memberId: number): Set<number> {
 export function mainPicture(world: World, memberId: number): string | null {
   return world.album.find((p) => p.userId === memberId && p.burn === 3)?.pic ?? null;
 }
+
+/** True when a new block was stored; a repeat changes nothing. */
+export function block(world: World, from: number, to: number, nowSec: number): boolean {
+  if (world.blocks.some((b) => b.from === from && b.to === to)) return false;
+  world.blocks.push({ from, to, at: nowSec });
+  return true;
+}
+
+/** Notes a visit to another member's page; a member's look at his own page is none. */
+export function recordVisit(world: World, from: number, to: number, nowSec: number): void {
+  if (from === to) return;
+  const seen = world.visits.find((v) => v.from === from && v.to === to);
+  if (seen) seen.at = nowSec;
+  else world.visits.push({ from, to, at: nowSec });
+}

@@ -41,6 +41,12 @@ export function mountControls(app: FastifyInstance, sandbox: Sandbox): void {
     if (answer === 'not-yours') return reply.code(403).send({ error: '该微信账号不在此设备上' });
     return answer;
   });
+  // What the simulated WeChat shared: it reports each share here; tests read the list.
+  app.post('/__sandbox/wechat/share', async (req, reply) => {
+    const row = controls.recordWechatShare(texts(req.body));
+    return row ? { share: row } : reply.code(400).send({ error: '无效的分享' });
+  });
+  app.get('/__sandbox/wechat/share', async () => ({ shares: controls.wechatShares() }));
   app.post('/__sandbox/delay', async (req) => {
     controls.setNetworkAnswerDelay(Number(texts(req.body).ms ?? 0));
     return { ms: world.answerDelayMs };

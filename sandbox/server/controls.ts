@@ -1,7 +1,13 @@
 import { lastSmsCode } from '../account/sms';
-import { authorizePrompt, openWechatPrompt, wechatAuthorize, type PromptAnswer } from '../account/wechat';
+import {
+  authorizePrompt,
+  openWechatPrompt,
+  recordShare,
+  wechatAuthorize,
+  type PromptAnswer,
+} from '../account/wechat';
 import type { UpgradeInfo, WechatProfile } from '../core/types';
-import type { World } from '../core/world';
+import type { WechatShareRow, World } from '../core/world';
 import type { Devices, NetworkType, PushMessage } from '../device/devices';
 import { returnCharges } from '../messages/charges';
 import type { Relay } from '../messages/relay';
@@ -39,6 +45,10 @@ export interface SandboxControls {
   openWechatPrompt(): string;
   /** The member allowed the prompt with this id; a repeat of a known account needs the device's key. */
   authorizePrompt(ticket: string, request: Partial<WechatProfile> & { key?: string }): PromptAnswer;
+  /** The simulated WeChat made a share: kept for tests; null when it is none WeChat would take. */
+  recordWechatShare(fields: Record<string, string>): WechatShareRow | null;
+  /** The shares made so far, oldest first. */
+  wechatShares(): WechatShareRow[];
   /** Every API answer waits this long (ms) first; 0 answers at once. */
   setNetworkAnswerDelay(ms: number): void;
   /** The next n upgrade attempts on "/ws" are refused with HTTP 503 (0 stops refusing). */
@@ -94,6 +104,8 @@ export function createControls(world: World, links: Links, now: () => number): S
     wechatAuthorize: (profile) => wechatAuthorize(world, profile, now()),
     openWechatPrompt: () => openWechatPrompt(world),
     authorizePrompt: (ticket, request) => authorizePrompt(world, ticket, request, now()),
+    recordWechatShare: (fields) => recordShare(world, fields, now()),
+    wechatShares: () => world.wechatShares.map((s) => ({ ...s })),
     setNetworkAnswerDelay: (ms) => {
       world.answerDelayMs = Number.isFinite(ms) && ms > 0 ? ms : 0;
     },

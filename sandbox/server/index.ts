@@ -129,12 +129,16 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
     const key = (req.params as Record<string, string>)['*'] ?? '';
     const file = await readOss(world, key, origin());
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
-    return reply
-      .type(file.type)
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .header('Cache-Control', 'public, max-age=3600')
-      .send(file.data);
+    return (
+      reply
+        .type(file.type)
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+        .header('Cache-Control', 'public, max-age=3600')
+        // pictures are drawn onto the poster canvas, which a cross-origin picture would lock
+        .header('Access-Control-Allow-Origin', '*')
+        .send(file.data)
+    );
   });
 
   mountRelay(app, sandbox.links.relay, sandbox.log);

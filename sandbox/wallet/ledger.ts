@@ -61,7 +61,7 @@ export function monthRows(
 }
 
 /** Gold coins per yuan that commissions are reckoned in. */
-function goldPerYuan(world: World): number {
+export function goldPerYuan(world: World): number {
   const n = Number(configValue(world, 'default_gold_proportion'));
   return Number.isSafeInteger(n) && n > 0 ? n : 0;
 }
@@ -108,6 +108,7 @@ export function payCommissions(
       amount: gold,
       at: Math.floor(nowMs / 1000),
       msg: `${buyer.name}${kind === 'topup' ? '充值' : '购买代理'}`,
+      source: { memberId: buyer.id, degree: degree === 'direct' ? 1 : 2 },
     });
     const act = kind === 'topup' ? '充值' : '购买代理';
     raiseSystemNotice(

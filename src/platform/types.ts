@@ -118,6 +118,8 @@ export interface SystemService {
   restart(): void;
   /** leaves the app; a web page cannot close its own tab, so it shows a plain closed screen */
   quit(): void;
+  /** puts a text on the clipboard; rejects when the system refuses */
+  setClipboardData(text: string): Promise<void>;
 }
 
 export interface AudioPlayer {
@@ -131,10 +133,16 @@ export interface AudioPlayer {
   readonly currentTime: number;
   /** seconds; NaN or Infinity while the length is unknown (a recording in progress, webm) */
   readonly duration: number;
-  onTimeUpdate(cb: () => void): void;
-  onPause(cb: () => void): void;
-  onStop(cb: () => void): void;
-  onEnded(cb: () => void): void;
+  /** while playing: the position and the length, in seconds (the length as `duration` says) */
+  onTimeUpdate(cb: (position: number, duration: number) => void): () => void;
+  /** paused by the app or the system, not by `stop()` */
+  onPause(cb: () => void): () => void;
+  /** `stop()` ended a playing sound */
+  onStop(cb: () => void): () => void;
+  /** the sound played to its end */
+  onEnded(cb: () => void): () => void;
+  /** the source cannot be played */
+  onError(cb: (err: unknown) => void): () => void;
   /** stops playback and drops its listeners; the page is gone */
   dispose(): void;
 }
@@ -241,10 +249,57 @@ export interface ChooseImageOptions {
   sourceType?: number;
 }
 
+/** A picture made a local file, ready to be drawn on a canvas. */
+export interface ImageInfo {
+  path: string;
+  width: number;
+  height: number;
+}
+
 export interface ImageService {
   /** resolves with local file paths; a cancelled pick never settles */
   chooseImage(opts: ChooseImageOptions): Promise<{ tempFilePaths: string[] }>;
   previewImage(urls: string[], current: string): void;
+  /** fetches an http(s) picture to a local file; rejects on an HTTP error or what is no picture */
+  getImageInfo(src: string): Promise<ImageInfo>;
+  /** saves a local picture to the photo album; rejects when refused */
+  saveImageToPhotosAlbum(filePath: string): Promise<void>;
+}
+
+/** One drawing step on a canvas, in canvas units (origin top left). */
+export type CanvasOp =
+  | { op: 'drawImage'; path: string; x: number; y: number; width: number; height: number }
+  /** starts a new path: a rectangle with round corners */
+  | { op: 'roundRect'; x: number; y: number; width: number; height: number; radius: number }
+  | { op: 'fillStyle'; value: string }
+  | { op: 'strokeStyle'; value: string }
+  | { op: 'fill' }
+  | { op: 'stroke' }
+  /** the current path becomes the clipping area */
+  | { op: 'clip' }
+  | { op: 'fontSize'; value: number }
+  | { op: 'textAlign'; value: 'left' | 'center' | 'right' }
+  | { op: 'fillText'; text: string; x: number; y: number };
+
+export interface CanvasExport {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  /** the size of the exported picture in pixels */
+  destWidth: number;
+  destHeight: number;
+  fileType: 'jpg' | 'png';
+  /** 0 to 1 */
+  quality: number;
+}
+
+/** Named canvases kept off the screen. */
+export interface CanvasService {
+  /** draws the steps on a fresh canvas of that size; settles once every picture is drawn, rejects if one fails */
+  draw(canvasId: string, size: { width: number; height: number }, ops: readonly CanvasOp[]): Promise<void>;
+  /** exports an area of what was drawn last as a local file */
+  toTempFilePath(canvasId: string, opts: CanvasExport): Promise<string>;
 }
 
 export interface PaymentService {
@@ -255,6 +310,8 @@ export interface PaymentService {
 export interface FileService {
   /** an address that shows a local file, or null when the file is gone */
   displayUrl(localPath: string): Promise<string | null>;
+  /** lets go of a local file the app no longer needs */
+  release(localPath: string): void;
 }
 
 export interface InstallService {
@@ -270,6 +327,18 @@ export interface WechatUserProfile {
   [key: string]: unknown;
 }
 
+/** A share to WeChat: a web page (type 0: title, summary, picture, link) or a picture (type 2). */
+export interface WechatShareOptions {
+  provider: 'weixin';
+  /** friends "WXSceneSession", moments "WXSenceTimeline", spelt as WeChat's SDK spells them */
+  scene: 'WXSceneSession' | 'WXSenceTimeline';
+  type: 0 | 2;
+  title?: string;
+  summary?: string;
+  href?: string;
+  imageUrl?: string;
+}
+
 export interface WechatService {
   /** the sign-in providers the device offers ("weixin" among them when WeChat is there) */
   getProviders(): Promise<string[]>;
@@ -277,13 +346,8 @@ export interface WechatService {
   login(): Promise<void>;
   /** the profile of the member who just signed in */
   getUserInfo(): Promise<WechatUserProfile>;
-  share(opts: {
-    scene: 'session' | 'timeline';
-    title?: string;
-    summary?: string;
-    href?: string;
-    imageUrl?: string;
-  }): Promise<void>;
+  /** rejects when the share did not happen (cancelled, no WeChat) */
+  share(opts: WechatShareOptions): Promise<void>;
 }
 
 /**
@@ -325,6 +389,7 @@ export interface Platform {
   events: EventBus;
   location: LocationService;
   images: ImageService;
+  canvas: CanvasService;
   payment: PaymentService;
   installer: InstallService;
   files: FileService;

@@ -11,6 +11,7 @@ export function anyOverlayShown(s: DeviceOverlayStates): boolean {
     s.location?.pending ||
     s.cashier?.pending ||
     s.wechat?.pending ||
+    s.wechat?.sharing ||
     s.liveness?.pending ||
     s.installer?.installing
   );

@@ -185,3 +185,64 @@ export interface DynamicLike {
   /** unix seconds */
   addtime: number;
 }
+
+/** An impression a goddess received, with how many members gave it. */
+export interface TagCount {
+  tag: string;
+  num: number;
+}
+
+/**
+ * Another member as the viewer sees him or her: the profile plus the fields relative to the
+ * viewer (`is_attention` follows, `is_assist` liked, `is_tag` evaluated; `distance` in km).
+ */
+export interface MemberDetail extends Member {
+  charm_value?: number | string;
+  assist?: number | string;
+  is_identity_authentication?: number;
+  attestation?: number;
+  distance?: number | string;
+  self_slogan?: string;
+  stature?: string;
+  weight?: string;
+  dy_program?: string;
+  dy_conditions?: string;
+  record_url?: string;
+  /** minutes and seconds separated by ":" */
+  record_time?: string;
+  is_attention?: boolean;
+  is_assist?: boolean;
+  is_tag?: boolean | number;
+  tag?: TagCount[];
+}
+
+/** The picture kind: 0 regular, 1 burn after reading, 3 main picture. */
+export type PictureKind = 0 | 1 | 3;
+
+/** An album picture as another member sees it; `is_see`: the viewer has opened this burn picture. */
+export interface AlbumPicture {
+  id: number;
+  pic: string;
+  burn: PictureKind | number;
+  is_see?: boolean;
+}
+
+/** A member's covers (`home`) and album (`other`). */
+export interface MemberPhotos {
+  home: { pic: string }[];
+  other?: AlbumPicture[];
+}
+
+/** The photo state: 0 a burn picture not opened yet, 2 visible, 1 destroyed. */
+export type PhotoState = 0 | 1 | 2;
+
+/** An impression tag the evaluation form offers. */
+export interface EvaluationTag {
+  name: string;
+}
+
+/** A reason the report form offers. */
+export interface ReportReason {
+  id: number;
+  value: string;
+}

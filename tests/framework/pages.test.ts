@@ -56,5 +56,6 @@ describe('page list and route table', () => {
         expect(top.title).toBe(row.title);
       }
     }
-  });
+    // every page module is loaded cold here, which takes a while on a busy machine
+  }, 30_000);
 });

@@ -38,13 +38,13 @@ describe('start images and banners', () => {
 });
 
 describe('nearby list', () => {
-  it('lists complete profiles of the asked sex, nearest first, two pages of goddesses', async () => {
-    const p1 = (await nearby({})).data;
-    const p2 = (await nearby({ page: '2' })).data;
-    expect(p1).toHaveLength(10);
-    expect(p2.length).toBeGreaterThan(0);
-    expect(p2.length).toBeLessThan(10);
-    const all = [...p1, ...p2];
+  it('lists complete profiles of the asked sex, nearest first, in full pages of goddesses', async () => {
+    const pages: any[][] = [];
+    for (let page = 1; page === 1 || pages.at(-1)!.length === 10; page++)
+      pages.push((await nearby({ page: String(page) })).data);
+    expect(pages.length).toBeGreaterThanOrEqual(2);
+    expect(pages.at(-1)!.length).toBeLessThan(10);
+    const all = pages.flat();
     expect(all.every((r: any) => r.user_sex === 2)).toBe(true);
     expect(new Set(all.map((r: any) => r.user_id)).size).toBe(all.length);
     const d = all.map((r: any) => r.user_distance);

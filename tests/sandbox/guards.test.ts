@@ -181,9 +181,10 @@ describe('form checks', () => {
   it.each(refusals)('refuses %s and changes nothing', async (_n, path, form, msg) => {
     const token = await passwordLogin(sb, '13800000001');
     const before = JSON.stringify([...sb.world.members.values()]);
+    const orders = sb.world.orders.size;
     expect(await call(sb, path, form, token)).toEqual({ code: 400, msg });
     expect(JSON.stringify([...sb.world.members.values()])).toBe(before);
-    expect(sb.world.orders.size).toBe(0);
+    expect(sb.world.orders.size).toBe(orders);
   });
 
   it('takes values at the bounds', async () => {

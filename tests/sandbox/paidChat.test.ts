@@ -167,11 +167,14 @@ describe('a paid order: ledger rows and commissions', () => {
     sb.controls.confirmPayment(order.data.orderId, 'paid');
     sb.controls.confirmPayment(order.data.orderId, 'paid');
     expect([su.gold - before[0]!, lin.gold - before[1]!]).toEqual([suGold, linGold]);
-    const linRows = ledgerOf(sb.world, lin.id, 1).filter((r) => r.type === type && r.id >= since);
-    expect(linRows).toEqual([expect.objectContaining({ direct: 'in', amount: linGold })]);
-    expect(ledgerOf(sb.world, su.id, 1).filter((r) => r.type === type && r.id >= since).length).toBe(
-      suGold ? 1 : 0,
-    );
+    const fromZhou = (id: number) =>
+      ledgerOf(sb.world, id, 1).filter(
+        (r) => r.type === type && r.id >= since && r.source?.memberId === zhou.id,
+      );
+    expect(fromZhou(lin.id)).toEqual([
+      expect.objectContaining({ direct: 'in', amount: linGold, source: { memberId: zhou.id, degree: 2 } }),
+    ]);
+    expect(fromZhou(su.id).length).toBe(suGold ? 1 : 0);
     // each commission tells its inviter once, as an income notice
     const income = (m: MemberRow) =>
       sb.world.notices.filter(

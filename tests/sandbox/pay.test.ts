@@ -54,8 +54,9 @@ describe('talk-coin packages', () => {
     ['no package', { pay_type: 'wechat' }, '请选择充值套餐'],
     ['another provider', { topup_id: '1', pay_type: 'paypal' }, '请选择支付方式'],
   ])('refuses %s', async (_name, form, msg) => {
+    const orders = sb.world.orders.size;
     expect(await call(sb, '/api/pay/recharge', form, token)).toEqual({ code: 400, msg });
-    expect(sb.world.orders.size).toBe(0);
+    expect(sb.world.orders.size).toBe(orders);
   });
 
   it('needs a member', async () => {

@@ -3,6 +3,11 @@ import { demoAccounts } from '../../sandbox/account/demoAccounts';
 import { findByPhone } from '../../sandbox/account/members';
 import { packageBytes, updatePackage } from '../../sandbox/tool/packages';
 import { startServer, type RunningServer } from '../../sandbox/server';
+import {
+  createSimulatedShare,
+  createWechatPrompt,
+  sandboxShareRecorder,
+} from '../../src/platform/simulated/wechat';
 import { call, passwordLogin } from './call';
 import { until } from './sockets';
 
@@ -232,5 +237,36 @@ describe('WeChat OAuth over HTTP', () => {
       await form('/__sandbox/wechat/authorize', { openId: issued.openId, key: issued.key }, await prompt())
     ).json();
     expect(again).toMatchObject({ openId: issued.openId, profile: { nickName: '阿橙' } });
+  });
+});
+
+describe('WeChat sharing over HTTP', () => {
+  it('a sent share is recorded with what the app handed over; a cancelled one rejects and records nothing', async () => {
+    const state = createWechatPrompt();
+    const share = createSimulatedShare(state, sandboxShareRecorder(server.url + '/__sandbox'));
+    const shares = async () => (await (await fetch(server.url + '/__sandbox/wechat/share')).json()).shares;
+    const before = (await shares()).length;
+    const options = {
+      provider: 'weixin' as const,
+      scene: 'WXSceneSession' as const,
+      type: 0 as const,
+      title: '苏晚晴',
+      summary: '我在Sorvanel等你哦~',
+      imageUrl: 'http://x/a.png',
+      href: 'http://x/#/pages/index/register?yqm=LZX8K2',
+    };
+    const cancelled = share(options);
+    expect(state.sharing?.options.title).toBe('苏晚晴');
+    state.sharing!.answer(false);
+    await expect(cancelled).rejects.toThrow('用户取消了分享');
+    expect(await shares()).toHaveLength(before);
+
+    const sent = share({ ...options, scene: 'WXSenceTimeline' });
+    state.sharing!.answer(true);
+    await sent;
+    expect(state.sharing).toBeNull();
+    const { provider: _, ...recorded } = options;
+    expect((await shares()).at(-1)).toMatchObject({ ...recorded, scene: 'WXSenceTimeline' });
+    expect((await form('/__sandbox/wechat/share', { scene: 'WXSceneTimeline', type: '0' })).status).toBe(400);
   });
 });

@@ -49,7 +49,11 @@ describe('the ledger by month', () => {
     expect(gold.data).toHaveLength(10);
     const times = gold.data.map((r: { add_time: number }) => r.add_time);
     expect([...times].sort((a, b) => b - a)).toEqual(times);
-    expect((await income(LIN, { currency: '1', page: '3', pagesize: '4' })).data).toHaveLength(2);
+    const total = (await income(LIN, { currency: '1', pagesize: '100' })).data.length;
+    expect(total).toBeGreaterThan(8);
+    expect((await income(LIN, { currency: '1', page: '3', pagesize: '4' })).data).toHaveLength(
+      Math.min(4, total - 8),
+    );
     const april = await income(LIN, { currency: '1', month: '4', type: '4' });
     expect(april.data).toEqual([
       expect.objectContaining({ type: 4, direct: 'out', money: '200', msg: expect.any(String) }),

@@ -4,6 +4,9 @@ import type {
   AudioRecorder,
   CropEngine,
   CropOptions,
+  CanvasExport,
+  CanvasOp,
+  ImageInfo,
   LivenessAnswer,
   NetAnswer,
   NetRequest,
@@ -14,6 +17,7 @@ import type {
   Position,
   UploadAnswer,
   UploadRequest,
+  WechatShareOptions,
   WechatUserProfile,
 } from '../../src/platform/types';
 import { createSocketService, type WebSocketLike } from '../../src/platform/socket';
@@ -60,11 +64,12 @@ export class FakePlayer implements AudioPlayer {
   currentTime = 0;
   duration = NaN;
   disposed = false;
-  private listeners = {
-    time: [] as (() => void)[],
-    pause: [] as (() => void)[],
-    stop: [] as (() => void)[],
-    ended: [] as (() => void)[],
+  private on = {
+    time: new Set<(position: number, duration: number) => void>(),
+    pause: new Set<() => void>(),
+    stop: new Set<() => void>(),
+    ended: new Set<() => void>(),
+    error: new Set<(err: unknown) => void>(),
   };
   constructor(private sounds: string[]) {}
   get src() {
@@ -82,38 +87,59 @@ export class FakePlayer implements AudioPlayer {
   pause() {
     if (!this.playing) return;
     this.playing = false;
-    this.listeners.pause.forEach((cb) => cb());
+    this.on.pause.forEach((cb) => cb());
   }
   stop() {
     if (!this.playing) return;
     this.playing = false;
     this.currentTime = 0;
-    this.listeners.stop.forEach((cb) => cb());
+    this.on.stop.forEach((cb) => cb());
   }
-  /** playback reached `seconds` */
-  tick(seconds: number) {
+  /** playback reached `seconds`, of a sound `duration` long when given */
+  tick(seconds: number, duration?: number) {
     this.currentTime = seconds;
-    this.listeners.time.forEach((cb) => cb());
+    if (duration !== undefined) this.duration = duration;
+    [...this.on.time].forEach((cb) => cb(seconds, this.duration));
   }
-  onTimeUpdate(cb: () => void) {
-    this.listeners.time.push(cb);
+  /** the sound played to its end */
+  end() {
+    this.playing = false;
+    [...this.on.ended].forEach((cb) => cb());
+  }
+  /** the source cannot be played */
+  fail(err: unknown = new Error('unplayable')) {
+    [...this.on.error].forEach((cb) => cb(err));
+  }
+  private add<T>(set: Set<T>, cb: T): () => void {
+    set.add(cb);
+    return () => set.delete(cb);
+  }
+  onTimeUpdate(cb: (position: number, duration: number) => void) {
+    return this.add(this.on.time, cb);
   }
   onPause(cb: () => void) {
-    this.listeners.pause.push(cb);
+    return this.add(this.on.pause, cb);
   }
   onStop(cb: () => void) {
-    this.listeners.stop.push(cb);
+    return this.add(this.on.stop, cb);
   }
   onEnded(cb: () => void) {
-    this.listeners.ended.push(cb);
+    return this.add(this.on.ended, cb);
+  }
+  onError(cb: (err: unknown) => void) {
+    return this.add(this.on.error, cb);
+  }
+  /** how many listeners are registered, of every kind */
+  get listeners(): number {
+    return Object.values(this.on).reduce((n, l) => n + l.size, 0);
   }
   listenerTotal() {
-    return Object.values(this.listeners).reduce((n, l) => n + l.length, 0);
+    return this.listeners;
   }
   dispose() {
     this.disposed = true;
     this.playing = false;
-    for (const l of Object.values(this.listeners)) l.length = 0;
+    for (const l of Object.values(this.on)) l.clear();
   }
 }
 
@@ -215,6 +241,9 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
   const pushReceive: ((m: PushMessage) => void)[] = [];
   const netWatch: ((type: string) => void)[] = [];
   const sounds: string[] = [];
+  const shares: WechatShareOptions[] = [];
+  /** the next shares fail (cancelled) while above 0 */
+  const shareFailures = { count: 0 };
   const opened: string[] = [];
   const replaced: string[] = [];
   const state = {
@@ -272,6 +301,25 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
   const position: { value: Position | null } = {
     value: opts.position === undefined ? { longitude: 121.47, latitude: 31.23 } : opts.position,
   };
+  // Pictures, canvases, the album and the clipboard: each call recorded; a test swaps the
+  // scripted answer to make one slow or failing.
+  const pictures = {
+    calls: [] as string[],
+    answer: (src: string): ImageInfo | Promise<ImageInfo> => ({
+      path: 'pic:' + src,
+      width: 750,
+      height: 1050,
+    }),
+  };
+  const canvas = {
+    draws: [] as { canvasId: string; size: { width: number; height: number }; ops: CanvasOp[] }[],
+    exports: [] as { canvasId: string; opts: CanvasExport }[],
+    drawAnswer: (): void | Promise<void> => {},
+    exportAnswer: (n: number): string | Promise<string> => `poster-${n}.jpg`,
+  };
+  const album = { saved: [] as string[], refuse: false };
+  const clipboard = { texts: [] as string[], refuse: false };
+  const released: string[] = [];
   const net: NetHandler = opts.net ?? (() => ({ statusCode: 200, data: { code: 200, data: {} } }));
 
   const network: NetworkService = opts.network ?? {
@@ -332,6 +380,10 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
       replaceURL: (u) => void replaced.push(u),
       restart: () => void (state.restarts += 1),
       quit: () => void (state.quits += 1),
+      setClipboardData: async (text) => {
+        if (clipboard.refuse) throw new Error('refused');
+        clipboard.texts.push(text);
+      },
     },
     audio: {
       createPlayer(): AudioPlayer {
@@ -369,16 +421,43 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     images: {
       chooseImage: (o) => picks.call(o),
       previewImage: (urls, current) => void previews.push({ urls, current }),
+      getImageInfo: async (src) => {
+        pictures.calls.push(src);
+        return pictures.answer(src);
+      },
+      saveImageToPhotosAlbum: async (path) => {
+        if (album.refuse) throw new Error('refused');
+        album.saved.push(path);
+      },
+    },
+    canvas: {
+      draw: async (canvasId, size, ops) => {
+        canvas.draws.push({ canvasId, size, ops: [...ops] });
+        await canvas.drawAnswer();
+      },
+      toTempFilePath: async (canvasId, opts) => {
+        canvas.exports.push({ canvasId, opts });
+        return canvas.exportAnswer(canvas.exports.length);
+      },
     },
     payment: { pay: (provider, order) => payments.call(provider, order) },
     installer: { install: (file) => installs.call(file) },
-    files: { displayUrl: async (path) => (gone.has(path) ? null : 'local:' + path) },
+    files: {
+      displayUrl: async (path) => (gone.has(path) ? null : 'local:' + path),
+      release: (path) => void released.push(path),
+    },
     wechat: {
       getProviders: async () => opts.wechat?.providers ?? ['weixin'],
       login: () => wechatLogins.call(),
       getUserInfo: async () =>
         (await opts.wechat?.authorize?.()) ?? { openId: 'wx-openid-test', nickName: '微信用户' },
-      share: async () => {},
+      share: async (o) => {
+        if (shareFailures.count > 0) {
+          shareFailures.count -= 1;
+          throw new Error('分享已取消');
+        }
+        shares.push(o);
+      },
     },
     liveness: {
       init: async (packageName) => (liveness.calls.push('init ' + packageName), liveness.init),
@@ -405,11 +484,20 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     installs: installs.items,
     wechatLogins: wechatLogins.items,
     previews,
+    /** every audio player the app created, oldest first */
     players,
     recorders,
     cropEngines,
     /** how the microphone, the cropping engine and the next uploads behave */
     script,
+    /** image-information calls and their scripted answer */
+    pictures,
+    /** canvas draws and exports, and their scripted answers */
+    canvas,
+    album,
+    clipboard,
+    /** local files the app let go of */
+    released,
     /** the uploads the default network was asked for, oldest first */
     uploads,
     events,
@@ -420,6 +508,9 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     gone,
     notifications,
     sounds,
+    /** the WeChat shares made, and how many of the next ones fail */
+    shares,
+    shareFailures,
     opened,
     /** addresses the app left itself for */
     replaced,

@@ -6,6 +6,10 @@ import type {
   Dynamic,
   DynamicCategory,
   NearbyCard,
+  EvaluationTag,
+  MemberDetail,
+  MemberPhotos,
+  ReportReason,
   StartImage,
 } from '../../types/models';
 import type { Fields, NoData, NumField, Paging, PayType } from './envelope';
@@ -126,24 +130,72 @@ export type ReleaseDynamicParams = {
   category_id?: NumField;
 };
 export type ReleaseDynamicAnswer = NoData;
-export type GetDetailsParams = Fields;
-export type GetDetailsAnswer = unknown;
-export type HomeUserImgParams = Fields;
-export type HomeUserImgAnswer = unknown;
+/** The member `id` as seen from the viewer's stored position (for `distance`). */
+export type GetDetailsParams = { id?: NumField; longitude?: NumField; latitude?: NumField };
+export type GetDetailsAnswer = MemberDetail;
+export type HomeUserImgParams = GetDetailsParams;
+export type HomeUserImgAnswer = MemberPhotos;
 /** `id`: the member whose approved posts are listed, newest first */
 export type GetDynamicParams = Paging & { id?: NumField };
 export type GetDynamicAnswer = Dynamic[];
-export type UserAssistParams = Fields;
-export type UserAssistAnswer = unknown;
-export type SetUserImgLogParams = Fields;
-export type SetUserImgLogAnswer = unknown;
-export type GetTagsAnswer = unknown;
-export type SetTagParams = Fields;
-export type SetTagAnswer = unknown;
-export type ReportSelectedAnswer = unknown;
-export type ReportUserParams = Fields;
-export type ReportUserAnswer = unknown;
-export type LevelListAnswer = unknown;
-export type ShareImgAnswer = unknown;
-export type LeaderboardAnswer = unknown;
-export type PromoteLiteAnswer = unknown;
+/** `type` "add" likes the member `id`, "del" takes the like back */
+export type UserAssistParams = { type?: string; id?: NumField };
+export type UserAssistAnswer = NoData;
+/** `user_img_id`: a picture of the member `id` the viewer pressed open */
+export type SetUserImgLogParams = { id?: NumField; user_img_id?: NumField };
+export type SetUserImgLogAnswer = NoData;
+export type GetTagsAnswer = EvaluationTag[];
+/** `tag`: the ticked tag names joined with "," */
+export type SetTagParams = { id?: NumField; tag?: string };
+export type SetTagAnswer = NoData;
+export type ReportSelectedAnswer = ReportReason[];
+/** The report form: `type` the reason's text, `report_selected_id` its id; phones of 11 digits. */
+export type ReportUserParams = {
+  user_id?: NumField;
+  report_user?: NumField;
+  desc?: string;
+  type?: string;
+  report_selected_id?: NumField;
+  phone?: string;
+  user_name?: string;
+  user_phone?: string;
+};
+export type ReportUserAnswer = NoData;
+/** One right of a partner level. */
+export interface LevelRight {
+  icon: string;
+  name: string;
+  desc: string;
+}
+/** A partner level; entry `id` − 1 of the list is that level. Rates in percent. */
+export interface PartnerLevel {
+  id: number;
+  name: string;
+  img_url: string;
+  authority_str: LevelRight[];
+  /** HTML */
+  rule: string;
+  direct_consume: number;
+  direct_referral: number;
+  indirect_consume: number;
+  indirect_referral: number;
+}
+export type LevelListAnswer = PartnerLevel[];
+export interface PosterBackground {
+  image: string;
+}
+export type ShareImgAnswer = PosterBackground[];
+/** `total_gold`: the member's promotion income in all, in yuan (decimal text). */
+export interface LeaderboardEntry {
+  head_portrait: string;
+  name: string;
+  total_gold: string;
+}
+export type LeaderboardAnswer = LeaderboardEntry[];
+/** Promotion income in yuan (decimal texts): in all, and this week from each degree. */
+export interface PromotionBrief {
+  total_gold: string;
+  week_invite: string;
+  week_invite_2: string;
+}
+export type PromoteLiteAnswer = PromotionBrief;

@@ -9,11 +9,23 @@ import type {
   DynamicListAnswer,
   GetCategoryAnswer,
   GetDynamicAnswer,
+  GetDetailsAnswer,
+  GetTagsAnswer,
+  HomeUserImgAnswer,
+  ReportSelectedAnswer,
+  ReportUserAnswer,
+  SetTagAnswer,
+  SetUserImgLogAnswer,
+  UserAssistAnswer,
   ReleaseDynamicAnswer,
   ReviewAnswer,
   ThumbsupAnswer,
   ChatListAnswer,
   DeductionAnswer,
+  LeaderboardAnswer,
+  LevelListAnswer,
+  PromoteLiteAnswer,
+  ShareImgAnswer,
   FilterWordAnswer,
   GetUserIMAnswer,
   PartnerPriceAnswer,
@@ -50,6 +62,10 @@ import type {
   GetTagAnswer,
   GetThumbsupAnswer,
   GetUserInfoAnswer,
+  GetRecommendListAnswer,
+  GetRecommendNumAnswer,
+  PromoteIncomeAnswer,
+  PromoteIndexAnswer,
   LoginAnswer,
   LogoutAnswer,
   MemberUpdateAnswer,
@@ -126,4 +142,21 @@ export interface AnswerByPath {
   '/api/user/getDefaultBank': GetDefaultBankAnswer;
   '/api/user/setBankCard': SetBankCardAnswer;
   '/api/user/delBank': DelBankAnswer;
+  '/api/level/getList': LevelListAnswer;
+  '/api/tool/getShareImg': ShareImgAnswer;
+  '/api/Promote/getLeaderboard': LeaderboardAnswer;
+  '/api/Promote/getPromoteLite': PromoteLiteAnswer;
+  '/api/Promote/getIncome': PromoteIncomeAnswer;
+  '/api/promote/index': PromoteIndexAnswer;
+  '/api/Promote/getRecommendList': GetRecommendListAnswer;
+  '/api/Promote/getRecommendNum': GetRecommendNumAnswer;
+  '/api/home/getDetails': GetDetailsAnswer;
+  '/api/home/getUserImg': HomeUserImgAnswer;
+  '/api/home/userAssist': UserAssistAnswer;
+  '/api/home/setUserImgLog': SetUserImgLogAnswer;
+  '/api/home/getTags': GetTagsAnswer;
+  '/api/home/setTag': SetTagAnswer;
+  '/apis/add_black_list.php': RelationAnswer;
+  '/apis/report_selected.php': ReportSelectedAnswer;
+  '/apis/report_user.php': ReportUserAnswer;
 }

@@ -345,10 +345,62 @@ export interface GetIncomeParams {
   pagesize?: number;
 }
 export type GetIncomeAnswer = LedgerEntry[];
-export type PromoteIncomeParams = Fields;
-export type PromoteIncomeAnswer = unknown;
-export type PromoteIndexAnswer = unknown;
-export type GetRecommendListParams = Fields;
-export type GetRecommendListAnswer = unknown;
-export type GetRecommendNumParams = Fields;
-export type GetRecommendNumAnswer = unknown;
+/** A preset period ("today", "yesterday", "week"), or a custom one as two "YYYY-MM-DD" days. */
+export type PeriodFields = { time?: string; start_time?: string; end_time?: string };
+/**
+ * Promotion income: `type` 2 paid chat, 8 recharge commissions; with `user_id` (a member of the
+ * caller's two degrees, `id` the same) the commissions he brought the caller.
+ */
+export type PromoteIncomeParams = Paging &
+  PeriodFields & {
+    currency?: NumField;
+    direct?: string;
+    type?: NumField;
+    recommend?: NumField;
+    id?: NumField;
+    user_id?: NumField;
+  };
+export type PromoteIncomeAnswer = LedgerEntry[];
+/** The promotion dashboard; gold coins and head counts. */
+export interface PromotionSummary {
+  today_gold: number;
+  total_gold: number;
+  today_partner: number;
+  total_partner: number;
+  today_recharge: number;
+  total_recharge: number;
+  today_chat: number;
+  total_chat: number;
+  today_invited: number;
+  total_invited: number;
+}
+export type PromoteIndexAnswer = PromotionSummary;
+/**
+ * `level`: a comparison with the member level ("> 0", "> 1", "= 1" … "= 4"); `recommend` 0 all,
+ * 1 direct, 2 second degree; `id`: a direct invitee, whose own invitees are listed.
+ */
+export type GetRecommendListParams = Paging &
+  PeriodFields & { level?: string; recommend?: NumField; id?: NumField };
+/** One member of the caller's downline. */
+export interface ReferralRecord {
+  id: number;
+  head_portrait: string;
+  name: string;
+  /** the level he holds, 1 to 4 */
+  level: number;
+  /** 1 invited by the caller, 2 by one of the caller's invitees */
+  recommend: 1 | 2;
+  /** gold coins the caller earned from him */
+  money: number;
+  phone: string;
+  /** when he joined, unix seconds */
+  add_time: number;
+}
+export type GetRecommendListAnswer = ReferralRecord[];
+export type GetRecommendNumParams = GetRecommendListParams;
+export interface ReferralCounts {
+  total: number;
+  direct: number;
+  indirect: number;
+}
+export type GetRecommendNumAnswer = ReferralCounts;

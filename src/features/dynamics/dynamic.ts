@@ -70,6 +70,14 @@ type Likeable = Pick<Dynamic, 'dy_id' | 'is_thumbsup' | 'thumbsup'>;
 // failed request can be undone without undoing a later one.
 const pending = new Set<number | string>();
 
+/** The toasts of a like and of an unlike; the member page words them its own way. */
+export interface LikeTexts {
+  liked: string;
+  unliked: string;
+}
+
+const FEED_TEXTS: LikeTexts = { liked: '点赞成功', unliked: '取消点赞成' };
+
 /**
  * The like toggle: the flag flips at once; on success the count follows and `toast` shows the
  * text; on failure (the HTTP client has told why) the flag flips back.
@@ -78,6 +86,7 @@ export async function likeToggle(
   post: Likeable,
   calls: LikeCalls,
   toast: (text: string) => void,
+  texts: LikeTexts = FEED_TEXTS,
 ): Promise<void> {
   if (pending.has(post.dy_id)) return;
   pending.add(post.dy_id);
@@ -86,7 +95,7 @@ export async function likeToggle(
   try {
     await (liking ? calls.like(post.dy_id) : calls.unlike(post.dy_id));
     post.thumbsup = Math.max(0, (Number(post.thumbsup) || 0) + (liking ? 1 : -1));
-    toast(liking ? '点赞成功' : '取消点赞成');
+    toast(liking ? texts.liked : texts.unliked);
   } catch {
     post.is_thumbsup = liking ? 0 : 1;
   } finally {

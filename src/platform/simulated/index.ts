@@ -33,7 +33,7 @@ export function createSimulatedProviders(simBase: string, appName: string): Simu
     cashier: reactive({ pending: null }) as CashierState,
     installer: reactive({ installing: false, name: '' }) as InstallerState,
     location: reactive({ pending: null }) as LocationPickerState,
-    wechat: reactive({ pending: null, openId: '' }) as WechatPromptState,
+    wechat: reactive({ pending: null, sharing: null, openId: '' }) as WechatPromptState,
     liveness: reactive({ pending: null }) as LivenessSheetState,
   };
   let loading: Promise<SimulatedServices> | null = null;

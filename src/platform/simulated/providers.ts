@@ -4,7 +4,12 @@ import { createSimulatedCashier } from './cashier';
 import { createSimulatedInstaller } from './installer';
 import { createSimulatedLiveness } from './liveness';
 import { createSimulatedLocation } from './location';
-import { createSimulatedWechat, sandboxWechatAuthorizer } from './wechat';
+import {
+  createSimulatedShare,
+  createSimulatedWechat,
+  sandboxShareRecorder,
+  sandboxWechatAuthorizer,
+} from './wechat';
 import type { SimulatedStates } from './index';
 
 export function buildProviders(simBase: string, states: SimulatedStates, appName: string) {
@@ -19,6 +24,7 @@ export function buildProviders(simBase: string, states: SimulatedStates, appName
       appName,
       prompt: states.wechat,
       authorize: sandboxWechatAuthorizer(simBase, (url, init) => fetch(wechatUrl(String(url)), init)),
+      share: createSimulatedShare(states.wechat, sandboxShareRecorder(simBase)),
     }),
   };
 }

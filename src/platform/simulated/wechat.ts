@@ -3,7 +3,7 @@
 // WeChat's OAuth server, which issues the openId the app's server later accepts.
 // The prompt is headless state: the shell draws it with WechatPrompt.vue, tests answer it.
 import { markRaw, reactive } from 'vue';
-import type { WechatService, WechatUserProfile } from '../types';
+import type { WechatService, WechatShareOptions, WechatUserProfile } from '../types';
 
 export interface WechatPromptRequest {
   /** the app asking for the member's WeChat account */
@@ -12,9 +12,18 @@ export interface WechatPromptRequest {
   answer(allow: boolean): void;
 }
 
+/** WeChat's share screen: what is about to be shared, and the member's send or cancel. */
+export interface WechatShareRequest {
+  options: WechatShareOptions;
+  /** true: sent; false: cancelled */
+  answer(send: boolean): void;
+}
+
 export interface WechatPromptState {
   /** the authorisation waiting for the member's answer, or null */
   pending: WechatPromptRequest | null;
+  /** the share waiting for the member's answer, or null */
+  sharing?: WechatShareRequest | null;
   /**
    * The WeChat account on this device. Empty until the first authorisation; the simulated OAuth
    * then issues one, and later sign-ins reuse it, as the same WeChat app would.
@@ -68,7 +77,7 @@ export interface SimulatedWechat extends WechatService {
 }
 
 export function createWechatPrompt(): WechatPromptState {
-  return reactive({ pending: null, openId: '' }) as WechatPromptState;
+  return reactive({ pending: null, sharing: null, openId: '' }) as WechatPromptState;
 }
 
 export class WechatCancelled extends Error {
@@ -142,6 +151,57 @@ export function createSimulatedWechat(opts: SimulatedWechatOptions): SimulatedWe
     share(options) {
       return opts.share ? opts.share(options) : Promise.reject(new Error('微信分享不可用'));
     },
+  };
+}
+
+export class WechatShareCancelled extends Error {
+  constructor() {
+    super('用户取消了分享');
+  }
+}
+
+/**
+ * Sharing as the browser build offers it: WeChat's share screen is a prompt (send or cancel);
+ * a sent share is reported to the sandbox (`record`), which keeps it for tests.
+ */
+export function createSimulatedShare(
+  prompt: WechatPromptState,
+  record: (options: WechatShareOptions) => Promise<void>,
+): WechatService['share'] {
+  return (options) => {
+    // a second share while one waits: the older one counts as cancelled
+    prompt.sharing?.answer(false);
+    return new Promise<void>((resolve, reject) => {
+      const request: WechatShareRequest = markRaw({
+        options: { ...options },
+        answer(send: boolean) {
+          if (prompt.sharing === request) prompt.sharing = null;
+          if (!send) return reject(new WechatShareCancelled());
+          record(options).then(resolve, reject);
+        },
+      });
+      prompt.sharing = request;
+    });
+  };
+}
+
+/** Reports a sent share to the sandbox at "<simBase>/wechat/share". */
+export function sandboxShareRecorder(simBase: string, fetchImpl: typeof fetch = fetch) {
+  return async (o: WechatShareOptions): Promise<void> => {
+    const fields: Record<string, string> = {
+      scene: o.scene,
+      type: String(o.type),
+      title: o.title ?? '',
+      summary: o.summary ?? '',
+      imageUrl: o.imageUrl ?? '',
+      href: o.href ?? '',
+    };
+    const res = await fetchImpl(simBase.replace(/\/+$/, '') + '/wechat/share', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    });
+    if (!res.ok) throw new Error(`微信分享失败（${res.status}）`);
   };
 }
 

@@ -52,26 +52,35 @@ class WebAudioPlayer implements AudioPlayer {
     }
   }
 
-  private listen(type: string, cb: () => void): void {
+  /** Adds a listener that `dispose()` also ends; answers its removal. */
+  private listen(type: string, cb: () => void): () => void {
     // a pause that stop() caused (at 0) is reported as the stop only
     const fn = () => (type !== 'pause' || this.el.currentTime !== 0) && cb();
     this.el.addEventListener(type, fn, { signal: this.listening.signal });
+    return () => this.el.removeEventListener(type, fn);
   }
 
-  onTimeUpdate(cb: () => void): void {
-    this.listen('timeupdate', cb);
+  onTimeUpdate(cb: (position: number, duration: number) => void): () => void {
+    return this.listen('timeupdate', () => cb(this.el.currentTime, this.el.duration));
   }
 
-  onPause(cb: () => void): void {
-    this.listen('pause', cb);
+  onPause(cb: () => void): () => void {
+    return this.listen('pause', cb);
   }
 
-  onStop(cb: () => void): void {
+  onStop(cb: () => void): () => void {
     this.stops.push(cb);
+    return () => {
+      this.stops = this.stops.filter((s) => s !== cb);
+    };
   }
 
-  onEnded(cb: () => void): void {
-    this.listen('ended', cb);
+  onEnded(cb: () => void): () => void {
+    return this.listen('ended', cb);
+  }
+
+  onError(cb: (err: unknown) => void): () => void {
+    return this.listen('error', () => cb(this.el.error));
   }
 
   dispose(): void {

@@ -31,6 +31,12 @@ function fileCache(): Promise<Cache> | null {
   }
 }
 
+/** Lets go of a file kept by keepLocal; other paths are left alone. */
+export function releaseLocal(localPath: string): void {
+  if (!live.delete(localPath)) return;
+  URL.revokeObjectURL(localPath);
+}
+
 /** The cache key of a file name: URL-safe segments, none of them "." or "..". */
 export function localKey(filePath: string): string | null {
   const parts = filePath

@@ -26,6 +26,8 @@ export interface ImagePickerState {
 export function createWebImages(state: ImagePickerState = reactive({ pending: null })): ImageService {
   return {
     chooseImage: (opts) => import('./imagePicker').then((m) => m.chooseImage(state, opts)),
+    getImageInfo: (src) => import('./canvas').then((m) => m.imageInfo(src)),
+    saveImageToPhotosAlbum: (filePath) => import('./canvas').then((m) => m.saveToAlbum(filePath)),
     previewImage(urls, current) {
       const list = urls.filter((u) => typeof u === 'string' && u);
       if (!list.length) return;

@@ -72,7 +72,14 @@ export function createWebPlatform(opts: WebPlatformOptions): WebPlatform {
     cropper: createWebCropper(),
     events: createEventBus(),
     images: createWebImages(pickerState),
-    files: { displayUrl: (localPath) => import('./files').then((m) => m.displayUrl(localPath)) },
+    files: {
+      displayUrl: (localPath) => import('./files').then((m) => m.displayUrl(localPath)),
+      release: (localPath) => void import('./files').then((m) => m.releaseLocal(localPath)),
+    },
+    canvas: {
+      draw: (id, size, ops) => import('./canvas').then((m) => m.draw(id, size, ops)),
+      toTempFilePath: (id, opts) => import('./canvas').then((m) => m.toTempFilePath(id, opts)),
+    },
     log: console,
     ...opts.providers,
     pushBanner: banner,

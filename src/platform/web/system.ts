@@ -71,6 +71,25 @@ export function createWebSystem(appVersion: string, channel?: DeviceChannel): Sy
       channel?.onNetwork(tell);
       channel?.start();
     },
+    async setClipboardData(text) {
+      if (navigator.clipboard?.writeText) {
+        try {
+          await navigator.clipboard.writeText(text);
+          return;
+        } catch {
+          // refused outside a secure context or a tap: the selection route below
+        }
+      }
+      const area = document.createElement('textarea');
+      area.value = text;
+      area.setAttribute('readonly', '');
+      area.style.cssText = 'position:fixed;left:-9999px;top:0';
+      document.body.appendChild(area);
+      area.select();
+      const done = document.execCommand('copy');
+      area.remove();
+      if (!done) throw new Error('clipboard refused');
+    },
     lockOrientation(orientation) {
       // Desktop browsers refuse the lock; a phone browser may allow it in full screen only.
       const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };

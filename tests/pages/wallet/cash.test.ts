@@ -32,6 +32,7 @@ describe('gold exchange', () => {
     const h = await walletApp(SU);
     await h.open('goddess_wallet');
     const wallet = h.top<GoddessWalletPage>();
+    const goldBefore = Number(wallet.figure('gold'));
     await h.open('exchange');
     const page = h.top<ExchangePage>();
     page.setNum('0200');
@@ -42,7 +43,7 @@ describe('gold exchange', () => {
     expect(urls(h, '/api/user/exchange')).toEqual(['http://app.test/api/user/exchange?num=200']);
     expect(h.routes().at(-1)).toBe('goddess_wallet');
     await h.settle();
-    expect([wallet.figure('gold'), wallet.figure('volley_used')]).toEqual([2480, '376.00']);
+    expect([wallet.figure('gold'), wallet.figure('volley_used')]).toEqual([goldBefore - 200, '376.00']);
     expect(wallet.list[0]).toMatchObject({ sign: '-', money: '200', label: '金币兑换' });
   });
 

@@ -1,0 +1,199 @@
+import { addMember, findByPhone } from '../account/members';
+import { seededHash } from '../account/seed';
+import { portraitSvg, putSeedSvg } from '../core/media';
+import type { MemberRow, World } from '../core/world';
+import { confirmOrder, createOrder, partnerPriceFen } from '../pay/cashier';
+import { addLedgerRow } from '../wallet/ledger';
+import { dayStart } from './period';
+import { POSTER_COUNT } from './routes';
+
+// 林子轩's (13800000001) downline in every period: direct invitees and second-degree ones, agents
+// and ordinary members, one joined at 00:00:00 today, and a third degree that no list may show.
+// Their purchases are paid through the cashier with backdated times, so the commissions are
+// the ones the ledger pays.
+
+interface Person {
+  phone: string;
+  name: string;
+  colour: string;
+  /** the inviter's phone */
+  by: string;
+  /** joined: days from today (0 today, -1 yesterday, ...) and seconds after that day's start */
+  day: number;
+  second: number;
+  /** a partner level bought, and talk-coin packages bought (ids), both a minute after joining */
+  level?: number;
+  topups?: number[];
+}
+
+const people: readonly Person[] = [
+  {
+    phone: '13800000011',
+    name: '吴佳怡',
+    colour: '#e07a9b',
+    by: '13800000001',
+    day: 0,
+    second: 0,
+    level: 3,
+    topups: [2],
+  },
+  {
+    phone: '13800000012',
+    name: '郑凯',
+    colour: '#5b8def',
+    by: '13800000001',
+    day: -1,
+    second: 50_000,
+    level: 2,
+  },
+  {
+    phone: '13800000013',
+    name: '孙悦',
+    colour: '#f0a35e',
+    by: '13800000001',
+    day: -3,
+    second: 30_000,
+    topups: [1, 3],
+  },
+  {
+    phone: '13800000014',
+    name: '钱多多',
+    colour: '#3f9c8a',
+    by: '13800000001',
+    day: -20,
+    second: 40_000,
+    level: 4,
+  },
+  {
+    phone: '13800000015',
+    name: '冯晓',
+    colour: '#9b6fd6',
+    by: '13800000011',
+    day: 0,
+    second: 1,
+    level: 2,
+    topups: [4],
+  },
+  {
+    phone: '13800000016',
+    name: '陈一',
+    colour: '#d98c6a',
+    by: '13800000006',
+    day: -1,
+    second: 70_000,
+    topups: [2],
+  },
+  {
+    phone: '13800000017',
+    name: '褚青',
+    colour: '#556270',
+    by: '13800000012',
+    day: -5,
+    second: 20_000,
+    level: 3,
+  },
+  // third degree of 林子轩: invited by 冯晓
+  {
+    phone: '13800000018',
+    name: '卫三',
+    colour: '#7b8bd4',
+    by: '13800000015',
+    day: 0,
+    second: 2,
+    level: 2,
+    topups: [5],
+  },
+];
+
+function posterSvg(i: number): string {
+  const colours = [
+    ['#ff8fb1', '#ffd1dc'],
+    ['#6aa8ff', '#cfe3ff'],
+    ['#ffb347', '#ffe5b4'],
+  ][i]!;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1050" viewBox="0 0 750 1050">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${colours[0]}"/>` +
+    `<stop offset="1" stop-color="${colours[1]}"/></linearGradient></defs>` +
+    `<rect width="750" height="1050" fill="url(#g)"/>` +
+    `<text x="375" y="260" font-size="72" text-anchor="middle" fill="#ffffff" ` +
+    `font-family="PingFang SC, Microsoft YaHei, sans-serif">遇见心动的TA</text>` +
+    `<text x="375" y="360" font-size="40" text-anchor="middle" fill="#ffffff" ` +
+    `font-family="PingFang SC, Microsoft YaHei, sans-serif">扫码加入 Sorvanel</text>` +
+    `<rect x="260" y="730" width="230" height="230" rx="16" fill="#ffffff" fill-opacity="0.85"/></svg>`
+  );
+}
+
+/** A purchase paid at `atMs`: the order goes through the cashier as the app's would. */
+function buy(world: World, member: MemberRow, kind: 'topup' | 'partner', itemId: number, atMs: number): void {
+  let amountFen: number;
+  let subject: string;
+  if (kind === 'partner') {
+    const level = world.levels.find((l) => l.id === itemId)!;
+    amountFen = partnerPriceFen(world, member, level, atMs);
+    subject = `升级${level.name}`;
+  } else {
+    const pkg = world.topups.find((p) => p.id === itemId)!;
+    amountFen = pkg.priceFen;
+    subject = `充值${pkg.coins + pkg.bonusCoins}絮币`;
+  }
+  const order = createOrder(
+    world,
+    { memberId: member.id, kind, itemId, amountFen, subject, payType: 'wechat' },
+    atMs,
+  );
+  confirmOrder(world, order.orderId, 'paid', atMs);
+}
+
+export function seedPromotion(world: World, nowMs: number): void {
+  for (let i = 0; i < POSTER_COUNT; i++) putSeedSvg(world, `poster-${i + 1}`, posterSvg(i));
+  const nowSec = Math.floor(nowMs / 1000);
+  // the purchases below are history: the seeded inboxes keep their own notices, not these
+  const notices = world.notices.length;
+  for (const p of people) {
+    const inviter = findByPhone(world, p.by)!;
+    // never in the future: early in the day, "today" rows fall back to the day's first second
+    const joined = Math.min(dayStart(world, nowMs, p.day) + p.second, p.day === 0 ? nowSec : Infinity);
+    const avatar = putSeedSvg(world, `avatar-${p.phone}`, portraitSvg(p.name, p.colour));
+    const row = addMember(
+      world,
+      { phone: p.phone, passwordHash: seededHash(p.phone), now: joined * 1000, inviter },
+      {
+        name: p.name,
+        sex: 2,
+        head_portrait: avatar,
+        permanent_city: '浙江省-杭州市',
+        birthday: '1996-01-01',
+      },
+    );
+    // a purchase follows a minute later, or at once when that would be in the future
+    const paidAt = Math.min(joined + 60, nowSec) * 1000;
+    if (p.level) buy(world, row, 'partner', p.level, paidAt);
+    for (const id of p.topups ?? []) buy(world, row, 'topup', id, paidAt);
+  }
+  world.notices.length = notices;
+  // 苏晚晴's chat income of the last days, beside what the chat seed left
+  const su = findByPhone(world, '13800000002');
+  const lin = findByPhone(world, '13800000001');
+  if (su && lin) {
+    for (const [day, amount] of [
+      [0, 20],
+      [-1, 40],
+      [-4, 60],
+      [-30, 80],
+    ] as const) {
+      const at = Math.min(dayStart(world, nowMs, day) + 3600, nowSec);
+      su.gold += amount;
+      su.total_gold += amount;
+      addLedgerRow(world, {
+        memberId: su.id,
+        currency: 1,
+        type: 2,
+        direct: 'in',
+        amount,
+        at,
+        msg: `${lin.name}的消息`,
+      });
+    }
+  }
+}
