@@ -76,12 +76,13 @@ let mounted = false;
 const mount = () => {
   if (mounted) return;
   mounted = true;
+  // the network can go the moment the first screen shows: the no-network page's code comes now
+  preloadOfflinePage();
   vueApp.mount('#app');
   requestAnimationFrame(() => setTimeout(firstScreenDrawn, 0));
 };
 void afterFirstScreen.then(() =>
   whenIdle(() => {
-    preloadOfflinePage();
     if (visitorStart)
       preloadView(entryRow).catch((err) => console.warn('the home view did not preload', err));
   }),
@@ -95,9 +96,8 @@ startAddressSync(ctx, initialHash);
 watchVisibility(app);
 
 // The no-network page opens when the network is gone, so its code and its picture have to be
-// here before that; they are fetched once the first screen is drawn and the browser is idle, so
-// they never hold the first screen up. The picture is held for the page's life, so the browser
-// keeps it at hand.
+// here before that: they are fetched as the first screen is drawn, its own code being here by
+// then. The picture is held for the page's life, so the browser keeps it at hand.
 const offlinePicture = new Image();
 function preloadOfflinePage(): void {
   const row = rowOf('none_network');
