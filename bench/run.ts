@@ -165,7 +165,7 @@ async function pages(browser: Browser, sandbox: RunningServer): Promise<void> {
   );
   const { start: ks, end: ke } = r.kinds;
   console.log(
-    `  heap snapshot by kind, start -> end: compiled code ${kb(ks.code)} -> ${kb(ke.code)}, objects and the rest ${kb(ks.data)} -> ${kb(ke.data)} (${((ke.data / ks.data - 1) * 100).toFixed(1)} %)`,
+    `  heap snapshot by kind, start -> end: compiled code ${kb(ks.code)} -> ${kb(ke.code)}, DevTools' copies of network answers ${kb(ks.devtools)} -> ${kb(ke.devtools)}, objects and the rest ${kb(ks.data)} -> ${kb(ke.data)} (${((ke.data / ks.data - 1) * 100).toFixed(1)} %)`,
   );
   console.log(
     `  DOM nodes: ${r.start.nodes} -> ${r.half.nodes} -> ${r.end.nodes} (budget: back to start ${verdict(r.end.nodes <= r.start.nodes)})`,
