@@ -4,16 +4,26 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { svgIconsForVant } from './tools/build/svgIcons';
 import { precompress } from './tools/build/precompress';
+import { firstScreenCode } from './tools/build/firstScreen';
 
 const VANT = /[\\/]node_modules[\\/](vant|@vant[\\/](use|popperjs))[\\/]/;
 const SHELL_ICONS = /[\\/]src[\\/]shell[\\/]icons[\\/]/;
+/** the fields, cells and icons of the sign-in page, and what every part of Vant shares */
+const VANT_FIRST_SCREEN =
+  /[\\/]node_modules[\\/](vant[\\/]es[\\/]((field|cell|icon|config-provider|locale|style)[\\/]|utils[\\/](?!mount-component)|composables[\\/](use-id|use-expose|use-route|use-global-z-index)\.mjs$)|@vant[\\/]use[\\/])/;
 /** what only the wheel pickers draw: a picker group brings tabs along */
 const PICKER_PARTS =
   /[\\/]node_modules[\\/]vant[\\/]es[\\/](picker|picker-group|area|tabs|tab|sticky|badge|composables[\\/]use-(tab-status|refs|visibility-change|sync-prop-ref)\.)/;
 
 export default defineConfig({
   base: './',
-  plugins: [svgIconsForVant(), vue(), Components({ resolvers: [VantResolver()], dts: false }), precompress()],
+  plugins: [
+    svgIconsForVant(),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    firstScreenCode(),
+    precompress(),
+  ],
   // Every component is written with setup(): the Options API and the devtools hooks are dead weight.
   define: {
     __VUE_OPTIONS_API__: 'false',
@@ -33,17 +43,32 @@ export default defineConfig({
             // Everything the start loads stays in the entry chunk (Vue with it): taken first, so the
             // Vant group below cannot pull Vue in, nor leave part of it in a chunk of its own.
             { name: 'index', tags: ['$initial'], priority: 10 },
-            // Vant, with the icons that stand in for its own, in one chunk that the first page
-            // drawing a Vant part loads, instead of a few pieces per page. Two parts are left out:
-            // the area data, which loads with the city picker's first opening, and the wheel
-            // pickers, which load with the profile forms (taken after this group, so what both
-            // use stays here).
+            // The sign-in page with the account pages' shared frame and form: the first screen of a
+            // visitor, in one chunk rather than six small ones.
             {
-              name: 'vant',
-              test: (id) => (VANT.test(id) && !PICKER_PARTS.test(id)) || SHELL_ICONS.test(id),
-              priority: 6,
+              name: 'account',
+              test: /[\\/]src[\\/]features[\\/]account[\\/]/,
             },
+            // The part of Vant a visitor's first screen draws (fields, cells, icons, with the icons
+            // that stand in for Vant's own, the helpers and styles all of Vant shares, and the few
+            // composables these use), in one chunk; nothing in it needs the rest, so the chunks
+            // below may import it, not the reverse.
+            { name: 'vant', test: (id) => VANT_FIRST_SCREEN.test(id) || SHELL_ICONS.test(id), priority: 7 },
+            // The rest of Vant (popups, sheets, swipes, the picture viewer), in one chunk that the
+            // first page drawing one of them loads, instead of a few pieces per page. Two parts are
+            // left out: the area data, which loads with the city picker's first opening, and the
+            // wheel pickers, which load with the profile forms (taken after this group, so what
+            // both use stays here).
+            { name: 'vant-more', test: (id) => VANT.test(id) && !PICKER_PARTS.test(id), priority: 6 },
             { name: 'vant-picker', test: PICKER_PARTS, priority: 5 },
+            // The list widgets of the home tab's view, a member's first screen, that other list pages
+            // share: one chunk rather than ten small files, which would queue for the few
+            // connections the browser opens (and hold up the first screen's own requests).
+            {
+              name: 'lists',
+              test: /[\\/]src[\\/]components[\\/](BottomSheet|CityPicker|EmptyList|ImgCache|LoadMore)\.vue$/,
+              priority: 1,
+            },
             { name: 'area-data', test: /[\\/]node_modules[\\/]@vant[\\/]area-data[\\/]/, priority: 5 },
           ],
         },

@@ -1,9 +1,13 @@
 // Chat receipt end to end: the sandbox's relay sends one burst of frames over the real /ws socket
-// to the signed-in app in Chromium, whose open chat page already shows many messages. Checks each
-// frame reached the store once and in order and is shown once, in order, on the chat page; counts
-// the badge refreshes the burst set off (requests to the unread-count paths), and times the
-// socket's message handler per frame.
-import type { Browser } from 'playwright-core';
+// to the signed-in app in Chromium, whose store already holds many messages: on the home tab, or
+// with the chat page open and showing them. Checks each frame reached the store once and in order
+// (and, with the page open, is shown once, in order); counts the badge refreshes the burst set off
+// (requests to the unread-count paths); times the socket's message handler per frame, and takes
+// the main thread's whole busy time over the burst (parsing, handlers, the reactive updates and
+// drawing after them, collection) per frame.
+// The page is served cross-origin isolated (bench/serve.ts) so that performance.now() counts in
+// 5 µs steps, not 100 µs: a frame's handling is well under 100 µs on this machine.
+import type { Browser, CDPSession } from 'playwright-core';
 import type { RunningServer } from '../sandbox/server';
 import { newPhone, setCpu } from './browser';
 
@@ -15,6 +19,8 @@ const BADGE_PATHS = ['/api/Message/getNum', '/api/chat/getList'];
 export interface ChatRun {
   cpu: number;
   held: number;
+  /** the chat page was open and showing the messages */
+  chatOpen: boolean;
   inOrder: boolean;
   noneTwice: boolean;
   /** the chat page shows every frame of the burst once, in order, after what it already showed */
@@ -28,8 +34,18 @@ export interface ChatRun {
   badgeFailed: number;
   /** time inside the socket's onmessage handler, per frame */
   perFrame: number[];
+  /** the main thread's busy time from sending the burst to the last frame in, per frame */
+  mainPerFrame: number;
+  /** performance.now() steps were fine (the page was cross-origin isolated) */
+  fineClock: boolean;
   /** from sending the burst to the last frame in the store */
   wallMs: number;
+}
+
+/** The main thread's busy time so far, in ms. */
+async function taskMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) * 1000;
 }
 
 // Runs before the app: every onmessage handler set on a WebSocket is timed per call.
@@ -74,9 +90,12 @@ interface TestWindow {
 export async function chatBurst(
   browser: Browser,
   server: RunningServer,
+  /** where the app is served (isolated), the sandbox behind it */
+  appUrl: string,
   token: string,
   cpu: number,
   held: number,
+  chatOpen: boolean,
 ): Promise<ChatRun> {
   const { context, page, cdp } = await newPhone(browser, { token, hooks: true });
   try {
@@ -105,7 +124,11 @@ export async function chatBurst(
       if (isBadge(req.url())) badgeFailed++;
       done(req.url());
     });
-    await page.goto(server.url + '/#/pages/index/chat?touserid=' + PEER, { waitUntil: 'load' });
+    await page.goto(appUrl + (chatOpen ? '/#/pages/index/chat?touserid=' + PEER : '/'), {
+      waitUntil: 'load',
+    });
+    const fineClock = await page.evaluate(() => crossOriginIsolated);
+    await cdp.send('Performance.enable');
     const myId = Number(
       await (
         await page.waitForFunction(
@@ -118,10 +141,11 @@ export async function chatBurst(
     while (controls.socketCount(myId) === 0 && Date.now() < until) await page.waitForTimeout(50);
     if (controls.socketCount(myId) === 0) throw new Error('the app did not open its chat socket');
     // the chat page is up with its history (the store list holds it too)
-    await page.waitForFunction(() => {
-      const top = (window as unknown as TestWindow).__sorvanelTest?.ctx.runtime.top;
-      return top?.route === 'pages/index/chat' && (top.vm.messageList?.length ?? 0) > 0;
-    });
+    if (chatOpen)
+      await page.waitForFunction(() => {
+        const top = (window as unknown as TestWindow).__sorvanelTest?.ctx.runtime.top;
+        return top?.route === 'pages/index/chat' && (top.vm.messageList?.length ?? 0) > 0;
+      });
     await page.waitForTimeout(1000); // the refreshes of the connection itself are over
 
     const base = {
@@ -134,35 +158,42 @@ export async function chatBurst(
       isOnline: 1,
     };
     const shownBefore = await page.evaluate(
-      ([b, n]) => {
+      ([b, n, open]) => {
         const w = window as unknown as TestWindow;
         const list = Array.from({ length: n }, (_, i) => ({ ...b, msg: 'held ' + i, time: i }));
         w.__sorvanelTest!.ctx.store.commit('SET_RECEIVEMESSAGE', list);
         w.__benchFrameTimes.length = 0;
-        return w.__sorvanelTest!.ctx.runtime.top!.vm.messageList!.length;
+        const ctx = w.__sorvanelTest!.ctx;
+        return (open ? ctx.runtime.top!.vm.messageList : ctx.store.getters.currentMessageList)!.length;
       },
-      [base, held] as const,
+      [base, held, chatOpen] as const,
     );
     // the held messages are drawn before the burst starts
-    await page.waitForFunction(
-      (n) => document.querySelectorAll('[data-test="chat-row"]').length >= n,
-      shownBefore,
-      { timeout: 60_000 },
-    );
+    if (chatOpen)
+      await page.waitForFunction(
+        (n) => document.querySelectorAll('[data-test="chat-row"]').length >= n,
+        shownBefore,
+        { timeout: 60_000 },
+      );
     await setCpu(cdp, cpu);
     const frames = Array.from({ length: FRAMES }, (_, i) =>
       JSON.stringify({ ...base, msg: 'burst ' + i, time: held + i }),
     );
     counting = true;
+    const busy0 = await taskMs(cdp);
     const t0 = Date.now();
     controls.sendFrames(myId, frames);
     await page.waitForFunction(
-      (n) =>
-        ((window as unknown as TestWindow).__sorvanelTest!.ctx.runtime.top!.vm.messageList?.length ?? 0) >= n,
-      shownBefore + FRAMES,
+      ([n, open]) => {
+        const ctx = (window as unknown as TestWindow).__sorvanelTest!.ctx;
+        const list = open ? ctx.runtime.top!.vm.messageList : ctx.store.getters.currentMessageList;
+        return (list?.length ?? 0) >= n;
+      },
+      [shownBefore + FRAMES, chatOpen] as const,
       { polling: 20, timeout: 120_000 },
     );
     const wallMs = Date.now() - t0;
+    const mainPerFrame = ((await taskMs(cdp)) - busy0) / FRAMES;
     // A refresh asks for the second count after the first answers: count until none is pending
     // and the page has stayed quiet a while.
     lastBadgeAt = Date.now();
@@ -170,30 +201,43 @@ export async function chatBurst(
     while ((inFlight > 0 || Date.now() - lastBadgeAt < 2000) && Date.now() < cap)
       await page.waitForTimeout(100);
     counting = false;
-    await page.waitForFunction(
-      (n) => document.querySelectorAll('[data-test="chat-row"]').length >= n,
-      shownBefore + FRAMES,
-      { polling: 50, timeout: 120_000 },
-    );
+    if (chatOpen)
+      await page.waitForFunction(
+        (n) => document.querySelectorAll('[data-test="chat-row"]').length >= n,
+        shownBefore + FRAMES,
+        { polling: 50, timeout: 120_000 },
+      );
     const check = await page.evaluate(
-      ([n, before]) => {
+      ([n, before, open]) => {
         const w = window as unknown as TestWindow;
         const list = w.__sorvanelTest!.ctx.store.getters.currentMessageList;
         const got = list.slice(list.length - n).map((m) => String(m.msg));
-        const shown = w.__sorvanelTest!.ctx.runtime.top!.vm.messageList ?? [];
+        const shown = (open ? w.__sorvanelTest!.ctx.runtime.top!.vm.messageList : null) ?? [];
         const shownBurst = shown.slice(before).map((m) => String(m.msg));
         return {
           inOrder: got.length === n && got.every((m, i) => m === 'burst ' + i),
           noneTwice:
             new Set(got).size === n && list.filter((m) => String(m.msg).startsWith('burst ')).length === n,
-          shownInOrder: shown.length === before + n && shownBurst.every((m, i) => m === 'burst ' + i),
+          shownInOrder:
+            !open || (shown.length === before + n && shownBurst.every((m, i) => m === 'burst ' + i)),
           rowsDrawn: document.querySelectorAll('[data-test="chat-row"]').length,
           perFrame: w.__benchFrameTimes.slice(),
         };
       },
-      [FRAMES, shownBefore] as const,
+      [FRAMES, shownBefore, chatOpen] as const,
     );
-    return { cpu, held, badgeRequests, badgeRefreshes, badgeFailed, wallMs, ...check };
+    return {
+      cpu,
+      held,
+      chatOpen,
+      badgeRequests,
+      badgeRefreshes,
+      badgeFailed,
+      wallMs,
+      mainPerFrame,
+      fineClock,
+      ...check,
+    };
   } finally {
     await context.close();
   }

@@ -1,8 +1,12 @@
 // Page life: opens and closes pages through the navigator, then compares the page's heap (after a
-// forced collection), DOM nodes and event listeners with the figures from before.
+// forced collection), DOM nodes and event listeners with the figures from before. A heap snapshot
+// at each end splits the heap into the engine's compiled code and the rest, which a leak would grow.
 import type { Browser } from 'playwright-core';
 import { pageList } from '../src/router/pages';
 import { metricsAfterGc, newPhone, type PageMetrics } from './browser';
+import { heapKinds, type HeapKinds } from './heapKinds';
+
+export const WARM_UP_PASSES = 3;
 
 export interface PagesRun {
   opened: number;
@@ -10,6 +14,8 @@ export interface PagesRun {
   /** halfway, to tell steady growth (a leak) from a one-off */
   half: PageMetrics;
   end: PageMetrics;
+  /** the heap snapshot's compiled code and the rest, at the start and the end */
+  kinds: { start: HeapKinds; end: HeapKinds };
   errors: string[];
 }
 
@@ -53,10 +59,13 @@ export async function openAndClosePages(
     await page.waitForFunction(() => (window as unknown as NavWindow).__sorvanelTest?.ctx);
     await page.waitForTimeout(1000);
     const rows = pageList.filter((r) => !r.tab).map((r) => r.path);
-    // One pass first, so each page's code is loaded and counted in the start figures.
-    await page.evaluate(cycle, rows);
+    // Passes first, so each page's code is loaded, and the engine's lazily made per-function data
+    // (feedback, compiled code) is in the start figures: that settles after a few passes, a leak
+    // goes on growing with every page.
+    for (let i = 0; i < WARM_UP_PASSES; i++) await page.evaluate(cycle, rows);
     await page.waitForTimeout(500);
     const start = await metricsAfterGc(cdp);
+    const startKinds = await heapKinds(cdp);
     const paths = Array.from({ length: count }, (_, i) => rows[i % rows.length]!);
     await page.evaluate(cycle, paths.slice(0, count / 2));
     await page.waitForTimeout(500);
@@ -64,7 +73,8 @@ export async function openAndClosePages(
     await page.evaluate(cycle, paths.slice(count / 2));
     await page.waitForTimeout(500);
     const end = await metricsAfterGc(cdp);
-    return { opened: count, start, half, end, errors };
+    const endKinds = await heapKinds(cdp);
+    return { opened: count, start, half, end, kinds: { start: startKinds, end: endKinds }, errors };
   } finally {
     await context.close();
   }

@@ -2,7 +2,8 @@
 // are reported, not enforced: the run fails only when a measurement itself cannot be made.
 //   npm run bench                 all of them
 //   npm run bench -- start        only start-up and bytes (or: chat, pages, personal, waterfall)
-// BENCH_RUNS sets the measured start rounds (default 9, after one warm-up round; fewer only for a quick look).
+// BENCH_RUNS sets the measured start rounds (default 9, after one warm-up round; fewer only for a quick look);
+// CHAT_RUNS the bursts of each chat case (default 3).
 import type { Browser } from 'playwright-core';
 import { findChromium, launchChromium } from '../tools/chromium';
 import { startServer, type RunningServer } from '../sandbox/server';
@@ -10,7 +11,7 @@ import { kb, median, ms, percentile, spread, verdict, type HeapSplit } from './b
 import { APP_DIST, buildBoth, REFERENCE_DIST } from './build';
 import { bytesOf, entryChunk } from './bytes';
 import { chatBurst, FRAMES, type ChatRun } from './chat';
-import { openAndClosePages } from './pages';
+import { openAndClosePages, WARM_UP_PASSES } from './pages';
 import { personalRounds } from './personal';
 import { serveCompressed } from './serve';
 import { measureStarts, type StartTarget } from './startup';
@@ -18,6 +19,7 @@ import { waterfallAppends } from './waterfall';
 import { AVATAR_CROPPED } from '../src/services/events';
 
 const ROUNDS = Number(process.env.BENCH_RUNS) || 9;
+const CHAT_RUNS = Number(process.env.CHAT_RUNS) || 3;
 const only = process.argv[2];
 const DEMO = { phone: '13800000001', password: 'sorva123' };
 
@@ -68,6 +70,15 @@ async function startAndBytes(browser: Browser, sandbox: RunningServer): Promise<
       );
     }
 
+    // where the time goes: the network until the entry chunk is in, the main thread after it
+    console.log('\n  start             entry chunk in, median (min–max)   content ready after it, median');
+    for (const t of targets) {
+      const rs = runs.get(t.name)!;
+      console.log(
+        `  ${t.name.padEnd(17)} ${spread(rs.map((r) => r.entryIn)).padEnd(34)} ${ms(median(rs.map((r) => r.contentReady - r.entryIn)))}`,
+      );
+    }
+
     const refBytes = bytesOf(refRuns);
     console.log('\n  bytes before content ready (transfer, median of runs)');
     console.log(
@@ -99,27 +110,49 @@ const stat = (xs: number[]) => `median ${ms(median(xs), 3)}, p95 ${ms(percentile
 async function chat(browser: Browser, sandbox: RunningServer): Promise<void> {
   const token = await signIn(sandbox.url);
   console.log(
-    `\nchat: ${FRAMES} frames in one burst over /ws to the signed-in app in Chromium, its chat page open`,
+    `\nchat: ${FRAMES} frames in one burst over /ws to the signed-in app in Chromium, ${CHAT_RUNS} runs of each, 2000 and 20 held in turn`,
+  );
+  console.log(
+    '  handler: time inside the socket handler per frame; main thread: busy time over the burst / frames',
   );
   const runs: ChatRun[] = [];
-  for (const cpu of [1, 4])
-    for (const held of [2000, 20]) {
-      const r = await chatBurst(browser, sandbox, token, cpu, held);
-      runs.push(r);
+  const app = await serveCompressed(APP_DIST, sandbox.url, { isolated: true });
+  try {
+    for (const chatOpen of [false, true])
+      for (const cpu of [1, 4])
+        for (let run = 1; run <= CHAT_RUNS; run++)
+          for (const held of [2000, 20]) {
+            const r = await chatBurst(browser, sandbox, app.url, token, cpu, held, chatOpen);
+            runs.push(r);
+            const shown = chatOpen ? `, shown once in order ${r.shownInOrder} (${r.rowsDrawn} rows)` : '';
+            console.log(
+              `  ${chatOpen ? 'chat page open' : 'home tab      '} ${cpu}x CPU, ${String(held).padStart(4)} held, run ${run}: in order ${r.inOrder}, none twice ${r.noneTwice}${shown}, all in ${ms(r.wallMs)}; handler per frame ${stat(r.perFrame)}, mean ${ms(mean(r.perFrame), 3)} (${r.perFrame.length} calls${r.fineClock ? '' : ', 100 µs clock'}); main thread ${ms(r.mainPerFrame, 3)} per frame; badge refreshes ${r.badgeRefreshes} (budget <= 2 ${verdict(r.badgeRefreshes <= 2)}; ${r.badgeRequests} requests${r.badgeFailed ? `, ${r.badgeFailed} failed` : ''})`,
+            );
+          }
+  } finally {
+    await app.close();
+  }
+  // The budget of the burst into the store (home tab) is 1.2x; with the chat page drawing the
+  // messages it is 1.5x. The handler's figure is the mean of its calls (a few long calls are
+  // where the cost of holding more would show); the main thread's takes in the drawing too. One
+  // burst on a throttled CPU varies by a third from run to run (a collection, the throttle's
+  // pauses), so each side is the median over its runs.
+  const range = (xs: number[]) =>
+    `${ms(median(xs), 3)} (${ms(Math.min(...xs), 3)}–${ms(Math.max(...xs), 3)})`;
+  for (const chatOpen of [false, true])
+    for (const cpu of [1, 4]) {
+      const at = (held: number) =>
+        runs.filter((r) => r.chatOpen === chatOpen && r.cpu === cpu && r.held === held);
+      const [big, small] = [at(2000), at(20)];
+      const handler = (rs: ChatRun[]) => rs.map((r) => mean(r.perFrame));
+      const main = (rs: ChatRun[]) => rs.map((r) => r.mainPerFrame);
+      const budget = chatOpen ? 1.5 : 1.2;
+      const k = median(handler(big)) / median(handler(small));
+      const m = median(main(big)) / median(main(small));
       console.log(
-        `  ${cpu}x CPU, ${String(held).padStart(4)} held: in order ${r.inOrder}, none twice ${r.noneTwice}, shown once in order ${r.shownInOrder} (${r.rowsDrawn} rows), all in ${ms(r.wallMs)}; handler per frame ${stat(r.perFrame)} (${r.perFrame.length} calls); badge refreshes ${r.badgeRefreshes} (budget <= 2 ${verdict(r.badgeRefreshes <= 2)}; ${r.badgeRequests} requests${r.badgeFailed ? `, ${r.badgeFailed} failed` : ''})`,
+        `  ${chatOpen ? 'chat page open' : 'home tab      '} ${cpu}x CPU per-frame cost, 2000 held vs 20 held: handler mean ${range(handler(big))} vs ${range(handler(small))} = ${k.toFixed(2)}x (budget <= ${budget.toFixed(2)} ${verdict(k <= budget)}); main thread ${range(main(big))} vs ${range(main(small))} = ${m.toFixed(2)}x (budget <= ${budget.toFixed(2)} ${verdict(m <= budget)})`,
       );
     }
-  for (const cpu of [1, 4]) {
-    const big = runs.find((r) => r.cpu === cpu && r.held === 2000)!;
-    const small = runs.find((r) => r.cpu === cpu && r.held === 20)!;
-    // per-frame cost: the mean, since the browser's clock ticks in 0.1 ms steps and a median of such
-    // ticks cannot tell 0.10 from 0.14
-    const k = mean(big.perFrame) / mean(small.perFrame);
-    console.log(
-      `  ${cpu}x CPU per-frame cost, 2000 held vs 20 held: mean ${ms(mean(big.perFrame), 3)} vs ${ms(mean(small.perFrame), 3)} = ${k.toFixed(2)}x (budget <= 1.50 ${verdict(k <= 1.5)})`,
-    );
-  }
 }
 
 async function pages(browser: Browser, sandbox: RunningServer): Promise<void> {
@@ -127,10 +160,14 @@ async function pages(browser: Browser, sandbox: RunningServer): Promise<void> {
   const r = await openAndClosePages(browser, sandbox.url, token, 200);
   const heap = r.end.heap / r.start.heap;
   console.log(
-    `\npages: ${r.opened} pages opened and closed through the navigator (after one pass over each page)`,
+    `\npages: ${r.opened} pages opened and closed through the navigator (after ${WARM_UP_PASSES} passes over each page)`,
   );
   console.log(
     `  heap after collection: ${kb(r.start.heap)} -> ${kb(r.half.heap)} (after ${r.opened / 2}) -> ${kb(r.end.heap)} (${((heap - 1) * 100).toFixed(1)} %; budget within 10 % ${verdict(Math.abs(heap - 1) <= 0.1)})`,
+  );
+  const { start: ks, end: ke } = r.kinds;
+  console.log(
+    `  heap snapshot by kind, start -> end: compiled code ${kb(ks.code)} -> ${kb(ke.code)}, DevTools' copies of network answers ${kb(ks.devtools)} -> ${kb(ke.devtools)}, objects and the rest ${kb(ks.data)} -> ${kb(ke.data)} (${((ke.data / ks.data - 1) * 100).toFixed(1)} %)`,
   );
   console.log(
     `  DOM nodes: ${r.start.nodes} -> ${r.half.nodes} -> ${r.end.nodes} (budget: back to start ${verdict(r.end.nodes <= r.start.nodes)})`,

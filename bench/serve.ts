@@ -34,7 +34,19 @@ export function gzipped(data: Buffer): Buffer {
   return gzipSync(data, { level: 6 });
 }
 
-export async function serveCompressed(root: string, backend: string): Promise<Served> {
+export interface ServeOptions {
+  /**
+   * The page cross-origin isolated (COOP + COEP on the HTML): the same app, with a finer
+   * performance.now() clock for the handler timings.
+   */
+  isolated?: boolean;
+}
+
+export async function serveCompressed(
+  root: string,
+  backend: string,
+  opts: ServeOptions = {},
+): Promise<Served> {
   const back = new URL(backend);
   const cache = new Map<string, { body: Buffer; gzip: boolean }>();
   const fileFor = (pathname: string): string | null => {
@@ -67,6 +79,9 @@ export async function serveCompressed(root: string, backend: string): Promise<Se
         'content-length': body.length,
         'cache-control': 'no-cache',
         ...(hit.gzip && wantsGzip ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
+        ...(opts.isolated && ext === '.html'
+          ? { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' }
+          : {}),
       });
       res.end(body);
       return;

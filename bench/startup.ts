@@ -17,6 +17,8 @@ export type Kind = 'document' | 'js' | 'css' | 'font' | 'picture' | 'api' | 'oth
 export interface StartRun {
   firstPaint: number;
   contentReady: number;
+  /** when the entry chunk (the page's module script) was all in: what comes after is the CPU's */
+  entryIn: number;
   /** transfer bytes (compressed, with headers) by kind, of everything finished before content ready */
   bytes: Record<Kind, number>;
   files: string[];
@@ -24,8 +26,9 @@ export interface StartRun {
 
 interface InPage {
   ready: number;
+  entry: string | null;
   paints: Record<string, number>;
-  files: { name: string; size: number; nav: boolean }[];
+  files: { name: string; size: number; nav: boolean; end: number }[];
 }
 
 // Runs in the page before any of its scripts; the benchmark reads window.__benchStart.
@@ -47,12 +50,19 @@ function watchContentReady(texts: string[]): void {
           for (const p of performance.getEntriesByType('paint')) paints[p.name] = p.startTime;
           const nav = performance.getEntriesByType('navigation') as PerformanceResourceTiming[];
           const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+          const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
           w.__benchStart = {
             ready,
+            entry: entry ? entry.src : null,
             paints,
             files: [...nav, ...res]
               .filter((e) => e.responseEnd <= ready)
-              .map((e) => ({ name: e.name, size: e.transferSize, nav: e.entryType === 'navigation' })),
+              .map((e) => ({
+                name: e.name,
+                size: e.transferSize,
+                nav: e.entryType === 'navigation',
+                end: e.responseEnd,
+              })),
           };
         }),
       ),
@@ -62,6 +72,27 @@ function watchContentReady(texts: string[]): void {
   observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
   document.addEventListener('load', check, true);
   document.addEventListener('error', check, true);
+}
+
+/** The page's paint entries, once first-contentful-paint is among them (or after 5 s). */
+function paintTimes(): Promise<Record<string, number>> {
+  return new Promise((resolve) => {
+    const out: Record<string, number> = {};
+    const done = () => {
+      observer.disconnect();
+      resolve(out);
+    };
+    const observer = new PerformanceObserver((list) => {
+      for (const p of list.getEntries()) out[p.name] = p.startTime;
+      if (out['first-contentful-paint'] !== undefined) done();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+    setTimeout(done, 5000);
+  });
+}
+
+function entryInOf(got: InPage): number {
+  return got.files.find((f) => f.name === got.entry)?.end ?? NaN;
 }
 
 function kindOf(name: string, nav: boolean): Kind {
@@ -92,11 +123,16 @@ async function startOnce(browser: Browser, target: StartTarget): Promise<StartRu
       },
     );
     const got = (await handle.jsonValue()) as InPage;
+    // The paint entries come with the frame's presentation, which can be frames after content
+    // ready on a quick page (the reference's came too late to read there): wait for them here.
+    if (got.paints['first-contentful-paint'] === undefined)
+      Object.assign(got.paints, await page.evaluate(paintTimes));
     const bytes: Record<Kind, number> = { document: 0, js: 0, css: 0, font: 0, picture: 0, api: 0, other: 0 };
     for (const f of got.files) bytes[kindOf(f.name, f.nav)] += f.size;
     return {
       firstPaint: got.paints['first-contentful-paint'] ?? got.paints['first-paint'] ?? NaN,
       contentReady: got.ready,
+      entryIn: entryInOf(got),
       bytes,
       files: got.files.map((f) => new URL(f.name).pathname),
     };

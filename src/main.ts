@@ -15,10 +15,19 @@ import { loadPage } from './pages/registry';
 import { settle, startAddressSync } from './shell/address';
 import { watchVisibility } from './shell/lifecycle';
 import { preloadView } from './shell/views';
+import type { PageLoader } from './platform/runtime';
+import type { PageRow } from './router/pages';
 // the address the no-network page draws it from
 import offlinePictureUrl from '/static/zwnr.png';
 
+/** Longest the first screen waits for its pages' code before the shell is drawn anyway. */
+const FIRST_CONTENT_WAIT_MS = 8000;
+
 const initialHash = location.hash;
+// Settles once the shell is drawn with the first screen and that frame is on its way to the
+// screen: what no first screen needs (the device channel, the no-network page) waits for it.
+let firstScreenDrawn!: () => void;
+const afterFirstScreen = new Promise<void>((resolve) => (firstScreenDrawn = resolve));
 const settings = makeSettings(import.meta.env, location.origin);
 const simulated = createSimulatedProviders(settings.simBase, appIdentity.name);
 const platform = createWebPlatform({
@@ -26,11 +35,36 @@ const platform = createWebPlatform({
   timeoutMs: PLATFORM_TIMEOUT_MS,
   simBase: settings.simBase,
   providers: simulated.services,
+  afterFirstScreen,
 });
-const { app, ctx } = startApp(platform, settings, loadPage);
-// A signed-in start paints the home tab first: its view's code comes alongside the page's, not after.
-if (ctx.store.getters.token)
-  void preloadView(pageList[0]!).catch((err) => console.warn('the home view did not preload', err));
+const rowOf = (route: string) => pageList.find((r) => r.route === route);
+
+/** A page's class and its view's code, fetched side by side; the view may still load on its own. */
+function pageCode(row: PageRow) {
+  const view = preloadView(row).catch((err) => console.warn('view of ' + row.route + ' not preloaded', err));
+  return Promise.all([loadPage(row), view]).then(([page]) => page);
+}
+/** a start without a session: the entry page's self-check covers it with the sign-in page */
+let visitorStart = false;
+const entryRow = pageList[0]!;
+// The navigator opens a page once its view is here too: the page below stays on screen meanwhile.
+// The entry page of a visitor's start opens with its class alone: the sign-in page covers it, and
+// its view (drawn once it is first shown) comes after the first screen.
+const loader: PageLoader<PageRow> = (row) =>
+  visitorStart && row === entryRow ? loadPage(row) : pageCode(row);
+
+const { app, ctx } = startApp(platform, settings, loader);
+visitorStart = !ctx.store.getters.token;
+
+// The first screen: the entry page, and for a visitor the sign-in page its self-check opens over
+// it. Their code is fetched now, side by side, and the shell is drawn once the start's navigations
+// are done, so the sign-in page is the first thing a visitor sees.
+if (visitorStart) {
+  void loadPage(entryRow).catch(() => {});
+  const login = rowOf('login');
+  if (login) void pageCode(login).catch(() => {});
+} else void pageCode(entryRow).catch(() => {});
+const firstContent = settle(ctx).then(() => (ctx.runtime.top ? preloadView(ctx.runtime.top.row) : undefined));
 
 const vueApp = createApp(AppShell, {
   ctx,
@@ -38,21 +72,48 @@ const vueApp = createApp(AppShell, {
   overlays: { ...simulated.states, images: platform.imagePicker },
 });
 installGlobals(vueApp, ctx);
-vueApp.mount('#app');
+let mounted = false;
+const mount = () => {
+  if (mounted) return;
+  mounted = true;
+  // the network can go the moment the first screen shows: the no-network page's code comes now
+  preloadOfflinePage();
+  vueApp.mount('#app');
+  requestAnimationFrame(() => setTimeout(firstScreenDrawn, 0));
+};
+void afterFirstScreen.then(() =>
+  whenIdle(() => {
+    if (visitorStart)
+      preloadView(entryRow).catch((err) => console.warn('the home view did not preload', err));
+  }),
+);
+void firstContent.then(mount, (err) => {
+  console.error('the first screen did not load', err);
+  mount();
+});
+setTimeout(mount, FIRST_CONTENT_WAIT_MS);
 startAddressSync(ctx, initialHash);
 watchVisibility(app);
 
 // The no-network page opens when the network is gone, so its code and its picture have to be
-// here before that. The picture is held for the page's life, so the browser keeps it at hand.
-const offlinePage = pageList.find((r) => r.route === 'none_network');
+// here before that: they are fetched as the first screen is drawn, its own code being here by
+// then. The picture is held for the page's life, so the browser keeps it at hand.
 const offlinePicture = new Image();
-if (offlinePage)
-  void settle(ctx).then(() => {
-    offlinePicture.src = offlinePictureUrl;
-    return Promise.all([loadPage(offlinePage), preloadView(offlinePage)]).catch((err) =>
-      console.warn('the no-network page did not preload', err),
-    );
-  });
+function preloadOfflinePage(): void {
+  const row = rowOf('none_network');
+  if (!row) return;
+  offlinePicture.src = offlinePictureUrl;
+  pageCode(row).catch((err) => console.warn('the no-network page did not preload', err));
+}
+
+function whenIdle(fn: () => void): void {
+  const go = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(fn, { timeout: 3000 })
+      : setTimeout(fn, 200);
+  if (document.readyState === 'complete') go();
+  else window.addEventListener('load', go, { once: true });
+}
 
 if (window.__sorvanelTestHooks === true)
   void import('./shell/testHooks').then((m) => m.installTestHooks(ctx));

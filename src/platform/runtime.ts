@@ -137,12 +137,19 @@ export class PageRuntime<R extends RuntimeRow = RuntimeRow> {
     return this.queue;
   }
 
-  /** `unlessShown`: open nothing when that page is already the top one when the turn comes. */
-  navigateTo(url: string, opts: { unlessShown?: boolean } = {}): Promise<void> {
+  /**
+   * `unlessShown`: open nothing when that page is already the top one when the turn comes;
+   * `unless`: open nothing when it says so of the top page when the turn comes.
+   */
+  navigateTo(
+    url: string,
+    opts: { unlessShown?: boolean; unless?: (top: PageEntry<R> | undefined) => boolean } = {},
+  ): Promise<void> {
     return this.enqueue(async () => {
       const target = this.parse(url);
       if (!target || target.row.tab) return this.fail('navigateTo', url);
       if (opts.unlessShown && this.top?.row === target.row) return;
+      if (opts.unless?.(this.top)) return;
       const entry = await this.create(target.row, target.options);
       const below = this.top;
       if (below) this.deliver(below, 'onHide');

@@ -1,9 +1,11 @@
 // $pageRouter: navigation by route name, with the sign-in gate and tab switching.
-import type { PageRuntime } from '../platform/runtime';
+import type { PageEntry, PageRuntime } from '../platform/runtime';
 import type { PageRow } from './pages';
 import type { Store } from '../store/index';
 import { validate } from '../services/validate';
 import { routes as defaultRoutes, type RouteRecord } from './routes';
+
+const NO_NETWORK_ROUTE = 'none_network';
 
 export interface Resolved {
   url: string;
@@ -53,8 +55,23 @@ export class PageRouter {
       if (!r) return;
       if (r.isTab) void this.runtime.switchTab(r.url);
       // The sign-in page never opens over itself: a sign-out and a visitor's gate can both send there.
-      else void this.runtime.navigateTo(r.url, { unlessShown: r.url === this.loginPath() });
+      else
+        void this.runtime.navigateTo(r.url, {
+          unlessShown: r.url === this.loginPath(),
+          unless: (top) => this.heldByNoNetwork(top),
+        });
     });
+  }
+
+  /**
+   * While the network is gone, the no-network page stays on top: what the start opens (the
+   * visitor's sign-in page, a link's page) does not go over it, whichever comes first. Its reload
+   * starts the app again once the network is back, and the start opens them then.
+   */
+  private heldByNoNetwork(top: PageEntry<PageRow> | undefined): boolean {
+    if (top?.row.route !== NO_NETWORK_ROUTE || this.store.getters.networkType !== 'none') return false;
+    console.warn('no network: nothing opens over the no-network page');
+    return true;
   }
 
   redirectTo(target: string): void {

@@ -15,15 +15,73 @@ async function tabState(t: E2EContext) {
   );
 }
 
+// Runs in the page before its scripts: what each frame shows, as "route:content" of the shown
+// page ("login:drawn", "index:soon", "login:blank"), "none" before the shell is drawn; kept as
+// the list of changes.
+function samplePaints(): void {
+  const w = window as unknown as { __paints: string[] };
+  w.__paints = [];
+  const sample = () => {
+    const shown = [...document.querySelectorAll<HTMLElement>('.sv-page')].filter(
+      (el) => el.style.display !== 'none',
+    );
+    let state = 'none';
+    if (shown.length) {
+      const page = shown[shown.length - 1]!;
+      const body = page.querySelector('.sv-page__body');
+      const route = (page.dataset.route ?? '').split('/').pop();
+      const content = body?.querySelector('[data-test="coming-soon"]')
+        ? 'soon'
+        : body?.querySelector('[data-test="view-loading"]')
+          ? 'spinner'
+          : body?.textContent?.trim() || body?.querySelector('img')
+            ? 'drawn'
+            : 'blank';
+      state = route + ':' + content;
+    }
+    if (w.__paints.at(-1) !== state) w.__paints.push(state);
+    requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
+}
+
+// tsx keeps function names with a __name helper; a function sent into the page needs it there too.
+const NAME_HELPER = 'globalThis.__name = globalThis.__name || ((f) => f);';
+
+async function paintsOf(t: E2EContext): Promise<string[]> {
+  return t.page.evaluate(() => (window as unknown as { __paints: string[] }).__paints);
+}
+
 export const tests: E2ETest[] = [
   {
     name: 'a visitor starts on the home tab and is sent to the sign-in page',
     async run(t) {
+      await t.context.addInitScript(NAME_HELPER);
+      await t.context.addInitScript(samplePaints);
+      // a phone's network, so the sign-in page's code comes well after the entry's: no frame may
+      // show the home stand-in or an empty page meanwhile
+      const cdp = await t.context.newCDPSession(t.page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 150,
+        downloadThroughput: 1.6e6 / 8,
+        uploadThroughput: 1.6e6 / 8,
+      });
       await t.open('/');
-      await t.waitForHash('#/pages/index/login');
+      await t.waitForHash('#/pages/index/login', 15_000);
       assert.equal(await t.topRoute(), 'pages/index/login');
+      // the sign-in page is the first thing drawn: no home stand-in, no empty page before it
+      await t.page.locator('[data-route="pages/index/login"] [data-test="wechat"]').waitFor();
+      const paints = (await paintsOf(t)).filter((p) => p !== 'none');
+      assert.equal(paints[0], 'login:drawn', 'first frames: ' + paints.join(' '));
+      assert.ok(!paints.some((p) => p.endsWith(':blank') || p.endsWith(':soon')), paints.join(' '));
       // the home tab stays open below the sign-in page; the tab bar belongs to tab pages only
-      assert.equal(await t.page.locator('[data-route="pages/index/index"]').count(), 1);
+      const stack = await t.page.evaluate(() => ({
+        pages: [...document.querySelectorAll<HTMLElement>('.sv-page')].map((el) => el.dataset.route),
+        depth: (history.state as { svDepth?: number } | null)?.svDepth,
+      }));
+      assert.deepEqual(stack, { pages: ['pages/index/index', 'pages/index/login'], depth: 2 });
       assert.equal(await t.page.locator('[data-test="tabbar"]').count(), 0);
       assert.equal(await t.page.title(), 'Sorvanel');
       await t.screenshot('home-sign-in');
@@ -95,6 +153,23 @@ export const tests: E2ETest[] = [
       await page.locator('[data-test="navbar-back"]').tap();
       await t.waitForHash('#/pages/index/index');
       await t.page.waitForSelector('[data-test="tabbar"]');
+    },
+  },
+  {
+    name: 'a visitor who starts without network is left on the no-network page, not the sign-in page',
+    async run(t) {
+      // the app's files are at hand (as an installed app's are), but the phone is offline
+      await t.context.addInitScript(NAME_HELPER);
+      await t.context.addInitScript(() =>
+        Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }),
+      );
+      await t.open('/');
+      await t.waitForHash('#/pages/index/none_network');
+      await t.page.locator('[data-route="pages/index/none_network"] [data-test="reload"]').waitFor();
+      // the start's own navigations (the entry page's sign-in gate) are over by now
+      await t.page.waitForTimeout(1000);
+      assert.equal(await t.topRoute(), 'pages/index/none_network');
+      assert.equal(await t.page.locator('[data-route="pages/index/login"]').count(), 0);
     },
   },
   {

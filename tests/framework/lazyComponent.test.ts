@@ -84,4 +84,27 @@ describe('lazyComponent', () => {
     expect([again.el.textContent, load.mock.calls.length]).toEqual(['cy@shell', 7]);
     for (const m of [recovers, fails, again]) m.unmount();
   });
+
+  it('draws its placeholder while the code is on its way, and not after the code failed for good', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Waiting = defineComponent(() => () => h('i', 'loading'));
+    let arrive!: (m: { default: Component }) => void;
+    const Lazy = lazyComponent(
+      'the greeting',
+      () => new Promise<{ default: Component }>((r) => (arrive = r)),
+      Waiting,
+    );
+    const shown = mount(() => h(Lazy, { name: 'ann' }));
+    expect(shown.el.textContent).toBe('loading');
+    arrive({ default: Greeting });
+    await flush();
+    expect(shown.el.textContent).toBe('ann@shell');
+
+    const Failing = lazyComponent('the greeting', () => Promise.reject(new Error('gone')), Waiting);
+    const failed = mount(() => h(Failing, { name: 'bo' }));
+    expect(failed.el.textContent).toBe('loading');
+    await flush();
+    expect(failed.el.textContent).toBe('');
+    for (const m of [shown, failed]) m.unmount();
+  });
 });

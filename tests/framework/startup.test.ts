@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { bootTestApp } from '../support/harness';
+import { bootTestApp, GUIDE_SEEN } from '../support/harness';
 import { ok } from '../support/platform';
 import { PlainPage, asPage } from '../support/pages';
 import { TOKEN_KEY } from '../../src/store/persist';
@@ -57,6 +57,27 @@ describe('start-up', () => {
     await h.settle();
     expect(h.routes()).toEqual(['index', 'none_network', 'none_network']);
     expect(h.store.getters.networkStatus).toBe(true);
+  });
+
+  // The entry page here is the real home page, whose first show sends a returning visitor to sign in.
+  it.each([
+    ['known at launch', 'none', ['index', 'none_network']],
+    ['lost after the start', 'wifi', ['index', 'login', 'none_network']],
+  ])('a visitor without network (%s) ends on the no-network page', async (_, atLaunch, stack) => {
+    const h = await bootTestApp({ networkType: atLaunch, storage: { ...GUIDE_SEEN } });
+    await h.settle();
+    if (atLaunch !== 'none') h.setNetwork('none');
+    await h.settle();
+    expect(h.routes()).toEqual(stack);
+    // a link's page does not go over it either while the network is gone
+    h.ctx.router.navigateTo('register');
+    await h.settle();
+    expect(h.routes()).toEqual(stack);
+    // back on the network, pages open again
+    h.setNetwork('wifi');
+    h.ctx.router.navigateTo('register');
+    await h.settle();
+    expect(h.routes()).toEqual([...stack, 'register']);
   });
 
   it('going to the background reports offline and sets the icon badge only when red dots are on', async () => {

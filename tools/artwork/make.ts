@@ -1669,12 +1669,32 @@ interface Art {
   w: number;
   h: number;
   draw: Draw;
+  /** channel levels a step apart (see posterize); whole levels when not set */
+  step?: number;
 }
 
 const arts: Art[] = [];
-const add = (file: string, w: number, h: number, draw: Draw): void => {
-  arts.push({ file, w, h, draw });
+const add = (file: string, w: number, h: number, draw: Draw, step?: number): void => {
+  arts.push({ file, w, h, draw, step });
 };
+
+/**
+ * Rounds every channel to a multiple of `step`, with a 2x2 ordered dither so that gradients stay
+ * smooth: the first screen's large soft pictures compress to about half, with no visible change
+ * at phone size.
+ */
+function posterize(rgba: Uint8Array, width: number, step: number): void {
+  const BAYER = [0, 0.5, 0.75, 0.25];
+  for (let i = 0; i < rgba.length; i++) {
+    const px = i >> 2;
+    const x = px % width;
+    const y = (px - x) / width;
+    const d = BAYER[(y & 1) * 2 + (x & 1)]! - 0.375;
+    rgba[i] = Math.min(255, Math.max(0, Math.round(rgba[i]! / step + d) * step));
+  }
+}
+/** the first screen's pictures (the sign-in page's, the selected tab's) */
+const FIRST_SCREEN_STEP = 8;
 
 // Tab bar: outlined grey when not selected, filled rose when selected.
 const tabs: [string, string, Draw, Draw][] = [
@@ -1756,9 +1776,10 @@ const tabs: [string, string, Draw, Draw][] = [
     },
   ],
 ];
+// the selected tab's gradient is the one that the steps make smaller (the first tab's is on the first screen)
 for (const [off, on, drawOff, drawOn] of tabs) {
   add(off, S48, S48, drawOff);
-  add(on, S48, S48, drawOn);
+  add(on, S48, S48, drawOn, FIRST_SCREEN_STEP);
 }
 
 EMOJI.forEach((draw, i) => add(`emoji/e${String(i + 1).padStart(2, '0')}.png`, 32, 32, draw));
@@ -1974,7 +1995,7 @@ add('member-dw-2.png', S48, S48, icon(G.nav, GREY, 0.8));
 
 // Share sheet and payment
 add('wxshare.png', S96, S96, badge(G.chat2, TONE.green, 0.56));
-add('wx-login.png', S96, S96, badge(G.chat2, TONE.green, 0.56));
+add('wx-login.png', S96, S96, badge(G.chat2, TONE.green, 0.56), FIRST_SCREEN_STEP);
 add('pyq.png', S96, S96, badge(G.aperture, TONE.teal, 0.58));
 add('haibao.png', S96, S96, badge(G.download, TONE.gold, 0.5));
 add('weixinzhifu.png', S64, S64, badge(G.chat2, TONE.green, 0.58));
@@ -1986,32 +2007,44 @@ add(
 );
 
 // Sign-in and registration
-add('login-1.png', 375, 300, (p, w, h) => {
-  vgrad(p, w, h, [
-    [0, '#ff8fb0'],
-    [0.55, '#ffc4d4'],
-    [1, alpha('#ffffff', 0)],
-  ]);
-  p.fill(p.c(w - 40, 30, 120), alpha(WHITE, 0.12));
-  p.fill(p.c(w - 10, 120, 70), alpha(WHITE, 0.1));
-  p.fill(p.c(30, -10, 80), alpha(WHITE, 0.1));
-  p.fill(heartShape(p, w - 78, 104, 64), alpha(WHITE, 0.85));
-  p.fill(heartShape(p, w - 130, 70, 26), alpha(WHITE, 0.55));
-  p.fill(heartShape(p, w - 34, 56, 18), alpha(WHITE, 0.5));
-  scatter(p, w, h * 0.6, 21, 8, WHITE, 0.5);
-});
-add('login-2.png', 375, 200, (p, w, h) => {
-  p.fill(p.wave(0, w, h * 0.45, 14, w * 0.9, 0.4, h), alpha('#ffc4d4', 0.55));
-  p.fill(p.wave(0, w, h * 0.6, 12, w * 0.7, 2.2, h), alpha('#ff9ab5', 0.5));
-  p.fill(
-    p.wave(0, w, h * 0.78, 9, w * 0.8, 4, h),
-    p.lin(0, 0, w, 0, [
+add(
+  'login-1.png',
+  375,
+  300,
+  (p, w, h) => {
+    vgrad(p, w, h, [
       [0, '#ff8fb0'],
-      [1, '#ff5e8a'],
-    ]),
-  );
-  scatter(p, w, h * 0.4, 22, 5, PINK, 0.35);
-});
+      [0.55, '#ffc4d4'],
+      [1, alpha('#ffffff', 0)],
+    ]);
+    p.fill(p.c(w - 40, 30, 120), alpha(WHITE, 0.12));
+    p.fill(p.c(w - 10, 120, 70), alpha(WHITE, 0.1));
+    p.fill(p.c(30, -10, 80), alpha(WHITE, 0.1));
+    p.fill(heartShape(p, w - 78, 104, 64), alpha(WHITE, 0.85));
+    p.fill(heartShape(p, w - 130, 70, 26), alpha(WHITE, 0.55));
+    p.fill(heartShape(p, w - 34, 56, 18), alpha(WHITE, 0.5));
+    scatter(p, w, h * 0.6, 21, 8, WHITE, 0.5);
+  },
+  FIRST_SCREEN_STEP,
+);
+add(
+  'login-2.png',
+  375,
+  200,
+  (p, w, h) => {
+    p.fill(p.wave(0, w, h * 0.45, 14, w * 0.9, 0.4, h), alpha('#ffc4d4', 0.55));
+    p.fill(p.wave(0, w, h * 0.6, 12, w * 0.7, 2.2, h), alpha('#ff9ab5', 0.5));
+    p.fill(
+      p.wave(0, w, h * 0.78, 9, w * 0.8, 4, h),
+      p.lin(0, 0, w, 0, [
+        [0, '#ff8fb0'],
+        [1, '#ff5e8a'],
+      ]),
+    );
+    scatter(p, w, h * 0.4, 22, 5, PINK, 0.35);
+  },
+  FIRST_SCREEN_STEP,
+);
 add('register-1.png', S48, S48, (p, w) => p.fill(p.ring(w / 2, w / 2, w * 0.4, w * 0.07), GREY_LIGHT));
 add('register-2.png', S48, S48, (p, w) => {
   p.fill(
@@ -2396,7 +2429,9 @@ function main(): void {
     seen.add(art.file);
     const cv = new Canvas(art.w, art.h);
     art.draw(new Pen(cv), art.w, art.h);
-    const png = encodePng(art.w, art.h, cv.toRgba());
+    const rgba = cv.toRgba();
+    if (art.step) posterize(rgba, art.w, art.step);
+    const png = encodePng(art.w, art.h, rgba);
     const path = join(outDir, art.file);
     mkdirSync(dirname(path), { recursive: true });
     writeFileSync(path, png);

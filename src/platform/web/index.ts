@@ -39,13 +39,21 @@ export interface WebPlatformOptions {
    * device channel when the server offers one
    */
   simBase?: string;
+  /**
+   * settles once the first screen is drawn: the device channel's code is fetched after it (and
+   * after the page's load), so nothing of the first screen shares the network or the thread with it
+   */
+  afterFirstScreen?: Promise<unknown>;
 }
 
 export function createWebPlatform(opts: WebPlatformOptions): WebPlatform {
   const simBase = opts.simBase?.replace(/\/+$/, '');
   let clientId = () => '';
   const channel = simBase
-    ? lazyDeviceChannel(() => `${simBase}/device?cid=${encodeURIComponent(clientId())}`)
+    ? lazyDeviceChannel(
+        () => `${simBase}/device?cid=${encodeURIComponent(clientId())}`,
+        opts.afterFirstScreen,
+      )
     : undefined;
   const { push, banner } = createWebPush(opts.identity.name, channel);
   clientId = () => push.getClientInfo().clientid;
@@ -95,9 +103,9 @@ function lazyFolders(): FolderService {
 
 /**
  * The device channel; its code loads when it is started (it opens only once the page is idle
- * anyway). Listeners given before that are handed to it then.
+ * anyway), after the first screen. Listeners given before that are handed to it then.
  */
-function lazyDeviceChannel(url: () => string | null): DeviceChannel {
+function lazyDeviceChannel(url: () => string | null, afterFirstScreen?: Promise<unknown>): DeviceChannel {
   const pushes: ((msg: PushMessage) => void)[] = [];
   const networks: ((type: string) => void)[] = [];
   let channel: DeviceChannel | undefined;
@@ -116,9 +124,12 @@ function lazyDeviceChannel(url: () => string | null): DeviceChannel {
     start() {
       if (started) return;
       started = true;
-      // fetched after the page's load, so the first screen never waits for this code either
-      if (document.readyState === 'complete') open();
-      else window.addEventListener('load', open, { once: true });
+      // fetched after the page's load and the first screen, which never wait for this code
+      const afterLoad = () => {
+        if (document.readyState === 'complete') open();
+        else window.addEventListener('load', open, { once: true });
+      };
+      void Promise.resolve(afterFirstScreen).then(afterLoad, afterLoad);
     },
     onPush(cb) {
       if (channel) channel.onPush(cb);
