@@ -42,7 +42,7 @@ export type NumField = number | string;
 /** `page` (from 1) and `pagesize` of a paged list. */
 export type Paging = { page?: NumField; pagesize?: NumField };
 
-/** A local file sent as the part of a multipart form: its path, and the name it goes up as. */
+/** A local file sent in a multipart form: its path, and the name it goes up as. */
 export interface LocalFile {
   filePath: string;
   fileName?: string;

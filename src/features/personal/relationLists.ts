@@ -10,7 +10,7 @@ import { FOLLOW_ICON, relationCard, type MemberCardView } from '../discovery/mem
 
 export type RelationListKind = 'follow' | 'fans' | 'look_at_me' | 'footprint' | 'blacklist';
 
-export interface RelationListSpec {
+export interface RelationListRule {
   request: 'attentionList' | 'fensList' | 'getTrackToUser' | 'getTrack' | 'myBlackList';
   /** what the form carries besides the page: the own id, or the stored position */
   form: 'ownId' | 'position' | 'none';
@@ -21,7 +21,7 @@ export interface RelationListSpec {
   emptyText: string;
 }
 
-export const RELATION_LISTS: Record<RelationListKind, RelationListSpec> = {
+export const RELATION_LISTS: Record<RelationListKind, RelationListRule> = {
   follow: {
     request: 'attentionList',
     form: 'ownId',
@@ -71,7 +71,7 @@ export abstract class RelationListPage extends PageMixin {
   declare list: Row[];
   waterfall = new Waterfall<Row>('id');
 
-  get spec(): RelationListSpec {
+  get listRule(): RelationListRule {
     return RELATION_LISTS[this.kind];
   }
 
@@ -81,10 +81,10 @@ export abstract class RelationListPage extends PageMixin {
 
   override initData(): Promise<void> {
     const api = this.$api.user as unknown as Record<string, UserApi['attentionList']>;
-    this.pageApi = api[this.spec.request]!;
+    this.pageApi = api[this.listRule.request]!;
     this.searchForm = {};
-    if (this.spec.form === 'ownId') this.searchForm.user_id = this.user.id ?? '';
-    if (this.spec.form === 'position') {
+    if (this.listRule.form === 'ownId') this.searchForm.user_id = this.user.id ?? '';
+    if (this.listRule.form === 'position') {
       const at = this.$store.getters.getLocation;
       this.searchForm.longitude = at?.longitude ?? '';
       this.searchForm.latitude = at?.latitude ?? '';
@@ -108,16 +108,16 @@ export abstract class RelationListPage extends PageMixin {
   }
 
   override reqComplete(): void {
-    if (this.spec.action !== 'unblock') this.waterfall.sync(this.list);
+    if (this.listRule.action !== 'unblock') this.waterfall.sync(this.list);
   }
 
   card(row: Row): MemberCardView {
-    return relationCard(row, this.spec.online);
+    return relationCard(row, this.listRule.online);
   }
 
   followIcon(row: Row): string | null {
-    if (this.spec.action === 'unfollow') return FOLLOW_ICON.on;
-    if (this.spec.action === 'toggleOtherSex' && Number(row.sex) === Number(this.user.sex)) return null;
+    if (this.listRule.action === 'unfollow') return FOLLOW_ICON.on;
+    if (this.listRule.action === 'toggleOtherSex' && Number(row.sex) === Number(this.user.sex)) return null;
     return row.is_attention ? FOLLOW_ICON.on : FOLLOW_ICON.off;
   }
 
@@ -126,7 +126,7 @@ export abstract class RelationListPage extends PageMixin {
   }
 
   async attentionUser(row: Row): Promise<void> {
-    if (this.spec.action === 'unfollow') return this.unfollow(row);
+    if (this.listRule.action === 'unfollow') return this.unfollow(row);
     const now = await toggleFollow(
       { api: this.$api, ui: this.$ui },
       this.user.id,
@@ -154,7 +154,7 @@ export abstract class RelationListPage extends PageMixin {
 
   /** The bar's "一键清除". */
   async getDelTrack(): Promise<void> {
-    const clear = this.spec.clearAll;
+    const clear = this.listRule.clearAll;
     if (!clear) return;
     try {
       await this.$ui.showModal({ title: '温馨提示', content: clear.prompt, showCancel: true });

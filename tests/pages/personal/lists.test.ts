@@ -87,7 +87,7 @@ describe('relation lists', () => {
     expect(h.toasts).toContain('清除成功');
     expect(page.list).toEqual([]);
     expect(page.isEmpty).toBe(true);
-    expect(page.spec.emptyText).toBe('暂无记录~');
+    expect(page.listRule.emptyText).toBe('暂无记录~');
   });
 
   it('the blacklist asks "提示" and reloads under ten rows', async () => {
