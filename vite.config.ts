@@ -8,12 +8,21 @@ import { firstScreenCode } from './tools/build/firstScreen';
 
 const VANT = /[\\/]node_modules[\\/](vant|@vant[\\/](use|popperjs))[\\/]/;
 const SHELL_ICONS = /[\\/]src[\\/]shell[\\/]icons[\\/]/;
-/** the fields, cells and icons of the sign-in page, and what every part of Vant shares */
+/** what every part of Vant shares: helpers, base styles and a few composables */
+const VANT_BASE =
+  /[\\/]node_modules[\\/](vant[\\/]es[\\/](style[\\/]|utils[\\/](?!mount-component)|composables[\\/](use-id|use-expose|use-route|use-global-z-index)\.mjs$)|@vant[\\/]use[\\/])/;
+/** the fields, cells and icons of the sign-in page */
 const VANT_FIRST_SCREEN =
-  /[\\/]node_modules[\\/](vant[\\/]es[\\/]((field|cell|icon|config-provider|locale|style)[\\/]|utils[\\/](?!mount-component)|composables[\\/](use-id|use-expose|use-route|use-global-z-index)\.mjs$)|@vant[\\/]use[\\/])/;
+  /[\\/]node_modules[\\/]vant[\\/]es[\\/](field|cell|icon|config-provider|locale)[\\/]/;
 /** what only the wheel pickers draw: a picker group brings tabs along */
 const PICKER_PARTS =
   /[\\/]node_modules[\\/]vant[\\/]es[\\/](picker|picker-group|area|tabs|tab|sticky|badge|composables[\\/]use-(tab-status|refs|visibility-change|sync-prop-ref)\.)/;
+
+/** the home tab's banner carousel, with the two composables it shares with other parts */
+const SWIPE_PARTS =
+  /[\\/]node_modules[\\/]vant[\\/]es[\\/]((swipe|swipe-item)[\\/]|composables[\\/](use-touch|on-popup-reopen)\.mjs$)/;
+const HOME_BEHAVIOUR =
+  /[\\/]src[\\/](features[\\/](discovery[\\/](banner|follow|memberCard|sameSex)|account[\\/]profileCheck)|components[\\/]waterfall)\.ts$/;
 
 export default defineConfig({
   base: './',
@@ -49,18 +58,29 @@ export default defineConfig({
               name: 'account',
               test: /[\\/]src[\\/]features[\\/]account[\\/]/,
             },
-            // The part of Vant a visitor's first screen draws (fields, cells, icons, with the icons
-            // that stand in for Vant's own, the helpers and styles all of Vant shares, and the few
-            // composables these use), in one chunk; nothing in it needs the rest, so the chunks
-            // below may import it, not the reverse.
-            { name: 'vant', test: (id) => VANT_FIRST_SCREEN.test(id) || SHELL_ICONS.test(id), priority: 7 },
-            // The rest of Vant (popups, sheets, swipes, the picture viewer), in one chunk that the
+            // What the home page's behaviour shares with other pages (both starts load it: a
+            // visitor's has the home page under the sign-in page): one chunk, not six small ones,
+            // and the profile check without the account forms.
+            { name: 'discovery', test: HOME_BEHAVIOUR, priority: 2 },
+            // What all of Vant shares (helpers, base styles, a few composables), which the home
+            // tab's carousel needs too, and the part a visitor's first screen draws (fields, cells,
+            // icons, with the icons that stand in for Vant's own); nothing in them needs the rest,
+            // so the chunks below may import them, not the reverse.
+            { name: 'vant', test: VANT_BASE, priority: 8 },
+            {
+              name: 'vant-fields',
+              test: (id) => VANT_FIRST_SCREEN.test(id) || SHELL_ICONS.test(id),
+              priority: 8,
+            },
+            // The rest of Vant (popups, sheets, the picture viewer), in one chunk that the
             // first page drawing one of them loads, instead of a few pieces per page. Two parts are
             // left out: the area data, which loads with the city picker's first opening, and the
             // wheel pickers, which load with the profile forms (taken after this group, so what
             // both use stays here).
             { name: 'vant-more', test: (id) => VANT.test(id) && !PICKER_PARTS.test(id), priority: 6 },
             { name: 'vant-picker', test: PICKER_PARTS, priority: 5 },
+            // The carousel on a member's first screen, without the rest of the popups and sheets.
+            { name: 'vant-swipe', test: SWIPE_PARTS, priority: 7 },
             // The list widgets of the home tab's view, a member's first screen, that other list pages
             // share: one chunk rather than ten small files, which would queue for the few
             // connections the browser opens (and hold up the first screen's own requests).

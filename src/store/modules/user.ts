@@ -20,8 +20,11 @@ export const userState = (token: string): UserState => ({
 
 export function userModule(deps: StoreDeps) {
   const tokens = tokenStore(deps.storage);
+  const state = userState(tokens.get());
+  /** the member-record request on its way, and the session it was asked with */
+  let loading: { token: string; answer: Promise<ApiResponse<Member>> } | null = null;
   return defineModule({
-    state: userState(tokens.get()),
+    state,
     mutations: {
       SET_TOKEN(s: UserState, token: string) {
         tokens.set(token);
@@ -51,11 +54,24 @@ export function userModule(deps: StoreDeps) {
       }
 
       return {
-        async GetUserInfo(): Promise<ApiResponse<Member>> {
-          const res = await deps.api().user.getUserInfo();
-          if (!res || !res.data || typeof res.data !== 'object') throw 'error';
-          commit('SET_USER_INFO', res.data as Member);
-          return res as ApiResponse<Member>;
+        // The start asks for the record from several places at once (the launch, the home tab's
+        // first show and its show): callers while a request of the same session is on its way
+        // share its answer instead of sending another.
+        GetUserInfo(): Promise<ApiResponse<Member>> {
+          if (loading && loading.token === state.token) return loading.answer;
+          const answer = (async () => {
+            const res = await deps.api().user.getUserInfo();
+            if (!res || !res.data || typeof res.data !== 'object') throw 'error';
+            commit('SET_USER_INFO', res.data as Member);
+            return res as ApiResponse<Member>;
+          })();
+          const entry = { token: state.token, answer };
+          loading = entry;
+          const done = () => {
+            if (loading === entry) loading = null;
+          };
+          answer.then(done, done);
+          return answer;
         },
         LoginPassword(form: Record<string, unknown>) {
           return takeToken(deps.api().user.login(form as never));
