@@ -81,12 +81,13 @@ export default defineConfig({
             { name: 'vant-picker', test: PICKER_PARTS, priority: 5 },
             // The carousel on a member's first screen, without the rest of the popups and sheets.
             { name: 'vant-swipe', test: SWIPE_PARTS, priority: 7 },
-            // The list widgets of the home tab's view, a member's first screen, that other list pages
-            // share: one chunk rather than ten small files, which would queue for the few
-            // connections the browser opens (and hold up the first screen's own requests).
+            // The widgets of the home tab's view, a member's first screen, that other pages share
+            // (carousel, cards, columns, the city picker's row): one chunk rather than ten small
+            // files, which would queue for the few connections the browser opens (and hold up the
+            // first screen's own requests).
             {
               name: 'lists',
-              test: /[\\/]src[\\/]components[\\/](BottomSheet|CityPicker|EmptyList|ImgCache|LoadMore)\.vue$/,
+              test: /[\\/]src[\\/](components[\\/](BottomSheet|Carousel|CityPicker|EmptyList|ImgCache|LoadMore|WaterfallList)|features[\\/]discovery[\\/]MemberCard)\.vue$/,
               priority: 1,
             },
             { name: 'area-data', test: /[\\/]node_modules[\\/]@vant[\\/]area-data[\\/]/, priority: 5 },

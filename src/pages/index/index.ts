@@ -9,6 +9,7 @@ import { sameSexBlocked } from '../../features/discovery/sameSex';
 import { Waterfall } from '../../components/waterfall';
 import type { UpgradeDialog } from '../../services/upgradeDialog';
 import type { AroundPeopleParams } from '../../api/types';
+import type { LocationResult } from '../../services/deviceApi';
 import type { Member, NearbyCard, StartImage, UnreadCounts } from '../../types/models';
 
 export const PRIVACY_KEY = 'isNotShowPrivacy';
@@ -43,6 +44,8 @@ export default class IndexPage extends PageMixin {
   homeShown = false;
   /** this show's first-show steps opened the login page already */
   private loginOpenedNow = false;
+  /** the position asked at the first show, taken by the location step that follows it */
+  private earlyFix: Promise<LocationResult | null> | null = null;
 
   // ---- first-show steps -------------------------------------------------------------------
 
@@ -60,7 +63,14 @@ export default class IndexPage extends PageMixin {
     this.homeShown = true;
     void this.checkUpgrade();
     this.readConsent();
+    // with consent given, the position is asked alongside the member record: the list needs both
+    if (this.isShowPrivacy === 2) this.earlyFix = this.askPosition();
     void this.loadMember();
+  }
+
+  /** The device position, or null when it is refused or fails. */
+  private askPosition(): Promise<LocationResult | null> {
+    return this.$deviceApi.getLocation().catch(() => null);
   }
 
   async loadGuide(): Promise<void> {
@@ -157,10 +167,9 @@ export default class IndexPage extends PageMixin {
       await this.reload();
       return;
     }
-    let fix;
-    try {
-      fix = await this.$deviceApi.getLocation();
-    } catch {
+    const fix = await (this.earlyFix ?? this.askPosition());
+    this.earlyFix = null;
+    if (!fix) {
       await this.reload();
       return;
     }

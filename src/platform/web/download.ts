@@ -11,7 +11,9 @@ export async function webDownload(req: DownloadRequest): Promise<DownloadAnswer>
   if (!isWebAddress(req.url)) throw new Error('downloadFile:fail only http(s) addresses are downloaded');
   const { signal, done } = timeoutSignal(req.timeout);
   try {
-    const res = await fetch(req.url, { signal });
+    // The picture cache keeps a copy of what a page shows already: its fetch waits behind the
+    // page's own pictures on the few connections, and often finds the picture in the HTTP cache.
+    const res = await fetch(req.url, { signal, priority: req.filePath ? 'low' : 'auto' });
     const total = Number(res.headers.get('content-length')) || 0;
     const chunks: BlobPart[] = [];
     let received = 0;
