@@ -8,12 +8,18 @@ import type { Kind, StartRun } from './startup';
 
 export const STATIC_KINDS: Kind[] = ['document', 'js', 'css', 'font', 'picture'];
 
-/** The median over the runs of each kind's bytes, and of the static total (all kinds but the API's). */
-export function bytesOf(runs: StartRun[]): Record<Kind | 'static', number> {
-  const of = (k: Kind) => median(runs.map((r) => r.bytes[k]));
+/**
+ * The median over the runs of each kind's bytes, and of the static total (all kinds but the API's):
+ * of what finished before content ready, or before every picture of the document was drawn.
+ */
+export function bytesOf(
+  runs: StartRun[],
+  until: 'bytes' | 'bytesAll' = 'bytes',
+): Record<Kind | 'static', number> {
+  const of = (k: Kind) => median(runs.map((r) => r[until][k]));
   const out = {} as Record<Kind | 'static', number>;
-  for (const k of Object.keys(runs[0]!.bytes) as Kind[]) out[k] = of(k);
-  out.static = median(runs.map((r) => STATIC_KINDS.reduce((a, k) => a + r.bytes[k], 0)));
+  for (const k of Object.keys(runs[0]![until]) as Kind[]) out[k] = of(k);
+  out.static = median(runs.map((r) => STATIC_KINDS.reduce((a, k) => a + r[until][k], 0)));
   return out;
 }
 

@@ -58,15 +58,19 @@ async function startAndBytes(browser: Browser, sandbox: RunningServer): Promise<
     const runs = await measureStarts(browser, targets, ROUNDS, (l) => console.log(l));
     const refRuns = runs.get('reference')!;
     const refReady = median(refRuns.map((r) => r.contentReady));
+    // content ready counts the pictures on the screen; every picture of the document, those
+    // below the fold too, is the figure beside it (the reference has none)
+    const refAll = median(refRuns.map((r) => r.allPictures));
     console.log(
-      '\n  start             first paint median (min–max)   content ready median (min–max)   ratio  budget',
+      '\n  start             first paint median (min–max)   content ready median (min–max)   ratio  budget        every picture drawn, median (min–max)  ratio',
     );
     for (const t of targets) {
       const rs = runs.get(t.name)!;
       const ready = median(rs.map((r) => r.contentReady));
+      const all = median(rs.map((r) => r.allPictures));
       const budget = t.name === 'reference' ? '' : `<= 1.30 ${verdict(ready <= 1.3 * refReady)}`;
       console.log(
-        `  ${t.name.padEnd(17)} ${spread(rs.map((r) => r.firstPaint)).padEnd(30)} ${spread(rs.map((r) => r.contentReady)).padEnd(32)} ${ratio(ready, refReady).padEnd(6)} ${budget}`,
+        `  ${t.name.padEnd(17)} ${spread(rs.map((r) => r.firstPaint)).padEnd(30)} ${spread(rs.map((r) => r.contentReady)).padEnd(32)} ${ratio(ready, refReady).padEnd(6)} ${budget.padEnd(13)} ${spread(rs.map((r) => r.allPictures)).padEnd(38)} ${ratio(all, refAll)}`,
       );
     }
 
@@ -80,15 +84,17 @@ async function startAndBytes(browser: Browser, sandbox: RunningServer): Promise<
     }
 
     const refBytes = bytesOf(refRuns);
+    const refBytesAll = bytesOf(refRuns, 'bytesAll');
     console.log('\n  bytes before content ready (transfer, median of runs)');
     console.log(
-      '  route        document  js         css        font      picture    total      ratio  budget    (api)',
+      '  route        document  js         css        font      picture    total      ratio  budget    (api)     every picture drawn: total, ratio',
     );
     for (const t of targets) {
       const b = bytesOf(runs.get(t.name)!);
+      const all = bytesOf(runs.get(t.name)!, 'bytesAll');
       const budget = t.name === 'reference' ? '' : `<= 2.00 ${verdict(b.static <= 2 * refBytes.static)}`;
       console.log(
-        `  ${t.name.padEnd(12)} ${kb(b.document).padEnd(9)} ${kb(b.js).padEnd(10)} ${kb(b.css).padEnd(10)} ${kb(b.font).padEnd(9)} ${kb(b.picture).padEnd(10)} ${kb(b.static).padEnd(10)} ${ratio(b.static, refBytes.static).padEnd(6)} ${budget.padEnd(9)} ${kb(b.api)}${b.other ? ' +other ' + kb(b.other) : ''}`,
+        `  ${t.name.padEnd(12)} ${kb(b.document).padEnd(9)} ${kb(b.js).padEnd(10)} ${kb(b.css).padEnd(10)} ${kb(b.font).padEnd(9)} ${kb(b.picture).padEnd(10)} ${kb(b.static).padEnd(10)} ${ratio(b.static, refBytes.static).padEnd(6)} ${budget.padEnd(9)} ${(kb(b.api) + (b.other ? ' +other ' + kb(b.other) : '')).padEnd(9)} ${kb(all.static)}, ${ratio(all.static, refBytesAll.static)}`,
       );
     }
     for (const t of targets)

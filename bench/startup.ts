@@ -1,7 +1,10 @@
 // Cold starts on a slow phone (4x CPU, 1.6 Mbps / 150 ms): first paint and "content ready" (the
-// route's known text in the page, every picture complete, the fonts loaded, then two frames), and
-// every file fetched by then with its compressed transfer size. Targets run interleaved, round by
-// round in turning order, so a busy moment of the machine does not fall on one of them only.
+// route's known text in the page, every picture on the screen complete, the fonts loaded, then two
+// frames), and every file fetched by then with its compressed transfer size. The same start is
+// also timed to every picture of the document complete, those below the fold too, which a member
+// does not see before scrolling: printed beside it, for the app and the reference alike. Targets
+// run interleaved, round by round in turning order, so a busy moment of the machine does not fall
+// on one of them only.
 import type { Browser } from 'playwright-core';
 import { newPhone, setCpu, setSlowNetwork } from './browser';
 
@@ -16,16 +19,22 @@ export interface StartTarget {
 export type Kind = 'document' | 'js' | 'css' | 'font' | 'picture' | 'api' | 'other';
 export interface StartRun {
   firstPaint: number;
+  /** the text there and the pictures on the screen drawn */
   contentReady: number;
+  /** the text there and every picture of the document drawn, below the fold too */
+  allPictures: number;
   /** when the entry chunk (the page's module script) was all in: what comes after is the CPU's */
   entryIn: number;
   /** transfer bytes (compressed, with headers) by kind, of everything finished before content ready */
   bytes: Record<Kind, number>;
+  /** the same, of everything finished before every picture was drawn */
+  bytesAll: Record<Kind, number>;
   files: string[];
 }
 
 interface InPage {
   ready: number;
+  allPictures: number;
   entry: string | null;
   paints: Record<string, number>;
   files: { name: string; size: number; nav: boolean; end: number }[];
@@ -35,38 +44,51 @@ interface InPage {
 function watchContentReady(texts: string[]): void {
   const w = window as unknown as { __benchStart?: InPage };
   let settled = false;
+  let inViewAt: Promise<number> | null = null;
+  const onScreen = (img: HTMLImageElement) => {
+    const r = img.getBoundingClientRect();
+    return (
+      r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+    );
+  };
+  // once the fonts are in, two frames on: the frame that shows it is on its way to the screen
+  const painted = () =>
+    document.fonts.ready.then(
+      () =>
+        new Promise<number>((ok) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => ok(performance.now()))),
+        ),
+    );
   const check = () => {
     if (settled || !document.body) return;
     const text = document.body.textContent ?? '';
     if (!texts.every((t) => text.includes(t))) return;
-    if (![...document.images].every((img) => img.complete)) return;
+    const images = [...document.images];
+    if (!inViewAt && images.filter(onScreen).every((img) => img.complete)) inViewAt = painted();
+    if (!images.every((img) => img.complete)) return;
     settled = true;
     observer.disconnect();
-    void document.fonts.ready.then(() =>
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          const ready = performance.now();
-          const paints: Record<string, number> = {};
-          for (const p of performance.getEntriesByType('paint')) paints[p.name] = p.startTime;
-          const nav = performance.getEntriesByType('navigation') as PerformanceResourceTiming[];
-          const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-          const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
-          w.__benchStart = {
-            ready,
-            entry: entry ? entry.src : null,
-            paints,
-            files: [...nav, ...res]
-              .filter((e) => e.responseEnd <= ready)
-              .map((e) => ({
-                name: e.name,
-                size: e.transferSize,
-                nav: e.entryType === 'navigation',
-                end: e.responseEnd,
-              })),
-          };
-        }),
-      ),
-    );
+    void Promise.all([inViewAt ?? painted(), painted()]).then(([ready, allPictures]) => {
+      const paints: Record<string, number> = {};
+      for (const p of performance.getEntriesByType('paint')) paints[p.name] = p.startTime;
+      const nav = performance.getEntriesByType('navigation') as PerformanceResourceTiming[];
+      const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
+      w.__benchStart = {
+        ready,
+        allPictures,
+        entry: entry ? entry.src : null,
+        paints,
+        files: [...nav, ...res]
+          .filter((e) => e.responseEnd <= allPictures)
+          .map((e) => ({
+            name: e.name,
+            size: e.transferSize,
+            nav: e.entryType === 'navigation',
+            end: e.responseEnd,
+          })),
+      };
+    });
   };
   const observer = new MutationObserver(check);
   observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
@@ -127,14 +149,28 @@ async function startOnce(browser: Browser, target: StartTarget): Promise<StartRu
     // ready on a quick page (the reference's came too late to read there): wait for them here.
     if (got.paints['first-contentful-paint'] === undefined)
       Object.assign(got.paints, await page.evaluate(paintTimes));
-    const bytes: Record<Kind, number> = { document: 0, js: 0, css: 0, font: 0, picture: 0, api: 0, other: 0 };
-    for (const f of got.files) bytes[kindOf(f.name, f.nav)] += f.size;
+    const none = (): Record<Kind, number> => ({
+      document: 0,
+      js: 0,
+      css: 0,
+      font: 0,
+      picture: 0,
+      api: 0,
+      other: 0,
+    });
+    const [bytes, bytesAll] = [none(), none()];
+    for (const f of got.files) {
+      bytesAll[kindOf(f.name, f.nav)] += f.size;
+      if (f.end <= got.ready) bytes[kindOf(f.name, f.nav)] += f.size;
+    }
     return {
       firstPaint: got.paints['first-contentful-paint'] ?? got.paints['first-paint'] ?? NaN,
       contentReady: got.ready,
+      allPictures: got.allPictures,
       entryIn: entryInOf(got),
       bytes,
-      files: got.files.map((f) => new URL(f.name).pathname),
+      bytesAll,
+      files: got.files.filter((f) => f.end <= got.ready).map((f) => new URL(f.name).pathname),
     };
   } finally {
     await context.close();
