@@ -17,7 +17,8 @@ export const PRIVACY_KEY = 'isNotShowPrivacy';
 const PULL_STOP_MS = 1000;
 const OPAQUE_AFTER_PX = 200;
 
-type HomeRow = NearbyCard & { picture: string };
+/** `eager`: a row of the first page, whose picture the first screen shows (or nearly) */
+type HomeRow = NearbyCard & { picture: string; eager: boolean };
 
 export default class IndexPage extends PageMixin {
   startImgList: StartImage[] = [];
@@ -208,7 +209,7 @@ export default class IndexPage extends PageMixin {
   override setListData(rows: unknown[]): HomeRow[] {
     return rows
       .filter((r): r is NearbyCard => !!r && typeof r === 'object' && (r as NearbyCard).user_id != null)
-      .map((r) => ({ ...r, picture: homePicture(r) }));
+      .map((r) => ({ ...r, picture: homePicture(r), eager: this.currentPage.page === 1 }));
   }
 
   override reqComplete(): void {
