@@ -36,6 +36,37 @@ describe('store', () => {
     expect(g.getLocation.city).toBe('上海市');
   });
 
+  it('callers of the member record share the request on its way; a later call or a new session asks again', async () => {
+    const held: ((a: unknown) => void)[] = [];
+    let id = 0;
+    const h = await bootTestApp({
+      pages,
+      storage: { [TOKEN_KEY]: 't1' },
+      net: (req) =>
+        req.url.endsWith('/api/user/userinfo')
+          ? new Promise((resolve) => held.push(() => resolve(ok({ id: ++id }))))
+          : ok({}),
+    });
+    const asked = () => h.requests.filter((r) => r.url.endsWith('/userinfo'));
+    // the launch's request is on its way: three more callers join it
+    const answers = [1, 2, 3].map(() => h.store.dispatch('GetUserInfo'));
+    expect(asked()).toHaveLength(1);
+    held.shift()!(undefined);
+    expect((await Promise.all(answers)).map((r) => r.data)).toEqual([{ id: 1 }, { id: 1 }, { id: 1 }]);
+    await h.settle();
+
+    const later = h.store.dispatch('GetUserInfo');
+    expect(asked()).toHaveLength(2);
+    // a new session does not take the answer asked with the old one
+    h.store.commit('SET_TOKEN', 't2');
+    const other = h.store.dispatch('GetUserInfo');
+    await h.settle();
+    expect(asked().map((r) => r.headers['x-token'])).toContain('t2');
+    while (held.length) held.shift()!(undefined);
+    await Promise.all([later, other]);
+    expect(h.store.getters.userInfo).toMatchObject({ id: expect.any(Number) });
+  });
+
   it('keeps one image-cache entry per name, newest first, and "delete" empties the list', async () => {
     const h = await bootTestApp({ pages });
     h.store.commit('SET_INDEXIMG', { name: 'a', url: 'http://x/a.png' });
