@@ -14,11 +14,11 @@ export const SIGN_IN_CODE_SLOT = '[/* the sign-in page code */]';
 export const HOME_PAGE_MODULES = /[\\/]src[\\/]pages[\\/]index[\\/]index\.ts$/;
 /**
  * the home tab's view, and what its first showing calls for right away, each loaded on first use:
- * the position (the simulated providers) before the nearby list, the local files for the cached
- * pictures
+ * the position (the simulated maps) before the nearby list. (The local files of cached pictures
+ * are not waited for: a picture shows from its address until its local copy is found.)
  */
 export const HOME_SHOWING_MODULES =
-  /[\\/]src[\\/](pages[\\/]index[\\/]index\.vue|platform[\\/]simulated[\\/]providers\.ts|platform[\\/]web[\\/]files\.ts)$/;
+  /[\\/]src[\\/](pages[\\/]index[\\/]index\.vue|platform[\\/]simulated[\\/]location\.ts)$/;
 /** the sign-in page: behaviour and view */
 export const SIGN_IN_MODULES = /[\\/]src[\\/]pages[\\/]index[\\/]login\.(ts|vue)$/;
 

@@ -2,7 +2,7 @@
 // sandbox at `simBase`: the payment cashier, the update installer, maps, WeChat and the face-liveness
 // plugin. Their prompts
 // are headless states the shell draws (DeviceOverlays.vue). The states exist from the start; the
-// providers' code loads on the first call, so it stays off the first screen.
+// providers' code loads on the first call, so it stays off the first screen (the maps' apart).
 import { reactive } from 'vue';
 import type { ProviderServices } from '../types';
 import type { CashierState } from './cashier';
@@ -22,7 +22,6 @@ export interface SimulatedStates {
 }
 
 export type SimulatedServices = ProviderServices;
-type LoadedProviders = Omit<ProviderServices, 'launcher'>;
 
 export interface SimulatedProviders {
   services: SimulatedServices;
@@ -41,18 +40,20 @@ export function createSimulatedProviders(simBase: string, appName: string): Simu
     liveness: reactive({ pending: null }) as LivenessSheetState,
     launcher: launch.state,
   };
-  let loading: Promise<LoadedProviders> | null = null;
-  const load = () => {
-    // a failed load (flaky network) is tried again on the next call
-    loading ??= import('./providers').then(
-      (m) => m.buildProviders(base, states, appName),
-      (err) => {
+  // a failed load (flaky network) is tried again on the next call
+  const once = <T>(start: () => Promise<T>) => {
+    let loading: Promise<T> | null = null;
+    return () =>
+      (loading ??= start().catch((err: unknown) => {
         loading = null;
         throw err;
-      },
-    );
-    return loading;
+      }));
   };
+  const load = once(() => import('./providers').then((m) => m.buildProviders(base, states, appName)));
+  // maps on its own: the home tab asks for the position at its first showing, and needs no more
+  const loadMaps = once(() =>
+    import('./location').then((m) => m.createSimulatedLocation({ simBase: base, state: states.location })),
+  );
   return {
     states,
     services: {
@@ -60,9 +61,9 @@ export function createSimulatedProviders(simBase: string, appName: string): Simu
       payment: { pay: (provider, orderInfo) => load().then((p) => p.payment.pay(provider, orderInfo)) },
       installer: { install: (file) => load().then((p) => p.installer.install(file)) },
       location: {
-        getPosition: () => load().then((p) => p.location.getPosition()),
-        reverseGeocode: (pos) => load().then((p) => p.location.reverseGeocode(pos)),
-        chooseLocation: () => load().then((p) => p.location.chooseLocation()),
+        getPosition: () => loadMaps().then((l) => l.getPosition()),
+        reverseGeocode: (pos) => loadMaps().then((l) => l.reverseGeocode(pos)),
+        chooseLocation: () => loadMaps().then((l) => l.chooseLocation()),
       },
       wechat: {
         getProviders: () => load().then((p) => p.wechat.getProviders()),

@@ -1,9 +1,8 @@
 // Builds the simulated providers on the prompt states the shell already draws; loaded on the
-// first call of any of them (see index.ts).
+// first call of any of them (see index.ts). The maps load on their own.
 import { createSimulatedCashier } from './cashier';
 import { createSimulatedInstaller } from './installer';
 import { createSimulatedLiveness } from './liveness';
-import { createSimulatedLocation } from './location';
 import {
   createSimulatedShare,
   createSimulatedWechat,
@@ -18,7 +17,6 @@ export function buildProviders(simBase: string, states: SimulatedStates, appName
   return {
     payment: createSimulatedCashier({ simBase, state: states.cashier }),
     installer: createSimulatedInstaller({ state: states.installer }),
-    location: createSimulatedLocation({ simBase, state: states.location }),
     liveness: createSimulatedLiveness({ simBase, state: states.liveness }),
     wechat: createSimulatedWechat({
       appName,
