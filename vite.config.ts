@@ -8,12 +8,9 @@ import { firstScreenCode } from './tools/build/firstScreen';
 
 const VANT = /[\\/]node_modules[\\/](vant|@vant[\\/](use|popperjs))[\\/]/;
 const SHELL_ICONS = /[\\/]src[\\/]shell[\\/]icons[\\/]/;
-/** what every part of Vant shares: helpers, base styles and a few composables */
-const VANT_BASE =
-  /[\\/]node_modules[\\/](vant[\\/]es[\\/](style[\\/]|utils[\\/](?!mount-component)|composables[\\/](use-id|use-expose|use-route|use-global-z-index)\.mjs$)|@vant[\\/]use[\\/])/;
-/** the fields, cells and icons of the sign-in page */
+/** the fields, cells and icons of the sign-in page, and what every part of Vant shares */
 const VANT_FIRST_SCREEN =
-  /[\\/]node_modules[\\/]vant[\\/]es[\\/](field|cell|icon|config-provider|locale)[\\/]/;
+  /[\\/]node_modules[\\/](vant[\\/]es[\\/]((field|cell|icon|config-provider|locale|style)[\\/]|utils[\\/](?!mount-component)|composables[\\/](use-id|use-expose|use-route|use-global-z-index)\.mjs$)|@vant[\\/]use[\\/])/;
 /** what only the wheel pickers draw: a picker group brings tabs along */
 const PICKER_PARTS =
   /[\\/]node_modules[\\/]vant[\\/]es[\\/](picker|picker-group|area|tabs|tab|sticky|badge|composables[\\/]use-(tab-status|refs|visibility-change|sync-prop-ref)\.)/;
@@ -62,16 +59,12 @@ export default defineConfig({
             // visitor's has the home page under the sign-in page): one chunk, not six small ones,
             // and the profile check without the account forms.
             { name: 'discovery', test: HOME_BEHAVIOUR, priority: 2 },
-            // What all of Vant shares (helpers, base styles, a few composables), which the home
-            // tab's carousel needs too, and the part a visitor's first screen draws (fields, cells,
-            // icons, with the icons that stand in for Vant's own); nothing in them needs the rest,
-            // so the chunks below may import them, not the reverse.
-            { name: 'vant', test: VANT_BASE, priority: 8 },
-            {
-              name: 'vant-fields',
-              test: (id) => VANT_FIRST_SCREEN.test(id) || SHELL_ICONS.test(id),
-              priority: 8,
-            },
+            // The part of Vant a visitor's first screen draws (fields, cells, icons, with the icons
+            // that stand in for Vant's own, the helpers and styles all of Vant shares, and the few
+            // composables these use), in one chunk; nothing in it needs the rest, so the chunks
+            // below may import it, not the reverse. (The home tab's carousel loads it too: apart,
+            // the helpers would save the home start a few KB and cost both starts a request.)
+            { name: 'vant', test: (id) => VANT_FIRST_SCREEN.test(id) || SHELL_ICONS.test(id), priority: 8 },
             // The rest of Vant (popups, sheets, the picture viewer), in one chunk that the
             // first page drawing one of them loads, instead of a few pieces per page. Two parts are
             // left out: the area data, which loads with the city picker's first opening, and the
