@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { svgIconsForVant } from './tools/build/svgIcons';
 import { precompress } from './tools/build/precompress';
 import { firstScreenCode } from './tools/build/firstScreen';
+import { pageChunk } from './tools/build/pageChunks';
 
 const VANT = /[\\/]node_modules[\\/](vant|@vant[\\/](use|popperjs))[\\/]/;
 const SHELL_ICONS = /[\\/]src[\\/]shell[\\/]icons[\\/]/;
@@ -70,6 +71,8 @@ export default defineConfig({
               priority: 1,
             },
             { name: 'area-data', test: /[\\/]node_modules[\\/]@vant[\\/]area-data[\\/]/, priority: 5 },
+            // one chunk per page: its class, its view and what no other page imports
+            { name: pageChunk, includeDependenciesRecursively: false },
           ],
         },
       },

@@ -23,7 +23,7 @@ export const HOME_SHOWING_MODULES =
 export const SIGN_IN_MODULES = /[\\/]src[\\/]pages[\\/]index[\\/]login\.(ts|vue)$/;
 
 /**
- * The chunks of the modules `pages` matches, what they import but the entry, and their style
+ * The chunks holding the modules `pages` matches, what they import but the entry, and their style
  * sheets; none of `except`.
  */
 export function pageCode(bundle: OutputBundle, pages: RegExp, except: Iterable<string> = []): string[] {
@@ -37,8 +37,10 @@ export function pageCode(bundle: OutputBundle, pages: RegExp, except: Iterable<s
     for (const sheet of css ?? []) files.add(sheet);
     for (const dep of chunk.imports) visit(chunks.get(dep));
   };
-  for (const chunk of chunks.values())
-    if (chunk.facadeModuleId && pages.test(chunk.facadeModuleId)) visit(chunk);
+  // a page's files share one chunk with what only that page imports: the chunk holds them, whatever it is named after
+  const holds = (chunk: OutputChunk) =>
+    [chunk.facadeModuleId, ...(chunk.moduleIds ?? [])].some((id) => id && pages.test(id));
+  for (const chunk of chunks.values()) if (holds(chunk)) visit(chunk);
   for (const file of except) files.delete(file);
   return [...files];
 }
