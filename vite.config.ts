@@ -6,6 +6,7 @@ import { svgIconsForVant } from './tools/build/svgIcons';
 import { precompress } from './tools/build/precompress';
 import { firstScreenCode } from './tools/build/firstScreen';
 import { pageChunk } from './tools/build/pageChunks';
+import { compactPreloads } from './tools/build/compactPreloads';
 
 const VANT = /[\\/]node_modules[\\/](vant|@vant[\\/](use|popperjs))[\\/]/;
 const SHELL_ICONS = /[\\/]src[\\/]shell[\\/]icons[\\/]/;
@@ -22,6 +23,7 @@ export default defineConfig({
     svgIconsForVant(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
+    compactPreloads(),
     firstScreenCode(),
     precompress(),
   ],
@@ -72,7 +74,7 @@ export default defineConfig({
             },
             { name: 'area-data', test: /[\\/]node_modules[\\/]@vant[\\/]area-data[\\/]/, priority: 5 },
             // one chunk per page: its class, its view and what no other page imports
-            { name: pageChunk, includeDependenciesRecursively: false },
+            { name: pageChunk, debugName: 'pages', includeDependenciesRecursively: false },
           ],
         },
       },
