@@ -37,7 +37,8 @@ export function pageCode(bundle: OutputBundle, pages: RegExp, except: Iterable<s
     for (const sheet of css ?? []) files.add(sheet);
     for (const dep of chunk.imports) visit(chunks.get(dep));
   };
-  // a page's files share one chunk with what only that page imports: the chunk holds them, whatever it is named after
+  // a page's class and view share a chunk with what only that page imports: whatever module the
+  // chunk is named after, it holds them
   const holds = (chunk: OutputChunk) =>
     [chunk.facadeModuleId, ...(chunk.moduleIds ?? [])].some((id) => id && pages.test(id));
   for (const chunk of chunks.values()) if (holds(chunk)) visit(chunk);

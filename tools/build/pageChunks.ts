@@ -1,6 +1,7 @@
-// Build: one chunk per page, holding its class, its view and what only that page imports, so the
-// route table names one file and one preload list per page. The entry page keeps its class and
-// view apart: a visitor's start runs its class under the sign-in page and draws its view later.
+// Build: one chunk per page, holding its class, its view and what only that page imports, so both
+// loaders of a route's row fetch one file with one preload list. The chunk takes the route's name
+// (routes are unique: the app finds a row by its route). The entry page keeps its class and view
+// apart: a visitor's start runs its class under the sign-in page and draws its view later.
 
 interface ChunkingContext {
   getModuleInfo(id: string): { importers: readonly string[]; dynamicImporters: readonly string[] } | null;
@@ -10,7 +11,10 @@ const PAGE_FILE = /[\\/]src[\\/]pages[\\/]([^\\/]+)[\\/]([^\\/.]+)\.(ts|vue)$/;
 /** the entry page: the home tab */
 const ENTRY_PAGE = 'index/index';
 
-/** The page whose chunk takes this module: its own when it is a page's file, else the one page that statically imports it. */
+/**
+ * The page whose chunk takes this module: its own when it is a page's file, else the one page that
+ * imports it (through modules only that page imports); null for the rest.
+ */
 export function pageChunk(id: string, ctx: ChunkingContext): string | null {
   return pageOf(id, ctx, new Set());
 }
