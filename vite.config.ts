@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { svgIconsForVant } from './tools/build/svgIcons';
 import { precompress } from './tools/build/precompress';
-import { firstScreenCode } from './tools/build/firstScreen';
+import { firstScreenCode, START_PAGES } from './tools/build/firstScreen';
 import { pageChunk } from './tools/build/pageChunks';
 import { compactPreloads } from './tools/build/compactPreloads';
 
@@ -23,7 +23,7 @@ export default defineConfig({
     svgIconsForVant(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
-    compactPreloads(),
+    compactPreloads({ startPages: START_PAGES }),
     firstScreenCode(),
     precompress(),
   ],

@@ -19,6 +19,13 @@ export const HOME_PAGE_MODULES = /[\\/]src[\\/]pages[\\/]index[\\/]index\.ts$/;
  */
 export const HOME_SHOWING_MODULES =
   /[\\/]src[\\/](pages[\\/]index[\\/]index\.vue|platform[\\/]simulated[\\/]providers\.ts|platform[\\/]web[\\/]files\.ts)$/;
+/**
+ * the pages a start may open: the home tab, the sign-in page, the first step of an unfinished
+ * profile (which the home tab opens for such a member) and the no-network page (which has to open
+ * without a network); the route table's lists for the other pages come after the start
+ */
+export const START_PAGES =
+  /[\\/]src[\\/]pages[\\/]index[\\/](index|login|sex_choice|none_network)\.(ts|vue)$/;
 /** the sign-in page: behaviour and view */
 export const SIGN_IN_MODULES = /[\\/]src[\\/]pages[\\/]index[\\/]login\.(ts|vue)$/;
 
