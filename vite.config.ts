@@ -4,7 +4,9 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { svgIconsForVant } from './tools/build/svgIcons';
 import { precompress } from './tools/build/precompress';
-import { firstScreenCode } from './tools/build/firstScreen';
+import { firstScreenCode, START_PAGES } from './tools/build/firstScreen';
+import { pageChunk } from './tools/build/pageChunks';
+import { compactPreloads } from './tools/build/compactPreloads';
 
 const VANT = /[\\/]node_modules[\\/](vant|@vant[\\/](use|popperjs))[\\/]/;
 const SHELL_ICONS = /[\\/]src[\\/]shell[\\/]icons[\\/]/;
@@ -21,6 +23,7 @@ export default defineConfig({
     svgIconsForVant(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
+    compactPreloads({ startPages: START_PAGES }),
     firstScreenCode(),
     precompress(),
   ],
@@ -70,6 +73,8 @@ export default defineConfig({
               priority: 1,
             },
             { name: 'area-data', test: /[\\/]node_modules[\\/]@vant[\\/]area-data[\\/]/, priority: 5 },
+            // one chunk per page: its class, its view and what no other page imports
+            { name: pageChunk, debugName: 'pages', includeDependenciesRecursively: false },
           ],
         },
       },
