@@ -6,13 +6,13 @@
 // leave.
 //
 // Most of the heap's growth over the rounds is machine code: the engine compiles the functions the
-// rounds run often, later and more of them the longer it runs (through round 200 still), and keeps
-// that code. No round makes code of its own (no script, template or function is compiled per
-// round: the bytecode stays as round 1's), but warm-up rounds do not settle it either, and a
-// memory-pressure signal frees none of it. So the same rounds run a second time in a browser whose
-// engine only interprets (its optimising tiers off): what grows there is what the pages leave,
-// plus the bytecode of the functions first run after round 1. Both runs are printed; the budget is
-// judged on the first, as the app runs.
+// rounds run often, more of them the longer it runs, and drops some again as they cool (over 400
+// rounds the code grew until about round 300, then fell back a little). No round makes code of its
+// own: no script, template or function is compiled per round, the bytecode stays as round 1's. But
+// warm-up rounds do not settle it, and a memory-pressure signal (critical) frees none of it. So the
+// same rounds run a second time in a browser whose engine only interprets (its compiling tiers
+// off): what grows there is what the pages leave, plus the bytecode of the functions first run
+// after round 1. Both runs are printed; the budget is judged on the first, as the app runs.
 import type { Browser } from 'playwright-core';
 import { findChromium, launchChromium } from '../tools/chromium';
 import { AVATAR_CROPPED } from '../src/services/events';
@@ -164,7 +164,7 @@ export async function personalBench(
   const split = (k: HeapKinds) =>
     `code ${kb(k.code)}, JS objects ${kb(jsObjects(k))} (weak-map tables ${kb(k.weakTables)}, ${k.weakEntries} live entries), browser side ${kb(k.native + k.devtools)}`;
   const pad = ' '.repeat(String(rounds).length - 1);
-  console.log(`  heap snapshot, round 1:${pad}   ${split(r.firstKinds)}`);
+  console.log(`  heap snapshot, round 1:${pad} ${split(r.firstKinds)}`);
   console.log(`  heap snapshot, round ${rounds}: ${split(r.endKinds)}`);
   const lessTables = (k: HeapKinds) => jsObjects(k) - k.weakTables;
   console.log(
