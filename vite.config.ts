@@ -4,7 +4,9 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { svgIconsForVant } from './tools/build/svgIcons';
 import { precompress } from './tools/build/precompress';
-import { firstScreenCode } from './tools/build/firstScreen';
+import { firstScreenCode, START_PAGES } from './tools/build/firstScreen';
+import { pageChunk } from './tools/build/pageChunks';
+import { compactPreloads } from './tools/build/compactPreloads';
 
 const VANT = /[\\/]node_modules[\\/](vant|@vant[\\/](use|popperjs))[\\/]/;
 const SHELL_ICONS = /[\\/]src[\\/]shell[\\/]icons[\\/]/;
@@ -18,6 +20,7 @@ const PICKER_PARTS =
 /** the home tab's banner carousel, with the two composables it shares with other parts */
 const SWIPE_PARTS =
   /[\\/]node_modules[\\/]vant[\\/]es[\\/]((swipe|swipe-item)[\\/]|composables[\\/](use-touch|on-popup-reopen)\.mjs$)/;
+const PAGE_MIXINS = /[\\/]src[\\/]mixins[\\/](BaseMixin|PageMixin|behaviour)\.ts$/;
 const HOME_BEHAVIOUR =
   /[\\/]src[\\/](features[\\/](discovery[\\/](banner|follow|memberCard|sameSex)|account[\\/]profileCheck)|components[\\/]waterfall)\.ts$/;
 
@@ -27,6 +30,7 @@ export default defineConfig({
     svgIconsForVant(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
+    compactPreloads({ startPages: START_PAGES }),
     firstScreenCode(),
     precompress(),
   ],
@@ -55,6 +59,9 @@ export default defineConfig({
               name: 'account',
               test: /[\\/]src[\\/]features[\\/]account[\\/]/,
             },
+            // The page mixins every page builds on, the home page first: in one chunk, which the
+            // account group above would otherwise take in with the forms' mixin.
+            { name: 'PageMixin', test: PAGE_MIXINS, priority: 3 },
             // What the home page's behaviour shares with other pages (both starts load it: a
             // visitor's has the home page under the sign-in page): one chunk, not six small ones,
             // and the profile check without the account forms.
@@ -84,6 +91,8 @@ export default defineConfig({
               priority: 1,
             },
             { name: 'area-data', test: /[\\/]node_modules[\\/]@vant[\\/]area-data[\\/]/, priority: 5 },
+            // one chunk per page: its class, its view and what no other page imports
+            { name: pageChunk, debugName: 'pages', includeDependenciesRecursively: false },
           ],
         },
       },

@@ -92,39 +92,3 @@ export const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
 /** "median (min–max)" */
 export const spread = (xs: number[]) => `${ms(median(xs))} (${ms(Math.min(...xs))}–${ms(Math.max(...xs))})`;
 export const verdict = (ok: boolean) => (ok ? 'within' : 'OVER');
-
-export interface HeapSplit {
-  /** compiled code, which the engine keeps adding while it optimises hot functions */
-  code: number;
-  /** the browser's own side (DOM, DevTools and timeline buffers), outside the JS heap figure */
-  native: number;
-  /** the JS objects, strings, closures and arrays: what a leak of the app would leave */
-  js: number;
-}
-
-/** A heap snapshot's self sizes by kind, after a forced collection. */
-export async function heapSplit(cdp: CDPSession): Promise<HeapSplit> {
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const chunks: string[] = [];
-  const take = (e: { chunk: string }) => void chunks.push(e.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
-  try {
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  } finally {
-    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
-  }
-  const snap = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-    nodes: number[];
-  };
-  const fields = snap.snapshot.meta.node_fields;
-  const types = snap.snapshot.meta.node_types[0];
-  const typeAt = fields.indexOf('type');
-  const sizeAt = fields.indexOf('self_size');
-  const split: HeapSplit = { code: 0, native: 0, js: 0 };
-  for (let i = 0; i < snap.nodes.length; i += fields.length) {
-    const type = types[snap.nodes[i + typeAt]!];
-    split[type === 'code' ? 'code' : type === 'native' ? 'native' : 'js'] += snap.nodes[i + sizeAt]!;
-  }
-  return split;
-}

@@ -7,16 +7,15 @@
 import type { Browser } from 'playwright-core';
 import { findChromium, launchChromium } from '../tools/chromium';
 import { startServer, type RunningServer } from '../sandbox/server';
-import { kb, median, ms, percentile, spread, verdict, type HeapSplit } from './browser';
+import { kb, median, ms, percentile, spread, verdict } from './browser';
 import { APP_DIST, buildBoth, REFERENCE_DIST } from './build';
 import { bytesOf, entryChunk } from './bytes';
 import { chatBurst, FRAMES, type ChatRun } from './chat';
 import { openAndClosePages, WARM_UP_PASSES } from './pages';
-import { personalRounds } from './personal';
+import { personalBench } from './personal';
 import { serveCompressed } from './serve';
 import { measureStarts, type StartTarget } from './startup';
 import { waterfallAppends } from './waterfall';
-import { AVATAR_CROPPED } from '../src/services/events';
 
 const ROUNDS = Number(process.env.BENCH_RUNS) || 9;
 const CHAT_RUNS = Number(process.env.CHAT_RUNS) || 3;
@@ -185,31 +184,7 @@ async function pages(browser: Browser, sandbox: RunningServer): Promise<void> {
 }
 
 async function personal(browser: Browser, sandbox: RunningServer): Promise<void> {
-  const token = await signIn(sandbox.url);
-  const n = 200;
-  const r = await personalRounds(browser, sandbox.url, token, n);
-  const heap = r.end.heap / r.first.heap;
-  console.log(
-    `\npersonal: ${n} rounds of me tab -> personal_info -> back, follow -> detail -> back, each page drawn, 4x CPU (API on the local sandbox, not network-throttled)`,
-  );
-  console.log(`  round: ${spread(r.roundMs)}`);
-  console.log(
-    `  heap after collection: ${kb(r.first.heap)} (round 1) -> ${kb(r.half.heap)} (round ${n / 2}) -> ${kb(r.end.heap)} (round ${n}) (${((heap - 1) * 100).toFixed(1)} %; budget within 10 % ${verdict(Math.abs(heap - 1) <= 0.1)})`,
-  );
-  const js = r.endSplit.js / r.firstSplit.js;
-  const split = (x: HeapSplit) => `code ${kb(x.code)}, JS objects ${kb(x.js)}, browser side ${kb(x.native)}`;
-  console.log(`  heap snapshot, round 1:   ${split(r.firstSplit)}`);
-  console.log(`  heap snapshot, round ${n}: ${split(r.endSplit)}`);
-  console.log(
-    `  JS objects without compiled code: ${((js - 1) * 100).toFixed(1)} % (for reading the heap figure, not its budget)`,
-  );
-  console.log(
-    `  DOM nodes: ${r.first.nodes} -> ${r.half.nodes} -> ${r.end.nodes}; JS event listeners: ${r.first.listeners} -> ${r.half.listeners} -> ${r.end.listeners} (budget: back to round 1 ${verdict(r.end.nodes <= r.first.nodes && r.end.listeners <= r.first.listeners)})`,
-  );
-  console.log(
-    `  ${AVATAR_CROPPED} listeners left: ${r.avatarListeners} (budget 0 ${verdict(r.avatarListeners === 0)})`,
-  );
-  if (r.errors.length) console.log(`  page errors: ${[...new Set(r.errors)].join('; ')}`);
+  await personalBench(browser, sandbox.url, await signIn(sandbox.url), 200);
 }
 
 async function waterfall(browser: Browser, sandbox: RunningServer): Promise<void> {

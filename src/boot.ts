@@ -16,7 +16,7 @@ import { pageList, type PageRow } from './router/pages';
 import { PLATFORM_TIMEOUT_MS, tabBar } from './config/app';
 import { createDownloads } from './services/download';
 import { createImageCache } from './services/imageCache';
-import { createUpgrade } from './services/upgradeDialog';
+import { createUpgrade } from './services/upgradeService';
 import type { ChatLink, ChatLinkDeps } from './services/chatLink';
 import type { UploadDeps, UploadOutcome, Uploads } from './http/upload';
 

@@ -1,10 +1,21 @@
-// A page's class from its row: the row's loader on first use, or the "coming soon" stand-in.
+// A page's class from its row: the row's loader on first use, or the "coming soon" stand-in, whose
+// code (class and view) loads only when a page without loaders is opened: every page is built.
+import type { Component } from 'vue';
 import type { PageClass, PageLoader } from '../platform/runtime';
 import { pageList, type PageRow } from '../router/pages';
-import ComingSoon from './ComingSoon';
+
+let standInView: Component | undefined;
+
+/** The stand-in's view, once a page without loaders has been opened. */
+export const comingSoonView = (): Component | undefined => standInView;
 
 export const loadPage: PageLoader<PageRow> = async (row) => {
-  if (!row.page) return ComingSoon as unknown as PageClass;
+  if (!row.page) {
+    // its view with it: the page opens drawn, as a built page opens with its view here
+    const [page, view] = await Promise.all([import('./ComingSoon'), import('./ComingSoonView.vue')]);
+    standInView = view.default;
+    return page.default as unknown as PageClass;
+  }
   return (await row.page()).default as unknown as PageClass;
 };
 

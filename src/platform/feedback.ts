@@ -24,10 +24,19 @@ export interface FeedbackState {
   toast: ToastState | null;
   modal: ModalState | null;
   loading: LoadingState | null;
-  /** every toast text shown since start, for tests and diagnostics */
+  /** the toast texts shown, the latest FEEDBACK_LOG_KEPT, for tests and diagnostics */
   toastLog: string[];
-  /** every loading title shown since start */
+  /** the loading titles shown, the latest FEEDBACK_LOG_KEPT */
   loadingLog: string[];
+}
+
+/** How many entries each log keeps: the app runs for days, and every toast would stay otherwise. */
+export const FEEDBACK_LOG_KEPT = 100;
+
+/** Adds an entry to a log, the oldest going once it is full. */
+export function logFeedback(log: string[], entry: string): void {
+  log.push(entry);
+  if (log.length > FEEDBACK_LOG_KEPT) log.splice(0, log.length - FEEDBACK_LOG_KEPT);
 }
 
 export function createFeedback(): FeedbackState {

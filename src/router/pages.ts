@@ -1,7 +1,7 @@
 // The app's 80 pages, in the order of the page list; the first row is the entry page.
 // Flags: tab page, needs a signed-in member, offers pull-down refresh, draws its own bar.
-// A built page's row also holds its two loaders (behaviour and view, each its own chunk); a row
-// without them shows the "coming soon" stand-in. A new page is one row here.
+// A built page's row also holds its two loaders (behaviour and view, which the build puts in one
+// chunk); a row without them shows the "coming soon" stand-in. A new page is one row here.
 import type { Component } from 'vue';
 
 type Folder = 'index' | 'news' | 'radioStation' | 'personal';

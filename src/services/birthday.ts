@@ -55,6 +55,42 @@ export function choiceTime(
   return { months, days };
 }
 
+/** The birthday sheet's wheels as a form page holds them: columns, picks and positions. */
+export interface BirthdayWheels extends WheelColumns {
+  years: number[];
+  year: number | string;
+  month: string;
+  day: string;
+  values: number[];
+}
+
+/** A wheel turned: read the picks first, then rebuild the columns for them. */
+export function turnWheels(w: BirthdayWheels, positions: number[], now: Date = new Date()): void {
+  const [p0 = 0, p1 = 0, p2 = 0] = positions;
+  w.year = w.years[p0] ?? w.year;
+  w.month = pad2(w.months[p1] ?? Number(w.month));
+  w.day = pad2(w.days[p2] ?? Number(w.day));
+  w.values = [p0, p1, p2];
+  const cols = choiceTime({ months: w.months, days: w.days }, Number(w.year), Number(w.month), now);
+  if (cols.months !== w.months) w.months = cols.months;
+  if (cols.days !== w.days) w.days = cols.days;
+}
+
+export type BirthdayPick =
+  { birthday: string; age: number; constellation: string; fault?: undefined } | { fault: string };
+
+/** The picked date as the form stores it, or why it cannot be (no such date, after today). */
+export function birthdayPick(w: BirthdayWheels, now: Date = new Date()): BirthdayPick {
+  const [y, m, d] = [Number(w.year), Number(w.month), Number(w.day)];
+  const age = getAge(y, m, d, now);
+  if (age.fault !== undefined) return { fault: age.fault };
+  return {
+    birthday: `${y}-${pad2(m)}-${pad2(d)}`,
+    age: age.age,
+    constellation: WhatIsYourConstellation(y, m, d) ?? '',
+  };
+}
+
 /** The three numbers form a calendar date (31 February does not). */
 export function isCalendarDate(year: number, month: number, day: number): boolean {
   if (![year, month, day].every(Number.isInteger)) return false;

@@ -1,5 +1,5 @@
 // $ui: short toasts, modal dialogs and the loading indicator.
-import type { FeedbackState } from '../platform/feedback';
+import { logFeedback, type FeedbackState } from '../platform/feedback';
 
 export interface ToastOptions {
   title: string;
@@ -29,7 +29,7 @@ export class Ui {
   showToast(opts: ToastOptions): void {
     const title = String(opts.title ?? '');
     this.state.toast = { title, icon: opts.icon };
-    this.state.toastLog.push(title);
+    logFeedback(this.state.toastLog, title);
     clearTimeout(this.toastTimer);
     this.toastTimer = setTimeout(() => {
       this.state.toast = null;
@@ -58,7 +58,7 @@ export class Ui {
 
   showLoading(opts: LoadingOptions, autoCloseMs?: number): void {
     this.state.loading = { title: opts.title, mask: !!opts.mask };
-    this.state.loadingLog.push(opts.title);
+    logFeedback(this.state.loadingLog, opts.title);
     clearTimeout(this.loadingTimer);
     if (autoCloseMs && autoCloseMs > 0) this.loadingTimer = setTimeout(() => this.hideLoading(), autoCloseMs);
   }

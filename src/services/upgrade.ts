@@ -1,6 +1,7 @@
 // The update check: asks the server for its version record and opens the dialog for a newer one.
-// Its code comes with the first check (createUpgrade, with the dialog, holds the way to it).
+// Its code, with the dialog's, comes with the first dialog (createUpgrade holds the way to it).
 import type { UpgradeDialog, UpgradeDialogDeps } from './upgradeDialog';
+export { UpgradeDialog } from './upgradeDialog';
 import type { Api } from '../api/api';
 import type { UpgradeInfo } from '../types/models';
 
@@ -31,7 +32,7 @@ export interface UpgradeDeps extends UpgradeDialogDeps {
 
 export interface Upgrade {
   /** a closed update dialog, for the view that draws it */
-  newDialog(): UpgradeDialog;
+  newDialog(): Promise<UpgradeDialog>;
   /** Runs the check and shows the dialog when the server has a newer version. */
   checkUpgrade(dialog: UpgradeDialog): Promise<UpgradeCheck>;
 }

@@ -1,12 +1,11 @@
 // The update dialog's behaviour: shows the change text, downloads the package with progress and
-// installs it. The view (UpgradeDialog.vue) renders an instance of this class. createUpgrade makes
-// the update service: its dialogs, and the check (upgrade.ts), whose code loads with the first one.
+// installs it. The view (UpgradeDialog.vue) renders an instance of this class. Its code loads with
+// the update check's (upgrade.ts), on the first dialog (upgradeService.ts).
 import { markRaw } from 'vue';
 import type { Platform } from '../platform/types';
 import { isWebAddress, type Downloads } from './download';
 import type { Ui } from './ui';
 import { util } from './util';
-import type { Upgrade, UpgradeDeps } from './upgrade';
 
 export type PackageType = 'pkg' | 'wgt';
 
@@ -105,11 +104,4 @@ export class UpgradeDialog {
     tabBar.showTabBar();
     platform.system.restart();
   }
-}
-
-export function createUpgrade(deps: UpgradeDeps): Upgrade {
-  return {
-    newDialog: () => new UpgradeDialog(deps),
-    checkUpgrade: (dialog) => import('./upgrade').then((m) => m.checkUpgrade(deps, dialog)),
-  };
 }

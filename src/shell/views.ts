@@ -2,7 +2,7 @@
 // "coming soon" stand-in while the page is not built.
 import { h, markRaw, type Component } from 'vue';
 import type { PageRow } from '../router/pages';
-import ComingSoonView from '../pages/ComingSoonView.vue';
+import { comingSoonView } from '../pages/registry';
 import Spinner from '../components/Spinner.vue';
 import { lazyComponent } from '../components/lazyComponent';
 
@@ -20,6 +20,7 @@ const ViewLoading = markRaw({
     ]),
 });
 const LOADING_STYLE = 'display:flex;justify-content:center;padding-top:160px';
+const loadComingSoonView = () => import('../pages/ComingSoonView.vue');
 
 export function viewFor(row: PageRow): Component {
   const ready = loaded.get(row.path);
@@ -27,7 +28,11 @@ export function viewFor(row: PageRow): Component {
   let view = cache.get(row.path);
   if (!view) {
     const load = row.view;
-    view = markRaw(load ? lazyComponent('view of ' + row.route, load, ViewLoading) : ComingSoonView);
+    view = markRaw(
+      load
+        ? lazyComponent('view of ' + row.route, load, ViewLoading)
+        : (comingSoonView() ?? lazyComponent('the coming-soon view', loadComingSoonView, ViewLoading)),
+    );
     cache.set(row.path, view);
   }
   return view;

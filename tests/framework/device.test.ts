@@ -50,7 +50,7 @@ describe('update check', () => {
       content: '修复问题\\n优化体验',
     });
     const { newDialog, checkUpgrade } = h.ctx.upgrade;
-    const dialog = newDialog();
+    const dialog = await newDialog();
     const result = await checkUpgrade(dialog);
     expect(result.newer).toBe(true);
     expect(h.requests.at(-1)!.data).toEqual({ type: 1 });
@@ -78,7 +78,7 @@ describe('update check', () => {
     ['a package kind of ""', { version: '1.0.9', isForce: 0, isHot: '', url: 'http://x/a.apk' }],
   ])('%s shows nothing', async (_n, info) => {
     const { newDialog, checkUpgrade } = (await withUpgrade(info)).ctx.upgrade;
-    const dialog = newDialog();
+    const dialog = await newDialog();
     await checkUpgrade(dialog);
     await vi.advanceTimersByTimeAsync(200);
     expect(dialog.visible).toBe(false);
@@ -94,7 +94,7 @@ describe('update check', () => {
     };
     const h = await withUpgrade(info);
     const { newDialog, checkUpgrade } = h.ctx.upgrade;
-    const dialog = newDialog();
+    const dialog = await newDialog();
     await checkUpgrade(dialog);
     await checkUpgrade(dialog);
     expect(dialog.contents).toEqual(['修复问题', '优化体验']);
@@ -111,7 +111,7 @@ describe('update check', () => {
       content: 'x',
     });
     const { newDialog, checkUpgrade } = h.ctx.upgrade;
-    const dialog = newDialog();
+    const dialog = await newDialog();
     await checkUpgrade(dialog);
     await vi.advanceTimersByTimeAsync(100);
     dialog.isHide();
@@ -124,7 +124,10 @@ describe('upgrade dialog', () => {
   it('downloads with progress, installs, shows the tab bar and restarts', async () => {
     const h = await bootTestApp({ pages });
     const jobs = manualDownloads(h);
-    const dialog = Object.assign(h.ctx.upgrade.newDialog(), { type: 'wgt', url: 'http://app.test/u.wgt' });
+    const dialog = Object.assign(await h.ctx.upgrade.newDialog(), {
+      type: 'wgt',
+      url: 'http://app.test/u.wgt',
+    });
     h.runtime.hideTabBar();
     const done = dialog.onSureClick();
     expect(dialog.downloading).toBe(true);
@@ -140,7 +143,10 @@ describe('upgrade dialog', () => {
 
   it('a failed install shows "安装升级包失败" and the dialog never shows again', async () => {
     const h = await bootTestApp({ pages });
-    const dialog = Object.assign(h.ctx.upgrade.newDialog(), { type: 'wgt', url: 'http://app.test/u.wgt' });
+    const dialog = Object.assign(await h.ctx.upgrade.newDialog(), {
+      type: 'wgt',
+      url: 'http://app.test/u.wgt',
+    });
     const done = dialog.onSureClick();
     await vi.advanceTimersByTimeAsync(0);
     h.installs[0]!.reject(new Error('bad package'));
@@ -168,7 +174,10 @@ describe('upgrade dialog', () => {
       );
       const err = vi.spyOn(console, 'error').mockImplementation(() => {});
       onTestFinished(() => err.mockRestore());
-      const dialog = Object.assign(h.ctx.upgrade.newDialog(), { type: 'wgt', url: 'http://app.test/u.wgt' });
+      const dialog = Object.assign(await h.ctx.upgrade.newDialog(), {
+        type: 'wgt',
+        url: 'http://app.test/u.wgt',
+      });
       dialog.show();
       await vi.advanceTimersByTimeAsync(100);
       expect(h.runtime.tabBar.visible).toBe(false);
@@ -184,7 +193,10 @@ describe('upgrade dialog', () => {
 
   it('on iOS a full package opens its store page, only for a web address', async () => {
     const h = await bootTestApp({ pages, systemInfo: { platform: 'ios', system: 'iOS 17' } });
-    const dialog = Object.assign(h.ctx.upgrade.newDialog(), { type: 'pkg', url: 'https://store.test/app' });
+    const dialog = Object.assign(await h.ctx.upgrade.newDialog(), {
+      type: 'pkg',
+      url: 'https://store.test/app',
+    });
     await dialog.onSureClick();
     dialog.url = 'javascript:alert(1)';
     await dialog.onSureClick();
@@ -195,7 +207,7 @@ describe('upgrade dialog', () => {
   it('a package that is not on a web address is never downloaded', async () => {
     const h = await bootTestApp({ pages });
     const download = vi.spyOn(h.platform.network, 'download');
-    const dialog = Object.assign(h.ctx.upgrade.newDialog(), { type: 'wgt', url: 'file:///etc/passwd' });
+    const dialog = Object.assign(await h.ctx.upgrade.newDialog(), { type: 'wgt', url: 'file:///etc/passwd' });
     await dialog.onSureClick();
     expect(download).not.toHaveBeenCalled();
     expect(h.installs).toEqual([]);

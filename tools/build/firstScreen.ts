@@ -19,11 +19,18 @@ export const HOME_PAGE_MODULES = /[\\/]src[\\/]pages[\\/]index[\\/]index\.ts$/;
  */
 export const HOME_SHOWING_MODULES =
   /[\\/]src[\\/](pages[\\/]index[\\/]index\.vue|platform[\\/]simulated[\\/]location\.ts)$/;
+/**
+ * the pages a start may open: the home tab, the sign-in page, the first step of an unfinished
+ * profile (which the home tab opens for such a member) and the no-network page (which has to open
+ * without a network); the route table's lists for the other pages come after the start
+ */
+export const START_PAGES =
+  /[\\/]src[\\/]pages[\\/]index[\\/](index|login|sex_choice|none_network)\.(ts|vue)$/;
 /** the sign-in page: behaviour and view */
 export const SIGN_IN_MODULES = /[\\/]src[\\/]pages[\\/]index[\\/]login\.(ts|vue)$/;
 
 /**
- * The chunks of the modules `pages` matches, what they import but the entry, and their style
+ * The chunks holding the modules `pages` matches, what they import but the entry, and their style
  * sheets; none of `except`.
  */
 export function pageCode(bundle: OutputBundle, pages: RegExp, except: Iterable<string> = []): string[] {
@@ -37,8 +44,11 @@ export function pageCode(bundle: OutputBundle, pages: RegExp, except: Iterable<s
     for (const sheet of css ?? []) files.add(sheet);
     for (const dep of chunk.imports) visit(chunks.get(dep));
   };
-  for (const chunk of chunks.values())
-    if (chunk.facadeModuleId && pages.test(chunk.facadeModuleId)) visit(chunk);
+  // a page's class and view share a chunk with what only that page imports: whatever module the
+  // chunk is named after, it holds them
+  const holds = (chunk: OutputChunk) =>
+    [chunk.facadeModuleId, ...(chunk.moduleIds ?? [])].some((id) => id && pages.test(id));
+  for (const chunk of chunks.values()) if (holds(chunk)) visit(chunk);
   for (const file of except) files.delete(file);
   return [...files];
 }

@@ -1,6 +1,6 @@
 // What the account pages share on top of the SMS button: the form's visibility toggles, the
 // agreement tick, the busy flag of the submit button and the page-drawn bar.
-import { AGREEMENT_LINKS, pause, type AccountForm } from './accountForm';
+import { AGREEMENT_LINKS, checkAccountForm, pause, type AccountForm } from './accountForm';
 import { isProfileComplete, PROFILE_START_ROUTE } from './profileCheck';
 import { BaseMixin, type Ctor } from '../../mixins/BaseMixin';
 import { withSmsCode } from '../../mixins/SmsCodeMixin';
@@ -44,6 +44,26 @@ export function withAccountForm<TBase extends Ctor<BaseMixin>>(Base: TBase) {
 
     back(): void {
       this.$pageRouter.navigateBack();
+    }
+
+    /**
+     * The password reset of the signed-out and the signed-in page alike: the form checked, one
+     * request at a time, then back. A refusal was shown by the HTTP client; the form stays as typed.
+     */
+    async resetPassword(failure: string): Promise<void> {
+      if (this.submitting) return;
+      if (!checkAccountForm(this.$ui, this.info)) return;
+      this.submitting = true;
+      try {
+        await this.$api.user.resetpass({ ...this.info });
+        this.$ui.showToast({ title: '修改成功' });
+        await pause(this.$util, 1000);
+        this.$pageRouter.navigateBack();
+      } catch (err) {
+        console.log(failure, err);
+      } finally {
+        this.submitting = false;
+      }
     }
 
     /** After a new account's token is stored: the member goes on by the completeness of the profile. */

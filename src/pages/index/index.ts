@@ -110,11 +110,13 @@ export default class IndexPage extends PageMixin {
 
   async checkUpgrade(): Promise<void> {
     this.version = this.$platform.system.appVersion();
-    if (!this.upgradeDialog) {
-      this.upgradeDialog = this.$upgrade.newDialog();
-      this.upgradeDialog.title = '发现新版本';
-    }
     try {
+      const dialog = this.upgradeDialog ?? (await this.$upgrade.newDialog());
+      // a second check may have made one meanwhile: both then work on the first
+      if (!this.upgradeDialog) {
+        dialog.title = '发现新版本';
+        this.upgradeDialog = dialog;
+      }
       await this.$upgrade.checkUpgrade(this.upgradeDialog);
     } catch {
       // silent: a failed check shows nothing

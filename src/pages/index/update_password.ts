@@ -1,6 +1,5 @@
 // The password reset: a new password for a phone number, proven by an SMS code.
 import { AccountFormMixin } from '../../features/account/AccountFormMixin';
-import { checkAccountForm, pause } from '../../features/account/accountForm';
 
 export default class UpdatePasswordPage extends AccountFormMixin {
   override info = { phone: '', code: '', password: '', againPwd: '' };
@@ -9,20 +8,7 @@ export default class UpdatePasswordPage extends AccountFormMixin {
     this.smsApi = this.$api.comm.vertificationCode;
   }
 
-  async submit(): Promise<void> {
-    if (this.submitting) return;
-    if (!checkAccountForm(this.$ui, this.info)) return;
-    this.submitting = true;
-    try {
-      await this.$api.user.resetpass({ ...this.info });
-      this.$ui.showToast({ title: '修改成功' });
-      await pause(this.$util, 1000);
-      this.$pageRouter.navigateBack();
-    } catch (err) {
-      // the HTTP client has shown the refusal; the form stays as typed
-      console.log('找回密码失败', err);
-    } finally {
-      this.submitting = false;
-    }
+  submit(): Promise<void> {
+    return this.resetPassword('找回密码失败');
   }
 }

@@ -9,13 +9,11 @@ import { ChooserHandoff } from '../../features/profile/chooserHandoff';
 import {
   allDays,
   allMonths,
-  choiceTime,
   FIRST_YEAR,
-  getAge,
   occupationAt,
   occupationList,
-  pad2,
-  WhatIsYourConstellation,
+  birthdayPick,
+  turnWheels,
   years,
 } from '../../services/birthday';
 import { profileFormFault } from '../../services/profileForm';
@@ -134,28 +132,20 @@ export default class PersonalInfoPage extends BaseMixin {
   }
 
   bindChange1(positions: number[]): void {
-    const [p0 = 0, p1 = 0, p2 = 0] = positions;
-    this.year = this.years[p0] ?? this.year;
-    this.month = pad2(this.months[p1] ?? Number(this.month));
-    this.day = pad2(this.days[p2] ?? Number(this.day));
-    this.values = [p0, p1, p2];
-    const cols = choiceTime({ months: this.months, days: this.days }, Number(this.year), Number(this.month));
-    if (cols.months !== this.months) this.months = cols.months;
-    if (cols.days !== this.days) this.days = cols.days;
+    turnWheels(this, positions);
   }
 
   updateBirthday(): void {
-    const [y, m, d] = [Number(this.year), Number(this.month), Number(this.day)];
     this.hideModal();
-    const age = getAge(y, m, d);
-    // an impossible or future date is never written
-    if (age.fault !== undefined) {
-      this.$ui.showToast({ title: age.fault });
+    // an impossible or future date is never written: birthday, age and sign stay as they were
+    const pick = birthdayPick(this);
+    if (pick.fault !== undefined) {
+      this.$ui.showToast({ title: pick.fault });
       return;
     }
-    this.info.birthday = `${y}-${pad2(m)}-${pad2(d)}`;
-    this.info.age = age.age;
-    this.info.constellation = WhatIsYourConstellation(y, m, d) ?? '';
+    this.info.birthday = pick.birthday;
+    this.info.age = pick.age;
+    this.info.constellation = pick.constellation;
   }
 
   openRecorder(): void {

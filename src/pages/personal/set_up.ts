@@ -46,11 +46,13 @@ export default class SetUpPage extends BaseMixin {
   }
 
   async checkUpdate(): Promise<void> {
-    if (!this.upgradeDialog) {
-      this.upgradeDialog = this.$upgrade.newDialog();
-      this.upgradeDialog.title = '发现新版本';
-    }
     try {
+      const dialog = this.upgradeDialog ?? (await this.$upgrade.newDialog());
+      // a second check may have made one meanwhile: both then work on the first
+      if (!this.upgradeDialog) {
+        dialog.title = '发现新版本';
+        this.upgradeDialog = dialog;
+      }
       const check = await this.$upgrade.checkUpgrade(this.upgradeDialog);
       if (!check.newer) this.$ui.showToast({ title: '当前已是最新版本' });
     } catch {
