@@ -134,6 +134,15 @@ async function startOnce(browser: Browser, target: StartTarget): Promise<StartRu
   try {
     await setCpu(cdp, 4);
     await setSlowNetwork(cdp);
+    // A picture from another origin (the object storage) reports no size to the page without a
+    // Timing-Allow-Origin header: its transfer is taken from the browser's own count instead.
+    const asked = new Map<string, string>();
+    const finished = new Map<string, number[]>();
+    cdp.on('Network.requestWillBeSent', (e) => asked.set(e.requestId, e.request.url));
+    cdp.on('Network.loadingFinished', (e) => {
+      const url = asked.get(e.requestId);
+      if (url) finished.set(url, [...(finished.get(url) ?? []), e.encodedDataLength]);
+    });
     await page.addInitScript(watchContentReady, target.texts);
     await page.goto(target.url, { waitUntil: 'commit', timeout: 60_000 });
     const handle = await page.waitForFunction(
@@ -145,6 +154,9 @@ async function startOnce(browser: Browser, target: StartTarget): Promise<StartRu
       },
     );
     const got = (await handle.jsonValue()) as InPage;
+    const origin = new URL(page.url()).origin;
+    for (const f of got.files)
+      if (f.size === 0 && new URL(f.name).origin !== origin) f.size = finished.get(f.name)?.shift() ?? 0;
     // The paint entries come with the frame's presentation, which can be frames after content
     // ready on a quick page (the reference's came too late to read there): wait for them here.
     if (got.paints['first-contentful-paint'] === undefined)
