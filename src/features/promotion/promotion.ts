@@ -1,7 +1,8 @@
 // Shared pieces of the partner programme: reading answers safely, the reward-rate ranges, the
-// invitation link and its WeChat share, the level badge's picture and the poster's draw list.
+// invitation's WeChat share, the level badge's picture and the poster's draw list.
 import type { LeaderboardEntry, LedgerEntry, PartnerLevel, ReferralRecord } from '../../api/types';
 import type { CanvasOp, WechatService } from '../../platform/types';
+import { invitationLink } from '../../services/deviceApi';
 
 /** An answer's rows when it is a list of records, else none. */
 export function recordRows<T>(data: unknown): T[] {
@@ -37,11 +38,6 @@ export function rateRange(
 /** What a figure shows: the server's value, 0 when missing. */
 export function figure(value: unknown): string | number {
   return value === undefined || value === null || value === '' ? 0 : (value as string | number);
-}
-
-/** The invitation link: the web site's registration page with the member's code. */
-export function invitationLink(siteURL: string, tqm: string): string {
-  return `${siteURL}/#/pages/index/register?yqm=${encodeURIComponent(tqm)}`;
 }
 
 export type ShareScene = 1 | 2;
