@@ -30,6 +30,12 @@ export default class PartnerDetailsPage extends PageMixin {
   get direct(): boolean {
     return Number(this.pageParams.recommend) === 1;
   }
+  /** his direct invitees (for a direct agent only), then his purchase records */
+  get tabs(): { index: 0 | 2; text: string; test: string }[] {
+    const purchases = { index: 2 as const, text: '购买记录', test: 'detail-tab-purchases' };
+    if (!this.direct) return [purchases];
+    return [{ index: 0, text: `Ta的直推(${this.totalNum})`, test: 'detail-tab-invitees' }, purchases];
+  }
 
   get second(): boolean {
     return Number(this.pageParams.recommend) === 2;
