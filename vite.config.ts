@@ -66,7 +66,7 @@ export default defineConfig({
             // visitor's has the home page under the sign-in page): one chunk, not six small ones,
             // and the profile check without the account forms.
             { name: 'discovery', test: HOME_BEHAVIOUR, priority: 2 },
-            // The part of Vant a visitor's first screen draws (fields, cells, icons, with the icons
+            // The Vant pieces a visitor's first screen draws (fields, cells, icons, with the icons
             // that stand in for Vant's own, the helpers and styles all of Vant shares, and the few
             // composables these use), in one chunk; nothing in it needs the rest, so the chunks
             // below may import it, not the reverse. (The home tab's carousel loads it too: apart,

@@ -5,7 +5,7 @@
 // the engine keep). Growth in the first is the engine warming up, in the second the page's
 // requests; growth in the third is what a leak would show.
 //
-// Two parts of the rest are named as well. The browser's own objects (DOM, layout, timeline
+// Two kinds within the rest are named as well. The browser's own objects (DOM, layout, timeline
 // buffers) lie outside the page's JS heap figure. And the backing tables of the weak maps and sets
 // (Vue keeps its reactive proxies and their dependencies in three): a collection empties the entries
 // whose keys died but leaves the table at its largest size, so the table's bytes follow how much

@@ -74,7 +74,7 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
     try {
       part = await req.file();
     } catch {
-      // A body that is not well-formed multipart, or one with more parts than allowed.
+      // A body that is not well-formed multipart, or one with more files or fields than allowed.
       return uploadAnswer(reply, { code: 400, msg: '上传内容无效，请重新选择文件' });
     }
     if (!part || part.fieldname !== 'file') {

@@ -24,7 +24,7 @@ export interface UploadRequest {
   filePath: string;
   /** the multipart field of the file */
   name: string;
-  /** the file name the part carries; the platform's own when absent */
+  /** the file name sent with the file; the platform's own when absent */
   fileName?: string;
   /** text fields sent beside the file */
   formData?: Record<string, string>;

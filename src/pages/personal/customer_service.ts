@@ -19,7 +19,7 @@ export default class CustomerServicePage extends BaseMixin {
       this.tel = v('tel');
       this.customerImg = v('customer_img_url');
     } catch {
-      // the parts stay empty
+      // hours, phone and picture stay empty
     }
   }
 
