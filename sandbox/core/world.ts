@@ -192,7 +192,8 @@ export interface TopupPackage {
   priceFen: number;
 }
 
-export type OrderState = 'pending' | 'paid' | 'cancelled' | 'failed';
+/** refunded: paid for a level the member held by then, so the money went back and nothing was credited */
+export type OrderState = 'pending' | 'paid' | 'cancelled' | 'failed' | 'refunded';
 
 /** An order of the simulated cashier: a talk-coin package or a partner level. */
 export interface Order {
