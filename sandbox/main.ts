@@ -15,7 +15,9 @@ async function main(): Promise<void> {
   console.log(`Sorvanel sandbox: ${server.url}`);
   console.log(`Demo accounts (password ${DEMO_PASSWORD} for each):`);
   for (const a of demoAccounts) {
-    console.log(`  ${a.phone}  ${a.name || "—"}: ${a.about}${a.openId ? ` (WeChat openId ${a.openId})` : ''}`);
+    console.log(
+      `  ${a.phone}  ${a.name || '—'}: ${a.about}${a.openId ? ` (WeChat openId ${a.openId})` : ''}`,
+    );
   }
   const stop = () => {
     server.close().then(
