@@ -173,3 +173,29 @@ function contrast(a: string, b: string): number {
   const [hi, lo] = [lum(a), lum(b)].sort((p, q) => q - p);
   return (hi! + 0.05) / (lo! + 0.05);
 }
+
+tests.push({
+  name: 'the report form’s phone fields keep digits only, whatever is typed',
+  async run(t) {
+    await t.signIn('13800000001');
+    await t.open(detailPath(t, '13800000002').replace('/detail?', '/report?'));
+    const form = t.page.locator('.sv-page[data-route="pages/index/report"] [data-test="report"]');
+    const reported = form.locator('[data-test="report-phone"]');
+    const reporter = form.locator('[data-test="report-user-phone"]');
+    await reporter.waitFor();
+    const reportsBefore = t.server.sandbox.world.reports.length;
+    await reported.tap();
+    await t.page.keyboard.type('abcdefghijk');
+    assert.equal(await reported.inputValue(), '');
+    await t.page.keyboard.type('139a0000b0002c');
+    assert.equal(await reported.inputValue(), '13900000002');
+    await reporter.fill('');
+    await reporter.tap();
+    await t.page.keyboard.type('abcdefghijk');
+    assert.equal(await reporter.inputValue(), '');
+    await form.locator('[data-test="report-name"]').fill('林子轩');
+    await form.locator('[data-test="report-submit"]').tap();
+    await t.page.locator('[data-test="toast"]', { hasText: '举报人电话有误！' }).waitFor();
+    assert.equal(t.server.sandbox.world.reports.length, reportsBefore, 'a report went out');
+  },
+});
