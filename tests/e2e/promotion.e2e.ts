@@ -102,3 +102,65 @@ export const tests: E2ETest[] = [
     },
   },
 ];
+
+/** The contrast ratio of two CSS rgb() colours. */
+function contrast(a: string, b: string): number {
+  const lum = (c: string) => {
+    const [r, g, bl] = (c.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+      const s = Number(v) / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((p, q) => q - p);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+tests.push({
+  name: 'the level page draws its heading and first right on top of the background, and its rule readable',
+  async run(t) {
+    await t.signIn('13800000001');
+    await t.open('/#/pages/personal/purchase_partner');
+    const buy = top(t.page, 'pages/personal/purchase_partner');
+    const heading = buy.locator('[data-test="rights-title"]');
+    await heading.waitFor();
+    await buy.locator('[data-test="level-right"]').first().waitFor();
+    await buy.locator('.buy__rule [data-test="rich-text-body"]').waitFor();
+    // the background picture has loaded, so it is drawn where it lies
+    await buy.locator('.buy__bg').evaluate((img: HTMLImageElement) => img.decode());
+    await t.screenshot('partner-level');
+    // every element takes hits here, so the point finds what is painted on top, not what lets taps through
+    await t.page.addStyleTag({
+      content:
+        '.sv-page[data-route="pages/personal/purchase_partner"] * { pointer-events: auto !important; }',
+    });
+    const centre = (sel: string) =>
+      buy
+        .locator(sel)
+        .first()
+        .evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return hit === el || el.contains(hit) ? 'itself' : hit ? hit.className || hit.tagName : 'nothing';
+        });
+    for (const sel of [
+      '[data-test="rights-title"]',
+      '.buy__heading img',
+      '[data-test="level-right"] img',
+      '[data-test="level-right"] b',
+      '.buy__rule b',
+    ])
+      assert.equal(await centre(sel), 'itself', sel);
+    const colours = await buy.evaluate((root) =>
+      [
+        '.buy',
+        '.buy__rule [data-test="rich-text-body"] p',
+        '.buy__rule b',
+        '[data-test="level-right"] p',
+      ].map((sel, i) => getComputedStyle(root.querySelector(sel)!)[i ? 'color' : 'backgroundColor']),
+    );
+    const [bg, ...texts] = colours as [string, ...string[]];
+    for (const [i, colour] of texts.entries())
+      assert.ok(contrast(colour, bg) >= 4.5, `${['rule', 'rule title', 'right'][i]}: ${colour} on ${bg}`);
+  },
+});

@@ -15,8 +15,6 @@ import { util } from '../../services/util';
 import type { MemberDetail, TagCount } from '../../types/models';
 
 const SOLID_HEADER_FROM = 200;
-/** a click this soon after a long press ends is that press's release, not a tap */
-const RELEASE_CLICK_MS = 500;
 const SHARE_SUMMARY = '我在Sorvanel等你哦~';
 const q = encodeURIComponent;
 
@@ -49,10 +47,8 @@ export default class DetailPage extends BaseMixin {
   comment = new CommentBox();
   czList: ShownPackage[] = [];
   jbIndex = 0;
-  /** a long press fired: the click its release may make is no tap that closes the viewer */
+  /** a long press fired: the click its release makes is no tap that closes the viewer */
   swallowTap = false;
-  /** when the finger of a fired press was lifted (ms), 0 while it is still down */
-  releasedAt = 0;
 
   // ---- loading ------------------------------------------------------------------------------
 
@@ -117,6 +113,16 @@ export default class DetailPage extends BaseMixin {
 
   get solidHeader(): boolean {
     return this.top >= SOLID_HEADER_FROM;
+  }
+
+  /** The member's record has arrived: until then nothing of him is drawn. */
+  get hasDetail(): boolean {
+    return filled(this.detail.id);
+  }
+
+  /** No cover under the header: its arrow is drawn dark on the light page. */
+  get plainHeader(): boolean {
+    return !this.solidHeader && !this.swiperList.length;
   }
 
   get isFemale(): boolean {
@@ -199,21 +205,33 @@ export default class DetailPage extends BaseMixin {
 
   /** A tap on the viewer closes it; the release of a long press does not. */
   viewerTap(): void {
-    const fromPress =
-      this.swallowTap && (this.releasedAt === 0 || Date.now() - this.releasedAt < RELEASE_CLICK_MS);
+    const fromPress = this.swallowTap;
     this.swallowTap = false;
     if (!fromPress) this.closeModal();
   }
 
+  /** A finger, or a mouse button, down on a picture: the long press starts. */
   touchStart(): void {
     this.swallowTap = false;
-    this.releasedAt = 0;
     this.album.pressStart((p) => this.pressed(p));
   }
 
-  touchEnd(): void {
+  /**
+   * Lifted. After a fired press a finger's lift is cancelled, so the browser makes neither the
+   * mouse events nor the click of a tap from it; where it cannot be cancelled (and for a mouse
+   * button) the click still comes and `viewerTap` swallows it.
+   */
+  touchEnd(e?: Pick<Event, 'cancelable' | 'preventDefault'>): void {
     this.album.pressEnd();
-    if (this.swallowTap && this.releasedAt === 0) this.releasedAt = Date.now();
+    if (this.swallowTap && e?.cancelable) {
+      e.preventDefault();
+      this.swallowTap = false;
+    }
+  }
+
+  /** The finger moved: nothing opens. */
+  touchMove(): void {
+    this.album.pressEnd();
   }
 
   swiperChange(index: number): void {

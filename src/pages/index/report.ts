@@ -18,12 +18,19 @@ export interface ReportInfo {
 export const PHONE_LENGTH = 11;
 export const DESC_MAX = 50;
 
+const PHONE = new RegExp(`^\\d{${PHONE_LENGTH}}$`);
+
 /** The first failing check of the form, in the order the member reads them; null when it may go. */
 export function reportFault(info: ReportInfo): string | null {
   if (!info.user_name) return '请输入您的真实姓名！';
-  if (info.phone && info.phone.length < PHONE_LENGTH) return '被举报人电话有误！';
-  if (!info.user_phone || info.user_phone.length < PHONE_LENGTH) return '举报人电话有误！';
+  if (info.phone && !PHONE.test(info.phone)) return '被举报人电话有误！';
+  if (!PHONE.test(info.user_phone)) return '举报人电话有误！';
   return null;
+}
+
+/** What a phone field keeps of the typed text: its digits, at most a phone's length. */
+export function phoneDigits(typed: string): string {
+  return typed.replace(/\D+/g, '').slice(0, PHONE_LENGTH);
 }
 
 function reasons(data: unknown): ReportReason[] {
@@ -72,6 +79,10 @@ export default class ReportPage extends BaseMixin {
       () => undefined,
     );
     await Promise.all([details, list]);
+  }
+
+  typePhone(field: 'phone' | 'user_phone', typed: string): void {
+    this.info[field] = phoneDigits(typed);
   }
 
   choose(reason: ReportReason): void {

@@ -89,8 +89,11 @@ export default class SetUpPage extends BaseMixin {
 
   private async clearCache(): Promise<void> {
     const folders = this.$platform.folders;
-    if (this.$platform.system.getSystemInfo().system.startsWith('Android')) {
-      const paths = (await folders.listCacheDir().catch(() => null)) ?? [];
+    // an Android phone has a cache directory; a browser on Android has none and clears like any other
+    const paths = this.$platform.system.getSystemInfo().system.startsWith('Android')
+      ? await folders.listCacheDir().catch(() => null)
+      : null;
+    if (paths) {
       for (const path of paths) {
         const entry = await folders.resolve(path).catch(() => null);
         if (!entry) {

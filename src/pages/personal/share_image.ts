@@ -1,7 +1,8 @@
 // The share poster: a background of the server's, the member's invitation QR picture and code,
 // drawn on an off-screen canvas and exported as a 750 × 1050 JPEG to share or save. A poster
 // waits for the member, his QR picture and the background, one after the other; any of them
-// failing shows "分享图生成失败", and a second tap while one is made is ignored.
+// failing shows "分享图生成失败", and a second tap while one is made is ignored. A member the
+// server made no QR picture for gets the poster without one.
 import type { PosterBackground } from '../../api/types';
 import { isWebAddress } from '../../services/download';
 import { POSTER, posterOps, recordRows } from '../../features/promotion/promotion';
@@ -44,7 +45,11 @@ export default class ShareImagePage extends BaseMixin {
       const res = await this.$store.dispatch('GetUserInfo');
       const member = (res?.data ?? {}) as { tqm?: unknown; tqm_qr?: unknown };
       this.userInfo = { tqm: String(member.tqm ?? ''), tqm_qr: String(member.tqm_qr ?? '') };
-      if (!isWebAddress(member.tqm_qr)) throw new Error('no QR picture address');
+      // nothing to fetch, and nothing a retry would change: the poster goes without it
+      if (!isWebAddress(member.tqm_qr)) {
+        this.qrCodeUrl = '';
+        return '';
+      }
       const info = await this.$platform.images.getImageInfo(member.tqm_qr.trim());
       this.qrCodeUrl = info.path;
       return info.path;

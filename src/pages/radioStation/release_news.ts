@@ -158,7 +158,7 @@ export default class ReleaseNewsPage extends BaseMixin {
     try {
       const { content, masterimg, fabu_city, category_id } = this.info;
       const form = { content, masterimg, fabu_city, category_id };
-      if (this.isEdit) await this.$api.user.alterDynamic({ ...form, dy_id: this.pageParams.dy_id });
+      if (this.isEdit) await this.$api.user.alterDynamic({ dy_id: this.pageParams.dy_id, ...form });
       else await this.$api.main.releaseDynamic(form);
     } catch {
       // the HTTP client has shown why; everything stays for another try

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addPost } from '../../../sandbox/dynamics/posts';
+import { formBody } from '../../../src/platform/web/network';
 import type ReleaseNewsPage from '../../../src/pages/radioStation/release_news';
 import { TEST_ORIGIN } from '../../support/harness';
 import { bootDynamics, openPage, postsOf, sent, toastsShown, type Dynamics } from './support';
@@ -237,6 +238,14 @@ describe('editing a post', () => {
     expect(saved).toHaveLength(4);
     expect(saved.slice(0, 3)).toEqual([four[0], four[2], four[3]]);
     expect(form).toMatchObject({ dy_id: String(post.id), content: '四张图的动态', category_id: 2 });
+    // the post's id leads the fields on the wire
+    expect([...formBody(form as Record<string, string>).keys()]).toEqual([
+      'dy_id',
+      'content',
+      'masterimg',
+      'fabu_city',
+      'category_id',
+    ]);
     expect(post.pictures).toHaveLength(4);
     expect(post.shenhe).toBe(0);
 

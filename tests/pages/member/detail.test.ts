@@ -74,6 +74,7 @@ describe('loading', () => {
 
     const broken = await openDetail(MALE, SU, { wrap: bend('/api/home/getDetails', fail()) });
     expect(broken.page.detail.id).toBeUndefined();
+    expect([broken.page.hasDetail, broken.page.plainHeader]).toEqual([false, true]);
     expect(broken.page.album.otherList).toEqual([]);
     expect(sent(broken.h, '/api/home/getUserImg')).toHaveLength(0);
   });
@@ -127,6 +128,34 @@ describe('the photo viewer', () => {
     expect(p.status).toBe(2);
     await vi.advanceTimersByTimeAsync(1);
     expect(p.status).toBe(1);
+    page.viewerTap();
+    expect(page.modalName).toBe('');
+  });
+
+  it('a finger lifted after a fired press is cancelled, so it makes no click; the next tap closes', async () => {
+    fake();
+    const { h, page } = await openDetail(MALE, SU);
+    page.openViewer(0);
+    const lift = () => ({
+      cancelable: true,
+      prevented: false,
+      preventDefault() {
+        this.prevented = true;
+      },
+    });
+    // a short press: the lift is the tap's own and is left alone
+    page.touchStart();
+    await vi.advanceTimersByTimeAsync(300);
+    const short = lift();
+    page.touchEnd(short);
+    expect(short.prevented).toBe(false);
+    page.touchStart();
+    await vi.advanceTimersByTimeAsync(1000);
+    await h.settle();
+    const long = lift();
+    page.touchEnd(long);
+    expect(long.prevented).toBe(true);
+    expect(page.modalName).toBe('bottomModal2');
     page.viewerTap();
     expect(page.modalName).toBe('');
   });

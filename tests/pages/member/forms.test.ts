@@ -4,7 +4,7 @@ import { EVALUATION_TAGS } from '../../../sandbox/detail/seed';
 import type EvaluatePage from '../../../src/pages/index/evaluate';
 import { tagColumns } from '../../../src/pages/index/evaluate';
 import type ReportPage from '../../../src/pages/index/report';
-import { reportFault, type ReportInfo } from '../../../src/pages/index/report';
+import { phoneDigits, reportFault, type ReportInfo } from '../../../src/pages/index/report';
 import { bend, idOf, MALE, openDetail, sent, SU } from './support';
 
 // five of the tags the sandbox offers, renamed for the test's reading
@@ -92,8 +92,45 @@ describe('the report form', () => {
     ['a short reporter phone', { user_phone: '1380000' }, '举报人电话有误！'],
     ['no reporter phone', { user_phone: '' }, '举报人电话有误！'],
     ['the name first of two faults', { user_name: '', user_phone: '' }, '请输入您的真实姓名！'],
+    ['a reported phone of 11 letters', { phone: 'abcdefghijk' }, '被举报人电话有误！'],
+    ['a reported phone with one letter', { phone: '1380000000x' }, '被举报人电话有误！'],
+    ['a reported phone with a blank inside', { phone: '138 0000000' }, '被举报人电话有误！'],
+    ['a reported phone of full-width digits', { phone: '１３８００００００００' }, '被举报人电话有误！'],
+    ['a reported phone of 11 digits', { phone: '13900000002' }, null],
+    ['a reporter phone of 11 letters', { user_phone: 'abcdefghijk' }, '举报人电话有误！'],
+    ['a reporter phone with a sign', { user_phone: '+8613800000' }, '举报人电话有误！'],
   ])('%s', (_, over, fault) => {
     expect(reportFault(info(over))).toBe(fault);
+  });
+
+  it.each([
+    ['abcdefghijk', ''],
+    ['138abc00000001', '13800000001'],
+    ['139-0000-0002', '13900000002'],
+    ['138000000019', '13800000001'],
+  ])('the phone field keeps %s as "%s"', (typed, kept) => {
+    expect(phoneDigits(typed)).toBe(kept);
+  });
+
+  it('letters in either phone field send nothing', async () => {
+    const { h, page } = await openDetail(MALE, SU);
+    page.reportClick();
+    await h.settle();
+    const form = h.top<ReportPage>();
+    form.info.user_name = '林子轩';
+    form.info.phone = 'abcdefghijk';
+    await form.submit();
+    expect(h.toasts.at(-1)).toBe('被举报人电话有误！');
+    form.info.phone = '';
+    form.info.user_phone = 'abcdefghijk';
+    await form.submit();
+    expect(h.toasts.at(-1)).toBe('举报人电话有误！');
+    // typed into the field, the letters do not reach the form
+    form.typePhone('user_phone', 'abcdefghijk');
+    expect(form.info.user_phone).toBe('');
+    await h.settle();
+    expect(sent(h, '/apis/report_user.php')).toHaveLength(0);
+    expect(h.sandbox!.world.reports).toHaveLength(0);
   });
 
   it('fills the reporter and the first reason; sends the whole form and goes back after the modal', async () => {

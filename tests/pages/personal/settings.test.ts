@@ -49,6 +49,24 @@ describe('settings', () => {
     expect(h.folders.sizeAsked).toBe(asked + 3);
   });
 
+  it('a browser on Android has no cache directory: the runtime clears, toasts and shows the new size', async () => {
+    const { h } = await bootPersonal();
+    h.folders.cacheBytes = 2048;
+    await h.open('set_up');
+    await h.settle();
+    const page = h.top<SetUpPage>();
+    expect(page.fileSizeString).toBe('2.00KB');
+    expect(h.folders.cacheDir).toBeNull();
+    const clearing = page.qingchuhuancun();
+    await h.settle();
+    h.answerModal(true);
+    await clearing;
+    await h.settle();
+    expect(h.folders.cleared).toBe(1);
+    expect(h.toasts).toContain('缓存清理完成');
+    expect(page.fileSizeString).toBe('0B');
+  });
+
   it('sign-out ends on the login page even when loginout fails', async () => {
     const { h, sb } = await bootPersonal();
     await h.open('set_up');

@@ -236,6 +236,33 @@ describe('the share poster', () => {
     expect(h.feedback.loadingLog.at(-1)).toBe('海报生成中...');
   });
 
+  it.each([
+    ['has no tqm_qr', undefined],
+    ['has an empty tqm_qr', ''],
+  ])('a member whose record %s gets the poster without a QR picture', async (_, qr) => {
+    const h = await promotionApp(sb);
+    const request = h.platform.network.request;
+    h.platform.network.request = async (req) => {
+      const answer = await request(req);
+      if (new URL(req.url).pathname !== '/api/user/userinfo') return answer;
+      const body = answer.data as { data: Record<string, unknown> };
+      const { tqm_qr: _qr, ...member } = body.data;
+      return { ...answer, data: { ...body, data: qr === undefined ? member : { ...member, tqm_qr: qr } } };
+    };
+    await h.open('share_image');
+    const page = h.top<ShareImagePage>();
+    await page.setShareImage();
+    expect([page.shareShow, page.shareImage, h.feedback.loading]).toEqual([true, 'poster-1.jpg', null]);
+    expect(h.toasts).not.toContain('分享图生成失败');
+    const ops = h.canvas.draws[0]!.ops;
+    expect(ops.filter((o) => o.op === 'drawImage').map((o) => o.op === 'drawImage' && o.path)).toEqual([
+      'pic:' + page.swiperList[0]!.image,
+      '',
+    ]);
+    expect(ops.at(-1)).toEqual({ op: 'fillText', text: 'LZX8K2', x: 190, y: 495 });
+    expect(h.pictures.calls.some((src) => src.includes('/oss/qr/'))).toBe(false);
+  });
+
   it('shares the poster as a picture; with no background "分享" does nothing', async () => {
     const h = await promotionApp(sb);
     await h.open('share_image');
