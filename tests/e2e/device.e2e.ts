@@ -276,6 +276,8 @@ export const tests: E2ETest[] = [
       await t.page.evaluate(() => {
         void window.__sorvanelTest!.deviceApi.chooseImage({ count: 1, sourceType: 1 });
       });
+      // the pick draws its sheet once the picker's code has answered, after this call returns
+      await sheet.waitFor();
       assert.deepEqual(
         (await sheet.locator('button').allTextContents()).map((s) => s.trim()),
         ['拍照', '取消'],
