@@ -6,6 +6,7 @@ import { createWebImages, type ImagePickerState } from '../../../src/platform/we
 import { closeSheetWithItsPage } from '../../../src/shell/sheetOwner';
 import type AlbumPage from '../../../src/pages/personal/album';
 import type { TestApp } from '../../support/harness';
+import { until } from '../account/support';
 import { bootMember, MALE } from '../profile/support';
 
 /** The signed-in member's app with the browser's picker, whose sheet the shell draws from `sheet`. */
@@ -22,7 +23,8 @@ async function withSheet(): Promise<{ h: TestApp; sheet: ImagePickerState }> {
 async function sheetFrom(h: TestApp, sheet: ImagePickerState, target: string): Promise<void> {
   await h.open(target);
   if (target === 'album') void h.top<AlbumPage>().chooseImage();
-  await h.settle();
+  // the picker's code loads with the first pick
+  await until(h, () => !!sheet.pending, 'the sheet');
   expect(sheet.pending?.sources).toEqual(['camera', 'album']);
 }
 
