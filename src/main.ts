@@ -14,6 +14,7 @@ import { startApp } from './boot';
 import { loadPage } from './pages/registry';
 import { settle, startAddressSync } from './shell/address';
 import { watchVisibility } from './shell/lifecycle';
+import { closeSheetWithItsPage } from './shell/sheetOwner';
 import { preloadView } from './shell/views';
 import type { PageLoader } from './platform/runtime';
 import type { PageRow } from './router/pages';
@@ -94,6 +95,7 @@ void firstContent.then(mount, (err) => {
 setTimeout(mount, FIRST_CONTENT_WAIT_MS);
 startAddressSync(ctx, initialHash);
 watchVisibility(app);
+closeSheetWithItsPage(ctx.runtime, platform.imagePicker);
 
 // The no-network page opens when the network is gone, so its code and its picture have to be
 // here before that: they are fetched as the first screen is drawn, its own code being here by

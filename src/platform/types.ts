@@ -312,6 +312,11 @@ export interface FileService {
   displayUrl(localPath: string): Promise<string | null>;
   /** lets go of a local file the app no longer needs */
   release(localPath: string): void;
+  /**
+   * the name a local file came with (a picked picture's own name), else its path's last segment;
+   * "" when it has none (an object URL of a made file)
+   */
+  fileName(localPath: string): Promise<string>;
 }
 
 export interface AppLauncher {

@@ -276,6 +276,8 @@ export const tests: E2ETest[] = [
       await t.page.evaluate(() => {
         void window.__sorvanelTest!.deviceApi.chooseImage({ count: 1, sourceType: 1 });
       });
+      // the pick draws its sheet once the picker's code has answered, after this call returns
+      await sheet.waitFor();
       assert.deepEqual(
         (await sheet.locator('button').allTextContents()).map((s) => s.trim()),
         ['拍照', '取消'],
@@ -287,3 +289,57 @@ export const tests: E2ETest[] = [
     },
   },
 ];
+
+/** Taps the centre of what is drawn for `selector`, after checking that it is what lies there. */
+async function tapDrawn(t: E2EContext, selector: string): Promise<void> {
+  const el = t.page.locator(selector);
+  await el.waitFor();
+  const box = (await el.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const hit = await t.page.evaluate(
+    ([sel, px, py]) => {
+      const found = document.elementFromPoint(px as number, py as number);
+      return !!found && !!document.querySelector(sel as string)?.contains(found);
+    },
+    [selector, x, y] as const,
+  );
+  assert.ok(hit, `${selector} is covered at its centre`);
+  await t.page.touchscreen.tap(x, y);
+}
+
+/** A page below, the control there that opens a page with the picture-source sheet, and its way there. */
+const SHEET_ROADS = [
+  {
+    what: 'the avatar cropper',
+    below: '#/pages/personal/personal_info',
+    control: '[data-route$="/personal_info"] [data-test="avatar"]',
+    sheet: async () => {},
+  },
+  {
+    what: 'the album',
+    below: '#/pages/personal/personal',
+    control: '[data-route$="/personal"] [data-test="album-edit"]',
+    sheet: (t: E2EContext) => tapDrawn(t, '[data-route$="/album"] [data-test="album-add"]'),
+  },
+];
+
+tests.push({
+  name: 'the phone back from a page with the source sheet open takes the sheet with it',
+  async run(t) {
+    await t.signIn();
+    const sheet = t.page.locator('[data-test="image-source"]');
+    for (const road of SHEET_ROADS) {
+      await t.open('/' + road.below);
+      await tapDrawn(t, road.control);
+      await road.sheet(t);
+      await sheet.waitFor();
+      await t.page.goBack();
+      await t.waitForHash(road.below);
+      await sheet.waitFor({ state: 'detached' });
+      assert.equal(await t.page.locator('[data-test="image-source-mask"]').count(), 0, road.what);
+      // the page below answers taps again: its control opens its page once more
+      await tapDrawn(t, road.control);
+      await t.page.waitForFunction((h) => location.hash !== h, road.below);
+    }
+  },
+});

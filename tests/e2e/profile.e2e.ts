@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { demoAccounts } from '../../sandbox/account/demoAccounts';
 import { TOKEN_KEY } from '../../src/store/persist';
 import type { E2EContext, E2ETest } from './context';
+import { holdRecordButton, mouse, stopPageClock } from './recorderHold';
 
 const on = (route: string) => `[data-route$="/${route}"]`;
 const PICTURE = readFileSync(new URL('../../public/static/detail-1.png', import.meta.url));
@@ -50,6 +51,8 @@ export const tests: E2ETest[] = [
     name: 'a fresh member completes the profile: sex, cropped avatar, city, birthday, job, voice, programme',
     async run(t) {
       const member = demoAccounts.find((m) => m.phone === '13800000003')!;
+      // the page's clock runs as it would, until the voice is held
+      await t.page.clock.install();
       await t.open('/');
       await t.waitForHash('#/pages/index/login');
       const login = t.page.locator(on('login'));
@@ -110,18 +113,14 @@ export const tests: E2ETest[] = [
       await sheet.locator('.van-picker__confirm').tap();
       await waitForText(t, `${on('register_info')} [data-test="occupation-text"]`, /^互联网$/);
 
-      // the voice: held for 2 s on the fake microphone, then "完成"
+      // the voice: held for 2 s of the page's clock on the fake microphone, then "完成"
       assert.equal(await text(t, `${on('register_info')} [data-test="voice-state"]`), '去录制');
       await form.locator('[data-test="voice-row"]').tap();
       const rec = t.page.locator(on('sound_recording'));
       await rec.locator('[data-test="record"]').waitFor();
-      const box = (await rec.locator('[data-test="record"]').boundingBox())!;
-      await t.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await t.page.mouse.down();
-      await t.page.locator('[data-test="loading"]').waitFor();
-      await t.page.waitForTimeout(2000);
-      await t.page.mouse.up();
-      await waitForText(t, `${on('sound_recording')} [data-test="clock"]`, /^00:0[12]$/);
+      await stopPageClock(t);
+      assert.equal(await holdRecordButton(t, mouse(t), 2000), '00:02');
+      await t.page.clock.resume();
       await rec.locator('[data-test="done"]').tap();
       await waitForText(t, '[data-test="modal-content"]', /^上传成功$/);
       await t.page.tap('[data-test="modal-confirm"]');
@@ -159,7 +158,7 @@ export const tests: E2ETest[] = [
       assert.equal(me.occupation, '互联网');
       assert.equal(me.dy_program, '看电影/旅行休闲');
       assert.match(String(me.record_url), /\/oss\/uploads\/.+\.(webm|ogg|m4a)$/);
-      assert.match(String(me.record_time), /^00:0[12]$/);
+      assert.equal(me.record_time, '00:02');
     },
   },
 ];

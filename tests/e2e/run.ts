@@ -177,10 +177,15 @@ async function runOne(
   }
 }
 
+/** A CI sets CI (to "true", "1", its own name, ...): there, no browser is a failure, not a skip. */
+function onCi(value: string | undefined): boolean {
+  return !!value && !/^(false|0)$/i.test(value.trim());
+}
+
 async function main(): Promise<number> {
   const executablePath = findChromium();
   if (!executablePath) {
-    if (process.env.CI === 'true') {
+    if (onCi(process.env.CI)) {
       console.error(
         'browser tests cannot run: chromium not found on PATH (set CHROMIUM_PATH or apt-get install -y chromium)',
       );

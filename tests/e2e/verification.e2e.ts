@@ -113,10 +113,22 @@ export const tests: E2ETest[] = [
     async run(t) {
       await t.signIn(PHONE);
       const requests = recordRequests(t);
+      // the name of the photo's part in the token request, as the page hands it to the browser
+      await t.context.addInitScript(() => {
+        const send = window.fetch;
+        const names: string[] = ((window as any).__photoNames = []);
+        window.fetch = (input, init) => {
+          const photo = init?.body instanceof FormData ? init.body.get('image_ref1') : null;
+          if (photo instanceof File) names.push(photo.name);
+          return send(input, init);
+        };
+      });
       await t.open('/#/pages/personal/real_person_confirm');
       await t.page.tap('[data-test="face-start"]');
       await pickPicture(t, 'face-tile', 'camera', 'FACE.JPG');
       await t.page.waitForSelector('[data-test="face-picture"]');
+      // the picked file's own name, its extension in lower case; not the object URL's id
+      assert.deepEqual(await t.page.evaluate(() => (window as any).__photoNames), ['FACE.jpg']);
       await t.screenshot('face-photo');
       await t.page.tap('[data-test="face-next"]');
       await t.page.tap('[data-test="liveness-pass"]');

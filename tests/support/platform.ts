@@ -320,6 +320,8 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
   const album = { saved: [] as string[], refuse: false };
   const clipboard = { texts: [] as string[], refuse: false };
   const released: string[] = [];
+  /** the names picked files came with, by local path (a browser's object URLs carry none) */
+  const fileNames = new Map<string, string>();
   const net: NetHandler = opts.net ?? (() => ({ statusCode: 200, data: { code: 200, data: {} } }));
 
   const network: NetworkService = opts.network ?? {
@@ -457,6 +459,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     files: {
       displayUrl: async (path) => (gone.has(path) ? null : 'local:' + path),
       release: (path) => void released.push(path),
+      fileName: async (path) => fileNames.get(path) ?? path.split('/').pop() ?? '',
     },
     folders: {
       listDocuments: async () => folders.documents.map((path) => ({ path, isDirectory: path.endsWith('/') })),
@@ -530,6 +533,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     clipboard,
     /** local files the app let go of */
     released,
+    fileNames,
     /** the uploads the default network was asked for, oldest first */
     uploads,
     events,

@@ -55,8 +55,10 @@ export default class RealPersonConfirmPage extends BaseMixin {
     if (!path) return this.stopWith('请选择图片');
     this.busy = true;
     try {
+      // a browser's picked photo is an object URL: the name is the file's own, not the address's
+      const name = await this.$platform.files.fileName(path).catch(() => fileNameOf(path));
       const res = await this.$api.user.get_biz_token({
-        image_ref1: { filePath: path, fileName: lowerCaseExtension(fileNameOf(path)) },
+        image_ref1: { filePath: path, fileName: lowerCaseExtension(name) },
         liveness_type: this.livenessType,
         comparison_type: this.comparisonType,
       });

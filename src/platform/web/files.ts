@@ -15,11 +15,29 @@ const shown = new Map<string, string>();
 /** local file -> the web address the platform download fetched it from (answered 200) */
 const downloaded = new Map<string, string>();
 
+/** object URL of a picked file -> the file's own name, which the address does not carry */
+const names = new Map<string, string>();
+
 /** Keeps a Blob as a local file and gives its address. */
 export function keepLocal(blob: Blob): string {
   const url = URL.createObjectURL(blob);
   live.add(url);
+  const own = (blob as File).name;
+  if (typeof own === 'string' && own) names.set(url, own);
   return url;
+}
+
+/** The name a local file came with; an object URL's own id is no name. */
+export function localFileName(localPath: string): string {
+  const own = names.get(localPath);
+  if (own !== undefined) return own;
+  if (localPath.startsWith('blob:')) return '';
+  const last = localPath.split(/[?#]/)[0]!.split('/').pop() ?? '';
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
 }
 
 /** Cache Storage, where the browser offers it (secure contexts only). */
@@ -34,6 +52,7 @@ function fileCache(): Promise<Cache> | null {
 /** Lets go of a file kept by keepLocal; other paths are left alone. */
 export function releaseLocal(localPath: string): void {
   if (!live.delete(localPath)) return;
+  names.delete(localPath);
   URL.revokeObjectURL(localPath);
 }
 

@@ -75,6 +75,7 @@ export function createWebPlatform(opts: WebPlatformOptions): WebPlatform {
     files: {
       displayUrl: (localPath) => import('./files').then((m) => m.displayUrl(localPath)),
       release: (localPath) => void import('./files').then((m) => m.releaseLocal(localPath)),
+      fileName: (localPath) => import('./files').then((m) => m.localFileName(localPath)),
     },
     folders: lazyFolders(),
     canvas: {

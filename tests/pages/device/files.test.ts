@@ -4,7 +4,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { startServer, type RunningServer } from '../../../sandbox/server';
 import { createSimulatedInstaller } from '../../../src/platform/simulated/installer';
 import { webDownload } from '../../../src/platform/web/download';
-import { displayUrl, localKey } from '../../../src/platform/web/files';
+import {
+  displayUrl,
+  keepLocal,
+  localFileName,
+  localKey,
+  releaseLocal,
+} from '../../../src/platform/web/files';
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -36,6 +42,16 @@ function fakeCaches() {
 const pkg = () => server.url + '/download/sorvanel-1.0.4.wgt';
 
 describe('local files', () => {
+  it('a picked file keeps its own name, which its object URL does not carry', () => {
+    const picked = keepLocal(new File(['x'], 'MyFace.JPG', { type: 'image/jpeg' }));
+    const made = keepLocal(new Blob(['x'], { type: 'image/jpeg' }));
+    expect(picked).toMatch(/^blob:/);
+    expect([localFileName(picked), localFileName(made)]).toEqual(['MyFace.JPG', '']);
+    expect(localFileName('/__local/imgcache/a%20b.png')).toBe('a b.png');
+    releaseLocal(picked);
+    expect(localFileName(picked)).toBe('');
+  });
+
   it.each([
     ['imgcache/abc.png', '/__local/imgcache/abc.png'],
     ['imgcache//a b?.png', '/__local/imgcache/a%20b%3F.png'],

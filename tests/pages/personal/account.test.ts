@@ -4,6 +4,7 @@ import type BindingPhonePage from '../../../src/pages/personal/binding_phone';
 import type SetUpPasswordPage from '../../../src/pages/personal/set_up_password';
 import { lastSmsCode, sendSmsCode } from '../../../sandbox/account/sms';
 import { TOKEN_KEY } from '../../../src/store/persist';
+import { until } from '../account/support';
 import { bootPersonal } from './support';
 
 describe('profile editor', () => {
@@ -55,6 +56,88 @@ describe('profile editor', () => {
     expect(member.permanent_city).toBe('浙江省-宁波市');
     expect(member.currentcity).toBe('宁波市');
     expect(sb.world.members.get(member.id)!.name).toBe('子轩');
+  });
+});
+
+describe('profile editor saving', () => {
+  const UPDATE = '/api/user/updateUserInfo';
+
+  it('sends the working copy in the order the server documents, and nothing else', async () => {
+    const { h, formsTo, member } = await bootPersonal();
+    await h.open('personal_info');
+    const page = h.top<PersonalInfoPage>();
+    page.info.self_slogan = '  周末爬山  ';
+    await page.infoUpdate();
+    await h.settle();
+    const [form] = formsTo(UPDATE).filter((f) => 'name' in f);
+    expect(Object.keys(form!)).toEqual([
+      'id',
+      'head_portrait',
+      'name',
+      'birthday',
+      'occupation',
+      'dy_program',
+      'constellation',
+      'dy_conditions',
+      'self_slogan',
+      'weight',
+      'stature',
+      'age',
+      'permanent_city',
+      'currentcity',
+    ]);
+    expect([form!.id, form!.self_slogan, member.self_slogan]).toEqual([member.id, '周末爬山', '周末爬山']);
+  });
+
+  it('a cleared height goes up empty and clears the stored one', async () => {
+    const { h, formsTo, member } = await bootPersonal();
+    expect(member.stature).not.toBe('');
+    await h.open('personal_info');
+    const page = h.top<PersonalInfoPage>();
+    // what the number field gives once emptied
+    page.info.stature = '';
+    await page.infoUpdate();
+    await h.settle();
+    expect(
+      formsTo(UPDATE)
+        .filter((f) => 'name' in f)
+        .map((f) => f.stature),
+    ).toEqual(['']);
+    expect(member.stature).toBe('');
+    expect(h.toasts).toContain('更新成功');
+  });
+
+  it('a refused save shows the reason, stays with every edit and can be sent again', async () => {
+    const { h, formsTo, member, sb } = await bootPersonal();
+    await h.open('personal');
+    await h.open('personal_info');
+    const page = h.top<PersonalInfoPage>();
+    const stored = { name: member.name, city: member.permanent_city };
+    page.cityChange(['浙江省', '宁波市']);
+    page.info.weight = '70';
+    page.info.name = '名'.repeat(21);
+    await page.infoUpdate();
+    await h.settle();
+    expect(formsTo(UPDATE).filter((f) => 'name' in f)).toHaveLength(1);
+    await until(h, () => h.toasts.length > 0, "the server's reason");
+    expect(h.toasts).toEqual([expect.stringMatching(/昵称/)]);
+    expect(h.routes().at(-1)).toBe('personal_info');
+    expect([page.info.name, page.info.permanent_city, page.info.weight, page.saving]).toEqual([
+      '名'.repeat(21),
+      '浙江省-宁波市',
+      '70',
+      false,
+    ]);
+    expect([sb.world.members.get(member.id)!.name, member.permanent_city]).toEqual([
+      stored.name,
+      stored.city,
+    ]);
+
+    page.info.name = '子轩';
+    await page.infoUpdate();
+    await h.settle();
+    expect(h.toasts).toContain('更新成功');
+    expect([member.name, member.permanent_city, member.weight]).toEqual(['子轩', '浙江省-宁波市', '70']);
   });
 });
 

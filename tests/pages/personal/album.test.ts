@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type AlbumPage from '../../../src/pages/personal/album';
 import { kindButtons } from '../../../src/features/personal/album';
+import { ownPicture, removePicture } from '../../../sandbox/profile/album';
+import type { World } from '../../../sandbox/core/world';
+import { until } from '../account/support';
 import { bootPersonal } from './support';
 
 async function openAlbum() {
@@ -86,4 +89,47 @@ describe('album', () => {
     await page.setImg(3);
     expect(formsTo('/api/user/setUserImg').at(-1)).toMatchObject({ id: shownId, burn: 3 });
   });
+
+  type Refusal = { picture: { burn: number }; world: World; memberId: number; id: string };
+  it.each([
+    [
+      'a kind change of a picture deleted elsewhere',
+      (page: AlbumPage) => page.kindButton(page.buttons.find((b) => b.label === '设置成阅后即焚')!),
+      ({ world, memberId, id }: Refusal) => removePicture(world, ownPicture(world, memberId, id)!),
+      '图片不存在',
+    ],
+    [
+      'a delete of a picture made burn-after-reading elsewhere',
+      (page: AlbumPage) => page.kindButton(page.buttons.find((b) => b.label === '删除照片')!),
+      ({ picture }: Refusal) => void (picture.burn = 1),
+      '请先设置成常规图片',
+    ],
+  ])(
+    '%s is refused: the sheet, the viewer and the picture stay as they were',
+    async (_, tap, elsewhere, why) => {
+      const { h, page, sb, member } = await openAlbum();
+      const at = page.list.findIndex((p) => p.burn === 0);
+      expect(at).toBeGreaterThanOrEqual(0);
+      page.burnClick(at);
+      page.openSheet();
+      const shown = { ...page.shown! };
+      const buttons = page.buttons.map((b) => b.label);
+      const id = String(shown.id);
+      elsewhere({ picture: ownPicture(sb.world, member.id, id)!, world: sb.world, memberId: member.id, id });
+      tap(page);
+      // a delete asks first
+      if (h.feedback.modal) h.answerModal(true);
+      await until(h, () => h.toasts.length > 0, 'the refusal');
+      await h.settle();
+      expect(h.toasts).toEqual([why]);
+      expect([page.sheetOpen, page.viewerOpen, page.swiperIndex, page.list.length]).toEqual([
+        true,
+        true,
+        at,
+        5,
+      ]);
+      expect({ ...page.shown! }).toEqual(shown);
+      expect(page.buttons.map((b) => b.label)).toEqual(buttons);
+    },
+  );
 });

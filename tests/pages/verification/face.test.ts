@@ -64,6 +64,15 @@ describe('face verification page', () => {
     expect(h.feedback.loading).toBeNull();
   });
 
+  it("a browser's photo, an object URL, goes up under the picked file's own name", async () => {
+    const { h, page } = await facePage();
+    const path = 'blob:http://app.test/0c4f2b9e-7d1a-4e55-9a43-2f1e8c6b5a10';
+    h.fileNames.set(path, 'MyFace.JPG');
+    await takePhoto(h, page, path);
+    expect(h.uploads.map((u) => [u.name, u.fileName])).toEqual([['image_ref1', 'MyFace.jpg']]);
+    expect(page.image).toBe(path);
+  });
+
   it.each([
     ['a failed initialisation', (h: TestApp) => void (h.liveness.init = { return_code: 'FAILED' })],
     [
