@@ -65,6 +65,6 @@ export function faultsOn(app: { platform: { network: NetworkService } }) {
   const network = app.platform.network;
   const request = network.request.bind(network);
   const faults = withFaults((req) => request(req));
-  network.request = faults.net;
+  network.request = async (req) => faults.net(req);
   return faults;
 }
