@@ -111,6 +111,8 @@ export function withPaging<TBase extends Ctor<BaseMixin>>(Base: TBase) {
     /** The page after those kept, or after a failure the page that failed (page 1 of a reload too). */
     askNextPage(): void {
       this.currentPage.page = this.failedPage > 0 ? this.failedPage : this.currentPage.page + 1;
+      // asked once: a reach-bottom while it is on its way goes on from it, as after any page
+      this.failedPage = 0;
       void this.getList();
     }
 
