@@ -1,11 +1,12 @@
 // List paging: 10 rows a page, pull-down reloads page 1, reaching the bottom loads the next page
-// until a short page arrives.
+// until a short page arrives. A failed page leaves the list "failed": the footer says so, and a tap
+// on it or reaching the bottom asks that same page again.
 import type { ApiResponse } from '../http/index';
 import type { PageEvent } from '../platform/runtime';
 import type { FormRecord } from '../platform/types';
 import { BaseMixin, type Ctor } from './BaseMixin';
 
-export type ListStatus = 'loadmore' | 'loading' | 'nomore';
+export type ListStatus = 'loadmore' | 'loading' | 'nomore' | 'failed';
 export type PageApi = (form: FormRecord) => Promise<ApiResponse>;
 
 export function withPaging<TBase extends Ctor<BaseMixin>>(Base: TBase) {
@@ -24,6 +25,8 @@ export function withPaging<TBase extends Ctor<BaseMixin>>(Base: TBase) {
     listGeneration = 0;
     /** page 1 of the latest reload is on its way: a next page would run ahead of it */
     firstPageDue = false;
+    /** the page whose request failed last, asked again by the next tap or reach-bottom; 0 none */
+    failedPage = 0;
 
     initList(): Promise<void> {
       this.listGeneration += 1;
@@ -31,6 +34,7 @@ export function withPaging<TBase extends Ctor<BaseMixin>>(Base: TBase) {
       this.currentPage.page = 1;
       this.apiDone = 0;
       this.complete = false;
+      this.failedPage = 0;
       return this.getList();
     }
 
@@ -50,10 +54,14 @@ export function withPaging<TBase extends Ctor<BaseMixin>>(Base: TBase) {
         const res = await this.pageApi({ ...this.searchForm });
         if (stale()) return;
         this.apiDone = 0;
+        this.failedPage = 0;
         this.setPageList(res);
       } catch {
         if (stale()) return;
         this.apiDone = 2;
+        this.status = 'failed';
+        this.failedPage = this.currentPage.page;
+        // the page number counts the pages kept; the rows shown stay as they were
         if (this.currentPage.page > 1) this.currentPage.page -= 1;
       } finally {
         if (!stale()) {
@@ -97,7 +105,14 @@ export function withPaging<TBase extends Ctor<BaseMixin>>(Base: TBase) {
     /** A tap on the list's footer: the next page, as reaching the bottom asks it; none while one loads. */
     loadMore(): void {
       if (this.complete || this.apiDone === 1) return;
-      this.currentPage.page += 1;
+      this.askNextPage();
+    }
+
+    /** The page after those kept, or after a failure the page that failed (page 1 of a reload too). */
+    askNextPage(): void {
+      this.currentPage.page = this.failedPage > 0 ? this.failedPage : this.currentPage.page + 1;
+      // asked once: a reach-bottom while it is on its way goes on from it, as after any page
+      this.failedPage = 0;
       void this.getList();
     }
 
@@ -109,8 +124,7 @@ export function withPaging<TBase extends Ctor<BaseMixin>>(Base: TBase) {
         void this.initList();
       } else if (event === 'onReachBottom' && !this.complete && !this.firstPageDue) {
         this.apiDone = 0;
-        this.currentPage.page += 1;
-        void this.getList();
+        this.askNextPage();
       }
     }
   };

@@ -16,7 +16,123 @@ async function confirmModal(t: E2EContext, content: string): Promise<void> {
 const text = async (t: E2EContext, selector: string) =>
   (await t.page.locator(selector).textContent())?.trim();
 
+/**
+ * Taps the centre of what `selector` draws, as a finger would, after checking that the element
+ * found there is the control itself or inside it; with `whole`, near each corner of its box too.
+ */
+async function tapCentre(t: E2EContext, selector: string, whole = false): Promise<void> {
+  const target = t.page.locator(selector);
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  assert.ok(box, `${selector} is drawn`);
+  const points = [[box.x + box.width / 2, box.y + box.height / 2]];
+  if (whole)
+    for (const [dx, dy] of [
+      [1, 1],
+      [box.width - 1, 1],
+      [1, box.height - 1],
+      [box.width - 1, box.height - 1],
+    ])
+      points.push([box.x + dx!, box.y + dy!]);
+  const missed = await t.page.evaluate(
+    ([sel, pts]) =>
+      (pts as number[][])
+        .filter(([x, y]) => !document.elementFromPoint(x!, y!)?.closest(sel as string))
+        .map(([x, y]) => {
+          const el = document.elementFromPoint(x!, y!);
+          return `${Math.round(x!)},${Math.round(y!)}: ${el?.tagName}.${el?.className}`;
+        }),
+    [selector, points] as const,
+  );
+  assert.deepEqual(missed, [], `what lies over ${selector}`);
+  await t.page.touchscreen.tap(points[0]![0]!, points[0]![1]!);
+}
+
+const MALE_WALLET = on('personal/male_god_waller');
+
 export const tests: E2ETest[] = [
+  {
+    name: 'wallet: each card\'s "说明" opens its rule when tapped at its centre',
+    async run(t) {
+      await t.signIn('13800000001');
+      await t.open('/#/pages/personal/male_god_waller');
+      await t.page.locator(`${MALE_WALLET} [data-test="cash-rule"]`).waitFor();
+      for (const [rule, title] of [
+        ['xubi-rule', '絮币说明'],
+        ['gold-rule', '推广说明'],
+        ['cash-rule', '提现规则'],
+      ] as const) {
+        // the word, the icon and the space between: the whole drawn link takes the tap
+        await tapCentre(t, `${MALE_WALLET} [data-test="${rule}"]`, true);
+        const modal = t.page.locator(`${MALE_WALLET} [data-test="rule-modal"]`);
+        await modal.waitFor();
+        assert.equal(await text(t, `${MALE_WALLET} [data-test="rule-title"]`), title);
+        await tapCentre(t, `${MALE_WALLET} [data-test="rule-ok"]`);
+        await modal.waitFor({ state: 'detached' });
+      }
+    },
+  },
+  {
+    name: 'wallet: at 375 px the ledger tabs keep one line each beside the month',
+    async run(t) {
+      await t.page.setViewportSize({ width: 375, height: 812 });
+      await t.signIn('13800000001');
+      await t.open('/#/pages/personal/male_god_waller');
+      await t.page.locator(`${MALE_WALLET} [data-test="ledger-tab-2"]`).waitFor();
+      const tabs = await t.page.evaluate((wallet) => {
+        const head = document.querySelector(`${wallet} .wl__head`)!;
+        // a phone's CJK font gives each character 1 em: a machine without one draws thin boxes,
+        // so each character is drawn as a "W" (about 1 em) that may break after it, as CJK text does
+        const walker = document.createTreeWalker(head, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode())
+          n.textContent = n.textContent!.replace(/[\u3000-\u9fff]/g, 'W\u200b');
+        const month = head.querySelector('[data-test="month-filter"]')!.getBoundingClientRect();
+        return [...head.querySelectorAll('[data-test^="ledger-tab-"]')].map((tab) => {
+          const range = document.createRange();
+          range.selectNodeContents(tab);
+          const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+          const box = tab.getBoundingClientRect();
+          return { lines, clear: box.right <= month.left && box.left >= 0 && month.right <= innerWidth };
+        });
+      }, MALE_WALLET);
+      assert.deepEqual(tabs, [
+        { lines: 1, clear: true },
+        { lines: 1, clear: true },
+        { lines: 1, clear: true },
+      ]);
+    },
+  },
+  {
+    name: 'wallet: a tab whose first page fails drops the old rows; a tap on the footer asks its page 1',
+    async run(t) {
+      const asked: string[] = [];
+      let failures = 1;
+      await t.page.route('**/api/user/getIncome*', (route) => {
+        const form = new URLSearchParams(route.request().postData() ?? '');
+        if (form.get('currency') !== '1') return route.continue();
+        asked.push(`currency ${form.get('currency')} page ${form.get('page')}`);
+        if (failures-- > 0) return route.fulfill({ status: 500, body: 'Internal Server Error' });
+        return route.continue();
+      });
+      await t.signIn('13800000001');
+      await t.open('/#/pages/personal/male_god_waller');
+      const rows = t.page.locator(`${MALE_WALLET} [data-test="ledger-row"]`);
+      await rows.first().waitFor();
+      await tapCentre(t, `${MALE_WALLET} [data-test="ledger-tab-1"]`);
+      const failed = `${MALE_WALLET} [data-test="load-more"][data-status="failed"]`;
+      await t.page.locator(failed).waitFor();
+      assert.equal(await text(t, failed), '加载失败，点击重试');
+      assert.equal(await rows.count(), 0);
+      await tapCentre(t, failed);
+      await t.page.locator(failed).waitFor({ state: 'detached' });
+      await t.page
+        .locator(`${MALE_WALLET} [data-test="ledger-row"], ${MALE_WALLET} [data-test="empty-list"]`)
+        .first()
+        .waitFor();
+      assert.deepEqual(asked, ['currency 1 page 1', 'currency 1 page 1']);
+    },
+  },
+
   {
     name: 'she exchanges 200 gold, binds a card from the gate, withdraws 120 and sees it approved',
     async run(t) {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootTestApp } from '../support/harness';
+import { bootTestApp, type TestApp } from '../support/harness';
+import { FAILURES, toPath, withFaults } from '../support/netFaults';
 import { ok } from '../support/platform';
 import { CountingPage, PlainPage, asPage } from '../support/pages';
 import { PageMixin } from '../../src/mixins/PageMixin';
@@ -98,27 +99,74 @@ describe('list paging', () => {
     expect(page.totalGold).toBe(12.5);
     expect(h.runtime.top!.pullingDown).toBe(false);
   });
+});
 
-  it('a failed page keeps the rows and asks for the same page again', async () => {
-    let fail = false;
-    const { h, page } = await listApp((req) =>
-      fail
-        ? { statusCode: 500, data: 'busy' }
-        : ok(rows(10, Number((req.data as { page: number }).page) * 10)),
-    );
-    fail = true;
-    h.runtime.reachBottom();
+describe('a failed page', () => {
+  type Retry = 'reach-bottom' | 'tap';
+  const RETRIES: Retry[] = ['reach-bottom', 'tap'];
+  const retry = (h: TestApp, page: ListPage, how: Retry) =>
+    how === 'tap' ? page.loadMore() : h.runtime.reachBottom();
+
+  /** A list whose pages hold ids page*10 .. page*10+9, behind the fault hooks. */
+  async function faultyList() {
+    const faults = withFaults((req) => ok(rows(10, Number((req.data as { page: number }).page) * 10)));
+    const app = await listApp(faults.net);
+    const pagesAsked = () =>
+      app.h.requests.filter((r) => r.url.endsWith('/fensList')).map((r) => (r.data as { page: number }).page);
+    return { ...app, faults, pagesAsked };
+  }
+
+  it.each(FAILURES.flatMap((fault) => RETRIES.map((how) => [fault, how] as const)))(
+    'a next page that fails (%s) keeps the rows and says so; %s asks that page again',
+    async (fault, how) => {
+      const { h, page, faults, pagesAsked } = await faultyList();
+      faults.fail(toPath('/api/user/fensList'), fault);
+      h.runtime.reachBottom();
+      await h.settle();
+      expect([page.list.length, page.apiDone, page.currentPage.page, page.status]).toEqual([
+        10,
+        2,
+        1,
+        'failed',
+      ]);
+      faults.heal();
+      retry(h, page, how);
+      await h.settle();
+      expect(pagesAsked()).toEqual([1, 2, 2]);
+      expect([page.list.map((r) => r.id).slice(9, 11), page.status]).toEqual([[19, 20], 'loadmore']);
+    },
+  );
+
+  it.each(RETRIES)(
+    'a pull-down whose page 1 fails keeps the rows; %s asks page 1 again, not page 2',
+    async (how) => {
+      const { h, page, faults, pagesAsked } = await faultyList();
+      h.runtime.reachBottom();
+      await h.settle();
+      faults.fail(toPath('/api/user/fensList'), 'HTTP 500');
+      h.runtime.pullDown();
+      await h.settle();
+      expect([page.list.length, page.status, h.runtime.top!.pullingDown]).toEqual([20, 'failed', false]);
+      faults.heal();
+      retry(h, page, how);
+      await h.settle();
+      expect(pagesAsked()).toEqual([1, 2, 1, 1]);
+      expect([page.list.map((r) => r.id), page.status]).toEqual([rows(10, 10).map((r) => r.id), 'loadmore']);
+    },
+  );
+
+  it('a first page that fails leaves the empty list "failed", not loading; a tap asks page 1 again', async () => {
+    const faults = withFaults((req) => ok(rows(10, Number((req.data as { page: number }).page) * 10)));
+    faults.fail(toPath('/api/user/fensList'), 'code 0', 1);
+    const { h, page } = await listApp(faults.net);
+    expect([page.list.length, page.status, page.apiDone]).toEqual([0, 'failed', 2]);
+    page.loadMore();
+    page.loadMore(); // a second tap while the first one's page is on its way sends nothing
     await h.settle();
-    expect([page.list.length, page.apiDone, page.currentPage.page, page.status]).toEqual([
-      10,
-      2,
-      1,
-      'loading',
-    ]);
-    fail = false;
-    h.runtime.reachBottom();
-    await h.settle();
-    expect(page.list.map((r) => r.id).slice(10, 11)).toEqual([20]);
+    expect(
+      h.requests.filter((r) => r.url.endsWith('/fensList')).map((r) => (r.data as { page: number }).page),
+    ).toEqual([1, 1]);
+    expect([page.list.length, page.status]).toEqual([10, 'loadmore']);
   });
 });
 

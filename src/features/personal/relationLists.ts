@@ -92,15 +92,13 @@ export abstract class RelationListPage extends PageMixin {
     return this.reload();
   }
 
-  /** Empties the columns and loads page 1; an answer of an older load is dropped. */
+  /**
+   * Empties the columns and loads page 1; an answer of an older load is dropped. A pull-down keeps
+   * the cards instead: page 1's rows replace them when it answers, and a failed one leaves them.
+   */
   reload(): Promise<void> {
     this.waterfall.clear();
     return this.initList();
-  }
-
-  override baseEvent(event: Parameters<PageMixin['baseEvent']>[0], arg?: unknown): void {
-    if (event === 'onPullDownRefresh') this.waterfall.clear();
-    super.baseEvent(event, arg);
   }
 
   override setListData(rows: unknown[]): Row[] {

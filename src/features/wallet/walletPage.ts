@@ -63,7 +63,7 @@ export class WalletPage extends MonthLedgerPage {
   tabs: LedgerTab[] = [];
   /** the tab shown; equal to the currency asked for */
   mingxi: LedgerCurrency = LEDGER_CURRENCY.gold;
-  /** the currency of the rows shown: a new tab's rows replace them when its first page arrives */
+  /** the currency of the rows shown, and of the unit and empty text beside them */
   shownCurrency: LedgerCurrency = LEDGER_CURRENCY.gold;
   bankCount = 0;
   gate = new WithdrawalGate();
@@ -99,11 +99,14 @@ export class WalletPage extends MonthLedgerPage {
     return super.setListData(rows);
   }
 
+  /** A ledger tab: the old tab's rows go at once, so none of them shows under the new tab's name. */
   mingxiClick(currency: LedgerCurrency): void {
     if (currency === this.mingxi) return;
     this.mingxi = currency;
     this.currency = currency;
+    this.shownCurrency = currency;
     this.searchForm.currency = currency;
+    this.list = [];
     void this.initList();
   }
 

@@ -2,15 +2,17 @@
 // the push service), red-dot badges (recounted at once) and the message sound. Each is stored at
 // once, before any answer.
 import { BaseMixin } from '../../mixins/BaseMixin';
+import { tabBar } from '../../config/app';
 
 type Value = 1 | 2;
+
+/** the tab whose badge counts the unread messages */
+const MESSAGES_TAB = tabBar.findIndex((t) => t.route === 'news');
 
 export default class SystemRemindPage extends BaseMixin {
   systemTips = false;
   redIcon = false;
   voiceTips = false;
-  /** counts the red-dot toggles: an older one's answer does not zero the icon */
-  private redToggles = 0;
 
   override initData(): void {
     const g = this.$store.getters;
@@ -33,11 +35,14 @@ export default class SystemRemindPage extends BaseMixin {
     const v: Value = this.redIcon ? 1 : 2;
     this.$ui.showToast({ title: v === 1 ? '开启红点图标' : '关闭红点图标' });
     this.$store.commit('SET_REDICON', v);
-    const toggle = ++this.redToggles;
+    // off needs no count: the badges go at once, whether or not the recount below answers
+    if (v === 2) {
+      this.$runtime.removeTabBarBadge(MESSAGES_TAB);
+      this.$platform.system.setAppBadge(0);
+    }
     // the link's badge refresh: it reads the switch as its answers arrive, so an older toggle's
     // answers follow the newest setting
-    const load = await this.$chat.loadBadges({ onlyRedIconOne: true });
-    if (load && v === 2 && toggle === this.redToggles) this.$platform.system.setAppBadge(0);
+    await this.$chat.loadBadges({ onlyRedIconOne: true });
   }
 
   switchChange3(): void {

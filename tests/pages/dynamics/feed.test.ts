@@ -4,6 +4,7 @@ import { dynamicPictures, dynamicRows, THUMBNAIL } from '../../../src/features/d
 import type RadioStationPage from '../../../src/pages/radioStation/radio_station';
 import type RadioStationListPage from '../../../src/pages/radioStation/radio_station_list';
 import type DetailDynamicListPage from '../../../src/pages/index/detail_dynamic_list';
+import { FAILURES, faultsOn, toPath } from '../../support/netFaults';
 import { bootDynamics, ids, openPage, postsOf, sent, toastsShown, type DynamicsOptions } from './support';
 
 const LIST = '/api/dynamic/getList';
@@ -338,6 +339,34 @@ describe('the category list', () => {
     expect(page.title).toBe('旅行');
     expect(sent(d.h, LIST)).toEqual([{ category_id: '2', page: 1, pagesize: 10 }]);
   });
+});
+
+describe('the category list on a pull-down', () => {
+  it.each(FAILURES)(
+    'keeps its cards while page 1 is on its way and when it fails (%s); the answer then replaces them',
+    async (fault) => {
+      const d = await bootDynamics();
+      const page = await openPage<RadioStationListPage>(d.h, 'radio_station_list?id=&name=&index=0');
+      const faults = faultsOn(d.h);
+      const shown = ids(page.list);
+      expect(shown).toEqual(approvedIds(d).slice(0, 10));
+      faults.fail(toPath(LIST), 'slow');
+      d.h.runtime.pullDown();
+      await d.h.settle();
+      expect([ids(page.list), page.status]).toEqual([shown, 'loading']);
+      // a post of today goes to the top of the page that answers the pull
+      const last = shown.at(-1)!;
+      d.sb.world.posts.find((p) => p.id === last)!.at = Date.now();
+      const after = [last, ...shown.slice(0, -1)];
+      faults.release();
+      await d.h.settle();
+      expect(ids(page.list)).toEqual(after);
+      faults.fail(toPath(LIST), fault);
+      d.h.runtime.pullDown();
+      await d.h.settle();
+      expect([ids(page.list), page.status, d.h.runtime.top!.pullingDown]).toEqual([after, 'failed', false]);
+    },
+  );
 });
 
 describe("a member's dynamics", () => {

@@ -5,6 +5,7 @@ import { follow } from '../../../sandbox/profile/relations';
 import { addMember } from '../../../sandbox/account/members';
 import type { Sandbox } from '../../../sandbox/handler';
 import { createSandbox } from '../../../sandbox/handler';
+import { FAILURES, faultsOn, toPath } from '../../support/netFaults';
 
 /** Gives 林子轩 `n` follows in all (new women added as needed). */
 function followMany(sb: Sandbox, n: number): void {
@@ -102,4 +103,33 @@ describe('relation lists', () => {
     expect(page.list).toEqual([]);
     expect(formsTo('/apis/my_black_list.php')).toHaveLength(2);
   });
+
+  it.each(FAILURES)(
+    'a pull-down keeps the cards while page 1 is slow and after it fails (%s); a tap on the footer asks page 1',
+    async (fault) => {
+      const sb = createSandbox();
+      followMany(sb, 12);
+      const { h, page } = await openList('follow', sb);
+      const faults = faultsOn(h);
+      const FOLLOWS = toPath('/apis/attention_mine.php');
+      const cards = () => page.waterfall.columns.flat().map((r) => r.id);
+      const shown = cards();
+      expect(shown).toHaveLength(10);
+      faults.fail(FOLLOWS, 'slow');
+      h.runtime.pullDown();
+      await h.settle();
+      expect([cards(), page.status]).toEqual([shown, 'loading']);
+      faults.fail(FOLLOWS, fault);
+      faults.release(); // the slow one answers; the next pull meets the fault
+      await h.settle();
+      h.runtime.pullDown();
+      await h.settle();
+      expect([cards(), page.status, h.runtime.top!.pullingDown]).toEqual([shown, 'failed', false]);
+      faults.heal();
+      page.loadMore();
+      await h.settle();
+      expect(faults.formsTo('/apis/attention_mine.php').map((f) => f.page)).toEqual([1, 1, 1]);
+      expect([cards().sort(), page.status]).toEqual([[...shown].sort(), 'loadmore']);
+    },
+  );
 });

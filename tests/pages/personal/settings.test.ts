@@ -6,6 +6,7 @@ import type SystemRemindPage from '../../../src/pages/personal/system_remind';
 import type CustomerServicePage from '../../../src/pages/personal/customer_service';
 import { TOKEN_KEY } from '../../../src/store/persist';
 import { bootPersonal } from './support';
+import { FAILURES, faultsOn, toPath } from '../../support/netFaults';
 
 describe('settings', () => {
   it.each([
@@ -106,6 +107,31 @@ describe('notification switches', () => {
     expect(badge()).toBe('7');
     expect(icon.at(-1)).toBe(4);
   });
+
+  it.each(
+    (['/api/Message/getNum', '/api/chat/getList'] as const).flatMap((path) =>
+      [...FAILURES, 'slow' as const].map((fault) => [path, fault] as const),
+    ),
+  )(
+    'red dots off while %s fails (%s): the tab badge and the icon badge go all the same',
+    async (path, fault) => {
+      const { h } = await bootPersonal({ storage: { redIcon: 1 } });
+      await h.open('system_remind');
+      const page = h.top<SystemRemindPage>();
+      const faults = faultsOn(h);
+      h.runtime.setTabBarBadge(2, '7');
+      const icon: number[] = [];
+      h.platform.system.setAppBadge = (n) => void icon.push(n);
+      faults.fail(toPath(path), fault);
+      const done = page.switchChange2();
+      await h.settle();
+      expect([h.store.getters.redIcon, h.runtime.tabBar.badges[2], icon.at(-1)]).toEqual([2, null, 0]);
+      faults.release();
+      await done;
+      await h.settle();
+      expect([h.runtime.tabBar.badges[2], icon.at(-1)]).toEqual([null, 0]);
+    },
+  );
 
   it('two quick toggles of notifications from off send 1 then 2 and end off', async () => {
     const { h, formsTo } = await bootPersonal({ storage: { systemTips: 2 } });

@@ -5,6 +5,8 @@ import { LEDGER_LABELS, ledgerLabel, type LedgerList } from '../../../src/featur
 import type GoddessWalletPage from '../../../src/pages/personal/goddess_wallet';
 import type MaleGodWallerPage from '../../../src/pages/personal/male_god_waller';
 import { LI, LIN, SU, to, walletApp } from './support';
+import { FAILURES, faultsOn, toPath } from '../../support/netFaults';
+import { monthRows } from '../../../sandbox/wallet/ledger';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
@@ -105,8 +107,7 @@ describe('ledger rows', () => {
     const gold = h.hold(ofCurrency(1));
     page.mingxiClick(1);
     await h.settle();
-    const talk = page.list.map((r) => r.msg);
-    expect(talk.length).toBeGreaterThan(0); // the rows shown stay until the new tab's first page
+    expect([page.list, page.unit]).toEqual([[], '/个']); // the talk-coin rows went with their tab
     page.mingxiClick(3); // back before the gold page came
     await h.settle();
     page.mingxiClick(2);
@@ -122,6 +123,37 @@ describe('ledger rows', () => {
     await h.settle();
     expect([page.list, page.status, page.shownCurrency]).toEqual([[], 'nomore', 2]);
   });
+
+  it.each(
+    FAILURES.flatMap((fault) => (['tap', 'reach-bottom'] as const).map((how) => [fault, how] as const)),
+  )(
+    "a new tab whose first page fails (%s) shows none of the old tab's rows; %s asks its page 1",
+    async (fault, how) => {
+      const { h, page } = await maleWallet();
+      const faults = faultsOn(h);
+      const INCOME = toPath('/api/user/getIncome');
+      expect(page.list.length).toBeGreaterThan(0);
+      const retry = () => (how === 'tap' ? page.loadMore() : h.runtime.reachBottom());
+      for (const [currency, unit] of [
+        [1, '/个'],
+        [2, '元'],
+      ] as const) {
+        faults.fail(INCOME, fault);
+        page.mingxiClick(currency);
+        await h.settle();
+        expect([page.list, page.status, page.unit]).toEqual([[], 'failed', unit]);
+        faults.heal();
+        retry();
+        await h.settle();
+        const { month, year, ...asked } = faults.formsTo('/api/user/getIncome').at(-1)!;
+        expect(asked).toEqual({ currency, page: 1, pagesize: 10 });
+        const rows = monthRows(h.sb.world, h.me().id, { year: Number(year), month: Number(month), currency });
+        expect(rows.length).toBeGreaterThan(0);
+        expect(page.list.map((r) => r.msg)).toEqual(rows.slice(0, 10).map((r) => r.msg));
+        expect(page.status).toBe(rows.length < 10 ? 'nomore' : 'loadmore');
+      }
+    },
+  );
 
   it('a tap on the tab shown sends nothing', async () => {
     const { h, page } = await maleWallet();
