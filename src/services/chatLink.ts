@@ -71,7 +71,8 @@ export interface ChatLink {
   messageSoundUrl(): string;
   /**
    * The chat page's own connect: opens the app's one connection (same address, same handlers)
-   * and answers whether the platform accepted it. False before the link was ever started.
+   * and answers, once the socket opened or failed (an error, a close, a refused request),
+   * whether it opened. False before the link was ever started.
    */
   reconnect(): Promise<boolean>;
   /** The badge refresh reduced to the app icon: the unread chat messages of `chatGetList`. */
@@ -89,6 +90,14 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
   let soundPlayed = false;
   // the app object the link was started for; the chat page's reconnect serves the same one
   let linkApp: App | null = null;
+  // the outcome the chat page's reconnect waits for: its socket opened (true) or failed (false)
+  let opening: ((opened: boolean) => void) | null = null;
+
+  function settleOpening(opened: boolean): void {
+    const settle = opening;
+    opening = null;
+    settle?.(opened);
+  }
 
   function messageSoundUrl(): string {
     return settings.ossHost + 'srvl/app-download/tishi.mp3';
@@ -132,6 +141,7 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
     installed.add(platform.socket);
     platform.socket.onOpen(() => {
       app.isSocketOpen = true;
+      settleOpening(true);
       platform.socket.send(pingFrame(app.user.id)).then(
         () => {
           app.count = 0;
@@ -145,11 +155,13 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
       );
     });
     platform.socket.onClose(() => {
+      settleOpening(false);
       app.isSocketOpen = false;
       stopPing(app);
       store.commit('SET_IMSTATUS', 1);
     });
     platform.socket.onError(() => {
+      settleOpening(false);
       linkDown(app);
       app.count += 1;
       chatInit(app);
@@ -299,11 +311,16 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
     const app = linkApp;
     if (!app) return false;
     platform.socket.close();
+    settleOpening(false); // an earlier attempt's socket is gone with the close
     app.socketlink = socketAddress(settings.socketURL, String(store.getters.token ?? ''));
     installHandlers(app);
-    if (!platform.socket.connect(app.socketlink)) return false;
+    const opened = new Promise<boolean>((resolve) => (opening = resolve));
+    if (!platform.socket.connect(app.socketlink)) {
+      settleOpening(false);
+      return opened;
+    }
     startPing(app);
-    return true;
+    return opened;
   }
 
   async function refreshIconBadge(): Promise<void> {
