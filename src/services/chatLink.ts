@@ -3,7 +3,7 @@
 //
 // A burst of frames (the server flushing a backlog, say) is handled as one event where it costs:
 // the badge is refreshed by one request pair at a time, with at most one more pair for frames that
-// came in meanwhile; the banner and the sound come once per burst. A burst is a run of frames less
+// came in meanwhile; the sound comes once per burst, the banner once per sender in it. A burst is a run of frames less
 // than BURST_GAP_MS apart. Frames of one burst arrive in separate event-loop tasks, so a per-task
 // rule would still ring once per frame; 300 ms is well above the spacing of a flush and well below
 // the time a person takes to write the next message, which does ring again.
@@ -84,9 +84,10 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
   // The badge refresh in flight, and whether frames came in since it started.
   let refreshing: Promise<void> | null = null;
   let refreshAgain = false;
-  // The current burst of frames: when its last frame came, and whether it had its banner and sound.
+  // The current burst of frames: when its last frame came, the senders it showed a banner for, and
+  // whether it played the sound.
   let lastFrameAt = -Infinity;
-  let bannerShown = false;
+  const bannered = new Set<string>();
   let soundPlayed = false;
   // the app object the link was started for; the chat page's reconnect serves the same one
   let linkApp: App | null = null;
@@ -196,7 +197,7 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
   function frameArrived(): void {
     const now = Date.now();
     if (now - lastFrameAt >= BURST_GAP_MS) {
-      bannerShown = false;
+      bannered.clear();
       soundPlayed = false;
     }
     lastFrameAt = now;
@@ -214,7 +215,8 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
     if (!record || typeof record !== 'object') return;
     frameArrived();
 
-    if (!bannerShown && store.getters.systemTips === 1 && record.isOnline === 1) {
+    const sender = String(record.userid);
+    if (!bannered.has(sender) && store.getters.systemTips === 1 && record.isOnline === 1) {
       const payload: PushPayload = {
         touserid: record.userid as number,
         title: String(record.name ?? ''),
@@ -222,7 +224,7 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
       };
       if (openChatPeer() !== Number(payload.touserid)) {
         platform.push.createMessage(payload.content, payload);
-        bannerShown = true;
+        bannered.add(sender);
       }
     }
 
