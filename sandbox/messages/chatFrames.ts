@@ -1,4 +1,4 @@
-import { MAX_CHAT_TEXT_CHARS, chatTextFits } from '../../src/api/types/chatLimits';
+import { MAX_CHAT_TEXT_CHARS, chatTextFits } from '../../src/config/chatLimits';
 
 // Reading the frames of the live-chat socket. The app sends two kinds: its ping record
 // {"msg":"ping","userid":N}, and the JSON text of a chat message. Anything else is not a frame

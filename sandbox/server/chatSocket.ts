@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { RawData } from 'ws';
-import { MAX_CHAT_FRAME_BYTES } from '../../src/api/types/chatLimits';
+import { MAX_CHAT_FRAME_BYTES } from '../../src/config/chatLimits';
 import type { Relay } from '../messages/relay';
 
 // The live-chat socket at "/ws?token=…". Refused upgrades (the sandbox's outage lever: 503; no or

@@ -83,7 +83,7 @@ describe('layer rule', () => {
     [
       'sandbox → the chat limits it enforces with the app',
       'sandbox/messages/x.ts',
-      "import { MAX_CHAT_TEXT_CHARS } from '../../src/api/types/chatLimits';\nexport const a = MAX_CHAT_TEXT_CHARS;\n",
+      "import { MAX_CHAT_TEXT_CHARS } from '../../src/config/chatLimits';\nexport const a = MAX_CHAT_TEXT_CHARS;\n",
     ],
     [
       'the base behaviour → app context',

@@ -51,7 +51,7 @@ const allowed = {
 };
 
 // The limits the server enforces on what the app sends: plain values the sandbox enforces too.
-const SHARED_LIMITS = new Set(['src/api/types/chatLimits']);
+const SHARED_LIMITS = new Set(['src/config/chatLimits']);
 
 const CONTEXT_READERS = new Set(['src/mixins/BaseMixin.ts']);
 

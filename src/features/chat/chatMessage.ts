@@ -1,5 +1,5 @@
 // The chat message record as the chat page builds, reads and compares it.
-import { MAX_CHAT_FRAME_BYTES, chatTextFits } from '../../api/types/chatLimits';
+import { MAX_CHAT_FRAME_BYTES, chatTextFits } from '../../config/chatLimits';
 import type { ChatMessage, Member } from '../../types/models';
 import type { EmojiRun } from '../../services/util';
 
@@ -94,6 +94,7 @@ export function textKind(text: string, emojiPicked: boolean): ChatKind {
  */
 export function chatRecordFits(record: ChatMessage): boolean {
   return (
+    typeof record.msg === 'string' &&
     chatTextFits(record.msg) &&
     new TextEncoder().encode(JSON.stringify(record)).length <= MAX_CHAT_FRAME_BYTES
   );

@@ -5,7 +5,7 @@
 import { nextTick } from 'vue';
 import type { ChatPeer } from '../../api/types';
 import { ChatMerge, previewOf } from '../../features/chat/chatMerge';
-import { MAX_CHAT_TEXT_CHARS } from '../../api/types/chatLimits';
+import { MAX_CHAT_TEXT_CHARS } from '../../config/chatLimits';
 import {
   buildChatMessage,
   chatRecordFits,

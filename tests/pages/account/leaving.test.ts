@@ -15,7 +15,7 @@ afterEach(() => vi.useRealTimers());
  * Runs the app until the condition holds, without waiting for held page loads: its delays (the
  * wait before the home tab) pass as real time passes, so the server's answers still come first.
  */
-async function runUntil(h: TestApp, cond: () => boolean, what: string): Promise<void> {
+async function runUntil(cond: () => boolean, what: string): Promise<void> {
   const start = Date.now();
   let last = start;
   while (!cond()) {
@@ -98,11 +98,11 @@ describe('a second tap while the next page loads', () => {
     const submit = await c.prepare(h);
     slow = c.next;
     void submit();
-    await runUntil(h, () => asked.length > 0, 'the next page asked for');
+    await runUntil(() => asked.length > 0, 'the next page asked for');
     // the old page is still the one shown: tapped again, its submit runs to its end
     let second = false;
     void submit().then(() => (second = true));
-    await runUntil(h, () => second, 'the second tap to end');
+    await runUntil(() => second, 'the second tap to end');
     expect(sent(h, c.request)).toHaveLength(1);
     release();
     await until(h, () => h.routes().at(-1) === c.next, c.next);

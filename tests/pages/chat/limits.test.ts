@@ -2,7 +2,7 @@
 // over the message limit, a reconnect the server turns away, a charge answered without a balance.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type ChatPage from '../../../src/pages/index/chat';
-import { MAX_CHAT_FRAME_BYTES, MAX_CHAT_TEXT_CHARS } from '../../../src/api/types/chatLimits';
+import { MAX_CHAT_FRAME_BYTES, MAX_CHAT_TEXT_CHARS } from '../../../src/config/chatLimits';
 import type { Sandbox } from '../../../sandbox/handler';
 import { sandboxNet } from '../../support/sandboxNet';
 import { chatApp, LIN, member, newSandbox, SU, sentTo, storedSince, type ChatApp } from './support';
