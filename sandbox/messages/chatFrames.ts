@@ -1,6 +1,9 @@
+import { MAX_CHAT_TEXT_CHARS, chatTextFits } from '../../src/config/chatLimits';
+
 // Reading the frames of the live-chat socket. The app sends two kinds: its ping record
 // {"msg":"ping","userid":N}, and the JSON text of a chat message. Anything else is not a frame
-// of the app and is skipped, and so is a message longer than MAX_MSG_CHARS.
+// of the app and is skipped, and so is a message longer than the app's
+// own limit (MAX_CHAT_TEXT_CHARS), which the chat page checks before it charges.
 
 export type ChatFrame =
   | { kind: 'ping'; userid: number }
@@ -9,8 +12,6 @@ export type ChatFrame =
   | { kind: 'invalid'; reason: string };
 
 /** A member id as the app writes it: a whole number, or its decimal text (`touserid`). */
-/** Longer than anything typed in the chat box; the rest would only fill the sandbox's memory. */
-export const MAX_MSG_CHARS = 2000;
 
 export function memberIdOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
@@ -42,7 +43,6 @@ export function readFrame(text: string): ChatFrame {
   const id = r.id === undefined ? null : memberIdOf(r.id);
   if (r.id !== undefined && id === null) return { kind: 'invalid', reason: 'id is not a member id' };
   // Counted in characters as typed; the frame limit bounds the work of counting.
-  if (r.msg.length > MAX_MSG_CHARS && [...r.msg].length > MAX_MSG_CHARS)
-    return { kind: 'invalid', reason: `msg over ${MAX_MSG_CHARS} characters` };
+  if (!chatTextFits(r.msg)) return { kind: 'invalid', reason: `msg over ${MAX_CHAT_TEXT_CHARS} characters` };
   return { kind: 'message', userid, touserid, id, type: r.type, msg: r.msg };
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { RawData } from 'ws';
+import { MAX_CHAT_FRAME_BYTES } from '../../src/config/chatLimits';
 import type { Relay } from '../messages/relay';
 
 // The live-chat socket at "/ws?token=…". Refused upgrades (the sandbox's outage lever: 503; no or
@@ -8,8 +9,8 @@ import type { Relay } from '../messages/relay';
 // MAX_FRAME_BYTES end the connection (the ws server's maxPayload, set where the plugin is
 // registered).
 
-/** A chat message of 2,000 characters, even all in three-byte characters, fits with room to spare. */
-export const MAX_FRAME_BYTES = 16 * 1024;
+/** The app's own frame limit, which its chat page keeps to before it charges. */
+export const MAX_FRAME_BYTES = MAX_CHAT_FRAME_BYTES;
 
 function textOf(data: RawData): string {
   if (Buffer.isBuffer(data)) return data.toString('utf8');

@@ -132,6 +132,11 @@ export class PageRuntime<R extends RuntimeRow = RuntimeRow> {
     return this.stack[this.stack.length - 1];
   }
 
+  /** Whether the page is still open: on the stack, or a tab page kept alive off it. */
+  isOpen(entry: PageEntry<R>): boolean {
+    return this.stack.includes(entry) || this.tabPages.get(entry.row.route) === entry;
+  }
+
   /** Resolves once every navigation asked for so far has been carried out. */
   idle(): Promise<void> {
     return this.queue;

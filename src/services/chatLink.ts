@@ -3,7 +3,7 @@
 //
 // A burst of frames (the server flushing a backlog, say) is handled as one event where it costs:
 // the badge is refreshed by one request pair at a time, with at most one more pair for frames that
-// came in meanwhile; the banner and the sound come once per burst. A burst is a run of frames less
+// came in meanwhile; the sound comes once per burst, the banner once per sender in it. A burst is a run of frames less
 // than BURST_GAP_MS apart. Frames of one burst arrive in separate event-loop tasks, so a per-task
 // rule would still ring once per frame; 300 ms is well above the spacing of a flush and well below
 // the time a person takes to write the next message, which does ring again.
@@ -71,7 +71,8 @@ export interface ChatLink {
   messageSoundUrl(): string;
   /**
    * The chat page's own connect: opens the app's one connection (same address, same handlers)
-   * and answers whether the platform accepted it. False before the link was ever started.
+   * and answers, once the socket opened or failed (an error, a close, a refused request),
+   * whether it opened. False before the link was ever started.
    */
   reconnect(): Promise<boolean>;
   /** The badge refresh reduced to the app icon: the unread chat messages of `chatGetList`. */
@@ -83,12 +84,21 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
   // The badge refresh in flight, and whether frames came in since it started.
   let refreshing: Promise<void> | null = null;
   let refreshAgain = false;
-  // The current burst of frames: when its last frame came, and whether it had its banner and sound.
+  // The current burst of frames: when its last frame came, the senders it showed a banner for, and
+  // whether it played the sound.
   let lastFrameAt = -Infinity;
-  let bannerShown = false;
+  const bannered = new Set<string>();
   let soundPlayed = false;
   // the app object the link was started for; the chat page's reconnect serves the same one
   let linkApp: App | null = null;
+  // the outcome the chat page's reconnect waits for: its socket opened (true) or failed (false)
+  let opening: ((opened: boolean) => void) | null = null;
+
+  function settleOpening(opened: boolean): void {
+    const settle = opening;
+    opening = null;
+    settle?.(opened);
+  }
 
   function messageSoundUrl(): string {
     return settings.ossHost + 'srvl/app-download/tishi.mp3';
@@ -132,6 +142,7 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
     installed.add(platform.socket);
     platform.socket.onOpen(() => {
       app.isSocketOpen = true;
+      settleOpening(true);
       platform.socket.send(pingFrame(app.user.id)).then(
         () => {
           app.count = 0;
@@ -145,11 +156,13 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
       );
     });
     platform.socket.onClose(() => {
+      settleOpening(false);
       app.isSocketOpen = false;
       stopPing(app);
       store.commit('SET_IMSTATUS', 1);
     });
     platform.socket.onError(() => {
+      settleOpening(false);
       linkDown(app);
       app.count += 1;
       chatInit(app);
@@ -184,7 +197,7 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
   function frameArrived(): void {
     const now = Date.now();
     if (now - lastFrameAt >= BURST_GAP_MS) {
-      bannerShown = false;
+      bannered.clear();
       soundPlayed = false;
     }
     lastFrameAt = now;
@@ -202,7 +215,8 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
     if (!record || typeof record !== 'object') return;
     frameArrived();
 
-    if (!bannerShown && store.getters.systemTips === 1 && record.isOnline === 1) {
+    const sender = String(record.userid);
+    if (!bannered.has(sender) && store.getters.systemTips === 1 && record.isOnline === 1) {
       const payload: PushPayload = {
         touserid: record.userid as number,
         title: String(record.name ?? ''),
@@ -210,7 +224,7 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
       };
       if (openChatPeer() !== Number(payload.touserid)) {
         platform.push.createMessage(payload.content, payload);
-        bannerShown = true;
+        bannered.add(sender);
       }
     }
 
@@ -299,11 +313,16 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
     const app = linkApp;
     if (!app) return false;
     platform.socket.close();
+    settleOpening(false); // an earlier attempt's socket is gone with the close
     app.socketlink = socketAddress(settings.socketURL, String(store.getters.token ?? ''));
     installHandlers(app);
-    if (!platform.socket.connect(app.socketlink)) return false;
+    const opened = new Promise<boolean>((resolve) => (opening = resolve));
+    if (!platform.socket.connect(app.socketlink)) {
+      settleOpening(false);
+      return opened;
+    }
     startPing(app);
-    return true;
+    return opened;
   }
 
   async function refreshIconBadge(): Promise<void> {

@@ -20,6 +20,20 @@ export interface LoadingOptions {
   mask?: boolean;
 }
 
+/**
+ * The longest toast text shown, in characters; a longer one (a server's message can be anything)
+ * is cut with "…". The toast box also stops at a few lines, so this only bounds the work.
+ */
+export const TOAST_MAX_CHARS = 120;
+
+/** The text as the toast shows it: at most TOAST_MAX_CHARS characters, a cut one ending in "…". */
+export function toastText(text: string): string {
+  if (text.length <= TOAST_MAX_CHARS) return text;
+  // a code point takes at most two UTF-16 units: the head is enough to count from
+  const chars = Array.from(text.slice(0, TOAST_MAX_CHARS * 2 + 1));
+  return chars.length <= TOAST_MAX_CHARS ? text : chars.slice(0, TOAST_MAX_CHARS - 1).join('') + '…';
+}
+
 export class Ui {
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private loadingTimer: ReturnType<typeof setTimeout> | undefined;
@@ -27,7 +41,7 @@ export class Ui {
   constructor(private state: FeedbackState) {}
 
   showToast(opts: ToastOptions): void {
-    const title = String(opts.title ?? '');
+    const title = toastText(String(opts.title ?? ''));
     this.state.toast = { title, icon: opts.icon };
     logFeedback(this.state.toastLog, title);
     clearTimeout(this.toastTimer);

@@ -2,6 +2,7 @@
 // the back button, the no-network page and its toast.
 import assert from 'node:assert/strict';
 import type { E2EContext, E2ETest } from './context';
+import { tapCentre } from './touch';
 
 const TAB_TEXTS = ['首页', '动态', '消息', '我的'];
 
@@ -192,6 +193,71 @@ export const tests: E2ETest[] = [
       await t.page.waitForURL((u) => u.hash === '#/pages/index/index');
       await t.page.waitForSelector('[data-test="tabbar"]');
       assert.equal(await t.page.evaluate(() => history.state?.svDepth), 1);
+    },
+  },
+  {
+    name: 'after a sign-out the document holds nothing of the member: no tab page stays behind',
+    async run(t) {
+      await t.signIn('13800000001');
+      await t.open('/');
+      await t.waitForHash('#/pages/index/index');
+      await tapCentre(t.page, t.page.locator('[data-test="tab-2"]'));
+      const names = t.page.locator('[data-test="conversation"] [data-test="conv-name"]');
+      await names.first().waitFor();
+      const peers = (await names.allTextContents()).map((n) => n.trim()).filter(Boolean);
+      assert.ok(peers.length > 0, 'the member has conversations');
+      await tapCentre(t.page, t.page.locator('[data-test="tab-3"]'));
+      await tapCentre(t.page, t.page.locator('[data-test="row-set_up"]'));
+      await tapCentre(t.page, t.page.locator('[data-test="sign-out"]'));
+      await tapCentre(t.page, t.page.locator('[data-test="modal-confirm"]'));
+      await t.waitForHash('#/pages/index/login');
+      await t.page.locator('[data-route="pages/index/login"] [data-test="submit"]').waitFor();
+      // the relaunch closed every page; only what the runtime still has open is in the document
+      await t.page
+        .waitForFunction(
+          () =>
+            !document.querySelector('[data-route="pages/news/news"], [data-route="pages/personal/personal"]'),
+        )
+        .catch(() => assert.fail('the messages and me tab pages are still in the document'));
+      const left = await t.page.evaluate(
+        (names) => names.filter((n) => document.body.textContent!.includes(n)),
+        peers,
+      );
+      assert.deepEqual(left, [], 'conversation names still in the document');
+      assert.equal(await t.page.locator('[data-test="conversation"]').count(), 0);
+    },
+  },
+  {
+    name: 'a refusal with a megabyte message shows a toast of a few lines, not a screen of text',
+    async run(t) {
+      const huge = '该账号存在异常请联系客服'.repeat(90_000);
+      await t.page.route('**/api/login/login', (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ code: 400, msg: huge, data: {} }),
+        }),
+      );
+      await t.open('/');
+      await t.waitForHash('#/pages/index/login');
+      const login = t.page.locator('[data-route="pages/index/login"]');
+      await login.locator('[data-test="phone"] input').fill('13800000001');
+      await login.locator('[data-test="password"] input').fill('sorva123');
+      await tapCentre(t.page, login.locator('[data-test="submit"]'));
+      const text = t.page.locator('[data-test="toast-text"]');
+      await text.waitFor();
+      const shown = await text.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const line = parseFloat(getComputedStyle(el).lineHeight);
+        return { lines: Math.round(box.height / line), chars: el.textContent!.length, height: box.height };
+      });
+      const viewport = t.page.viewportSize()!;
+      assert.ok(shown.lines <= 4, `the toast runs to ${shown.lines} lines`);
+      assert.ok(shown.chars < 200, `the toast holds ${shown.chars} characters`);
+      assert.ok(shown.height < viewport.height / 4, `the toast is ${shown.height} px high`);
+      assert.ok(
+        (await text.textContent())!.startsWith('该账号存在异常'),
+        'the toast starts with the message',
+      );
     },
   },
 ];

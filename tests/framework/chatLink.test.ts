@@ -219,6 +219,22 @@ describe('a burst of frames', () => {
     expect([h.notifications.length, h.sounds.length, badgeRequests(h) - before]).toEqual([2, 2, 2]);
   });
 
+  it('two senders in one burst: a banner each, one sound; a sender in the open chat gets none', async () => {
+    const { h, ws } = await linked({ systemTips: 1, voiceTips: 1 });
+    ws().open();
+    h.runtime.navigateTo('/pages/index/chat?touserid=7');
+    await h.settle();
+    const from = (id: number, name: string) => frame(id, { name });
+    for (const f of [from(9, '小雨'), from(7, '阿青'), from(12, '晓岚'), from(9, '小雨'), from(12, '晓岚')])
+      ws().deliver(f);
+    await h.settle();
+    expect(h.notifications.map((n) => n.payload)).toEqual([
+      { touserid: 9, title: '小雨', content: '小雨：给你一条消息' },
+      { touserid: 12, title: '晓岚', content: '晓岚：给你一条消息' },
+    ]);
+    expect(h.sounds).toHaveLength(1);
+  });
+
   it('parses each frame once', async () => {
     const { h, ws } = await linked();
     const frames = burst(50);

@@ -44,6 +44,11 @@ describe('layer rule', () => {
       'sandbox/x.ts',
       "import { pageList } from '../src/router/pages';\nexport const a = pageList;\n",
     ],
+    [
+      'sandbox → a value of the API contract other than the shared limits',
+      'sandbox/x.ts',
+      "import { a } from '../src/api/types/user';\nexport const b = a;\n",
+    ],
     ['framework → page', 'src/store/x.ts', "import L from '../pages/index/login';\nexport const a = L;\n"],
     [
       'framework → feature',
@@ -74,6 +79,11 @@ describe('layer rule', () => {
       'sandbox → the API contract, type-only',
       'sandbox/x.ts',
       "import type { A } from '../src/api/types/user';\nexport type B = A;\n",
+    ],
+    [
+      'sandbox → the chat limits it enforces with the app',
+      'sandbox/messages/x.ts',
+      "import { MAX_CHAT_TEXT_CHARS } from '../../src/config/chatLimits';\nexport const a = MAX_CHAT_TEXT_CHARS;\n",
     ],
     [
       'the base behaviour → app context',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFeedback, FEEDBACK_LOG_KEPT } from '../../src/platform/feedback';
-import { Ui } from '../../src/services/ui';
+import { TOAST_MAX_CHARS, Ui } from '../../src/services/ui';
 
 describe('the feedback logs', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -20,5 +20,22 @@ describe('the feedback logs', () => {
     expect(feedback.loadingLog).toHaveLength(FEEDBACK_LOG_KEPT);
     expect(feedback.loadingLog.at(-1)).toBe(`loading ${shown - 1}`);
     expect(feedback.toast).toEqual({ title: `toast ${shown - 1}`, icon: undefined });
+  });
+});
+
+describe('a toast text', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a short one, as given', '网络异常', '网络异常'],
+    ['one at the limit, whole', '聊'.repeat(TOAST_MAX_CHARS), '聊'.repeat(TOAST_MAX_CHARS)],
+    ['one over, cut with "…"', '聊'.repeat(TOAST_MAX_CHARS + 1), '聊'.repeat(TOAST_MAX_CHARS - 1) + '…'],
+    ['emoji count once, never split', '😀'.repeat(TOAST_MAX_CHARS), '😀'.repeat(TOAST_MAX_CHARS)],
+    ['a megabyte refusal, cut', 'x'.repeat(1 << 20), 'x'.repeat(TOAST_MAX_CHARS - 1) + '…'],
+  ])('%s', (_name, text, shown) => {
+    const feedback = createFeedback();
+    new Ui(feedback).showToast({ title: text });
+    expect([feedback.toast?.title, feedback.toastLog.at(-1)]).toEqual([shown, shown]);
   });
 });

@@ -24,6 +24,8 @@ export interface BootOptions extends TestPlatformOptions {
   sandbox?: Sandbox | true;
   /** the address the app is served from (its settings derive from it); a test server's, say */
   origin?: string;
+  /** asked before a page's code loads: a promise holds the load until it settles (a slow network) */
+  pageGate?: (route: string) => Promise<void> | void;
 }
 
 export async function bootTestApp(opts: BootOptions = {}) {
@@ -48,7 +50,11 @@ export async function bootTestApp(opts: BootOptions = {}) {
       return data ? { return_code: 'SUCCESS', data } : { return_code: 'DETECT_ERROR' };
     };
   const pages = opts.pages ?? {};
-  const loader = (row: Parameters<typeof loadPage>[0]) => Promise.resolve(pages[row.route] ?? loadPage(row));
+  const loader = (row: Parameters<typeof loadPage>[0]) => {
+    const load = () => pages[row.route] ?? loadPage(row);
+    const held = opts.pageGate?.(row.route);
+    return held ? held.then(load) : Promise.resolve(load());
+  };
   const { app, ctx } = startApp(tp.platform, makeSettings({}, opts.origin ?? TEST_ORIGIN), loader);
   const h = {
     ...tp,

@@ -50,6 +50,9 @@ const allowed = {
   sandbox: ['sandbox'],
 };
 
+// The limits the server enforces on what the app sends: plain values the sandbox enforces too.
+const SHARED_LIMITS = new Set(['src/config/chatLimits']);
+
 const CONTEXT_READERS = new Set(['src/mixins/BaseMixin.ts']);
 
 // The route table is the one framework file that names the pages, and only to load them lazily.
@@ -73,8 +76,19 @@ function check(context, node, source, typeOnly, lazy = false) {
     context.report({ node, message: `${from} must not import outside src/ and sandbox/ ('${source}')` });
     return;
   }
-  // The sandbox speaks the app's API contract: it may read its types, nothing else of the app.
+  // The sandbox speaks the app's API contract: it may read its types and the limits both sides
+  // enforce, nothing else of the app.
   if (from === 'sandbox' && (to === 'contract' || to === 'base') && typeOnly) return;
+  if (
+    from === 'sandbox' &&
+    SHARED_LIMITS.has(
+      relative(ROOT, target)
+        .split(sep)
+        .join('/')
+        .replace(/\.[jt]s$/, ''),
+    )
+  )
+    return;
   const rel = relative(ROOT, file).split(sep).join('/');
   if (lazy && to === 'pages' && rel === ROUTE_TABLE) return;
   // The app object owns the chat link's state; the framework may name its type.

@@ -16,6 +16,11 @@ export function withAccountForm<TBase extends Ctor<BaseMixin>>(Base: TBase) {
     radioActive = true;
     /** a request of the submit button is on its way: further taps wait for it */
     submitting = false;
+    /**
+     * The submit succeeded (an account made, a session opened): the page waits to be replaced
+     * and takes no more taps, even while the next page's code is still loading.
+     */
+    done = false;
 
     /** the status bar's height: the page draws its own bar below it */
     get barInset(): number {

@@ -1,4 +1,5 @@
 // The chat message record as the chat page builds, reads and compares it.
+import { MAX_CHAT_FRAME_BYTES, chatTextFits } from '../../config/chatLimits';
 import type { ChatMessage, Member } from '../../types/models';
 import type { EmojiRun } from '../../services/util';
 
@@ -85,4 +86,16 @@ export function sensitiveWordIn(text: string, words: readonly string[]): string 
 /** The kind of a typed text: emoji text only when an emoji was picked and the text holds both brackets. */
 export function textKind(text: string, emojiPicked: boolean): ChatKind {
   return emojiPicked && text.includes('[') && text.includes(']') ? 'text-biaoqing' : 'text';
+}
+
+/**
+ * Whether the server takes the record as one message: its text within the character limit and its
+ * frame within the socket's. A record that fails would be charged and then dropped on the way.
+ */
+export function chatRecordFits(record: ChatMessage): boolean {
+  return (
+    typeof record.msg === 'string' &&
+    chatTextFits(record.msg) &&
+    new TextEncoder().encode(JSON.stringify(record)).length <= MAX_CHAT_FRAME_BYTES
+  );
 }

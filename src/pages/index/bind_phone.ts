@@ -37,7 +37,7 @@ export default class BindPhonePage extends AccountFormMixin {
   }
 
   async register(): Promise<void> {
-    if (this.submitting) return;
+    if (this.submitting || this.done) return;
     if (!checkAccountForm(this.$ui, this.info, { radioActive: this.radioActive })) return;
     this.submitting = true;
     try {
@@ -45,6 +45,7 @@ export default class BindPhonePage extends AccountFormMixin {
       const token = tokenOf(res);
       if (!token) return this.$ui.showToast({ title: messageOf(res, GENERIC_ERROR) });
       this.$store.commit('SET_TOKEN', token);
+      this.done = true; // the account is made: a second request could only be refused
       await this.enterApp();
     } catch (err) {
       if (isEmptyAnswer(err)) this.$ui.showToast({ title: GENERIC_ERROR });

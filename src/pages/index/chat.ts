@@ -5,8 +5,10 @@
 import { nextTick } from 'vue';
 import type { ChatPeer } from '../../api/types';
 import { ChatMerge, previewOf } from '../../features/chat/chatMerge';
+import { MAX_CHAT_TEXT_CHARS } from '../../config/chatLimits';
 import {
   buildChatMessage,
+  chatRecordFits,
   isWebPicture,
   readChatMessage,
   sameId,
@@ -32,6 +34,7 @@ const MAX_CONNECT_RETRIES = 5;
  */
 export const HELD_CHARGE_MS = 5 * 60_000;
 const SCROLL_DELAY_MS = 500;
+const TOO_LONG = `消息过长，最多${MAX_CHAT_TEXT_CHARS}字`;
 const BOTTOM = 999999;
 
 export type ChatSheet = 'none' | 'coins' | 'greeting';
@@ -284,6 +287,8 @@ export default class ChatPage extends BaseMixin {
     if (this.$store.getters.imStatus === 1) return this.reconnectDialog();
     if (this.mustRecharge()) return this.openCoins();
     if (this.message === '') return this.$ui.showToast({ title: '请输入内容' });
+    // the server would drop it after the charge: refuse it here, the text stays for editing
+    if (!this.fits(this.message, 'text')) return this.$ui.showToast({ title: TOO_LONG });
     if (this.fsStatus) return;
     this.fsStatus = true;
     try {
@@ -319,6 +324,7 @@ export default class ChatPage extends BaseMixin {
     if (this.sheet === 'greeting') this.sheet = 'none';
     if (this.$store.getters.imStatus === 1) return this.reconnectDialog();
     if (this.mustRecharge()) return this.openCoins();
+    if (!this.fits(phrase, 'text')) return this.$ui.showToast({ title: TOO_LONG });
     if (this.fsStatus) return;
     this.fsStatus = true;
     try {
@@ -350,7 +356,7 @@ export default class ChatPage extends BaseMixin {
       if (this.$store.getters.imStatus === 1) return void this.reconnectDialog();
       this.$ui.showLoading({ title: '', mask: true });
       const url = await this.$uploads.uploadFile(filePath);
-      if (!url || !isWebPicture(url)) {
+      if (!url || !isWebPicture(url) || !this.fits(url.trim(), 'img')) {
         this.$ui.hideLoading();
         this.$ui.showToast({ title: '图片上传失败' });
         return;
@@ -409,9 +415,12 @@ export default class ChatPage extends BaseMixin {
     } catch {
       return;
     }
+    // answers once the socket opened, or failed to
     if (await this.$chat.reconnect()) {
       this.$ui.showToast({ title: '连接成功' });
       this.$store.commit('SET_IMSTATUS', 2);
+    } else {
+      this.$ui.showToast({ title: '连接失败' });
     }
   }
 
@@ -455,24 +464,36 @@ export default class ChatPage extends BaseMixin {
     this.heldChargeAt = null;
     try {
       const res = await this.$api.main.deduction(this.peerId);
-      this.jinbiNum = numberOr0(res.data?.xubi);
+      // an answer without the balance leaves the one the page knows
+      const left: unknown = res.data?.xubi;
+      if (left !== undefined && left !== null && left !== '' && Number.isFinite(Number(left)))
+        this.jinbiNum = Number(left);
     } catch {
       return null;
     }
     return Date.now();
   }
 
-  /** The common send step; a send that fails keeps its charge for the next one. */
-  private async sendRecord(msg: string, type: ChatKind, chargedAt: number): Promise<boolean> {
-    const record = buildChatMessage({
+  /** Whether the server would take this message whole (see chatRecordFits). */
+  private fits(msg: string, type: ChatKind): boolean {
+    return chatRecordFits(this.record(msg, type, Date.now()));
+  }
+
+  private record(msg: string, type: ChatKind, time: number): ChatMessage {
+    return buildChatMessage({
       msg,
       type,
       sender: this.user,
       touserid: this.peerId,
       peerPrice: this.toUser.chat_gold,
       peerOnline: this.toUser.is_online,
-      time: Date.now(),
+      time,
     });
+  }
+
+  /** The common send step; a send that fails keeps its charge for the next one. */
+  private async sendRecord(msg: string, type: ChatKind, chargedAt: number): Promise<boolean> {
+    const record = this.record(msg, type, Date.now());
     try {
       await this.$platform.socket.send(JSON.stringify(record));
     } catch {

@@ -24,7 +24,7 @@ export default class LoginPage extends AccountFormMixin {
   }
 
   async submit(): Promise<void> {
-    if (this.submitting) return;
+    if (this.submitting || this.done) return;
     const { phone, password, code } = this.info;
     if (!phone) return this.toast('请输入您的手机号');
     if (!this.loginType && !password) return this.toast('请输入您的密码');
@@ -38,6 +38,8 @@ export default class LoginPage extends AccountFormMixin {
         : await this.$store.dispatch('LoginPassword', form);
       if (!tokenOf(res)) return this.toast(messageOf(res, GENERIC_ERROR));
       await this.getUser();
+      // on the way to the next page: a second tap would open a second session
+      this.done = true;
     } catch (err) {
       // A refusal was shown by the HTTP client already; an answer without data was not.
       if (isEmptyAnswer(err)) this.toast(GENERIC_ERROR);
@@ -60,7 +62,7 @@ export default class LoginPage extends AccountFormMixin {
   }
 
   async wxLogin(): Promise<void> {
-    if (this.submitting) return;
+    if (this.submitting || this.done) return;
     const wechat = this.$platform.wechat;
     this.submitting = true;
     try {
@@ -85,6 +87,7 @@ export default class LoginPage extends AccountFormMixin {
       if (token) {
         // The home tab runs the completeness check itself.
         this.$store.commit('SET_TOKEN', token);
+        this.done = true;
         this.toast('登录成功');
         await pause(this.$util, 500);
         this.$pageRouter.reLaunch('index');

@@ -18,12 +18,13 @@ export default class RegisterPage extends AccountFormMixin {
   }
 
   async register(): Promise<void> {
-    if (this.submitting) return;
+    if (this.submitting || this.done) return;
     if (!checkAccountForm(this.$ui, this.info, { radioActive: this.radioActive })) return;
     this.submitting = true;
     try {
       const res = await this.$store.dispatch('RegisterCode', { ...this.info });
       if (!tokenOf(res)) return this.$ui.showToast({ title: messageOf(res, GENERIC_ERROR) });
+      this.done = true; // the phone is registered now: a second request could only be refused
       if (this.invitation) {
         const download = await this.$ui
           .showModal({ title: '注册成功', content: '是否立即下载Sorvanel？', confirmText: '立即下载' })

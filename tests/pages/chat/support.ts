@@ -5,6 +5,7 @@ import { findByPhone } from '../../../sandbox/account/members';
 import { issueToken } from '../../../sandbox/account/sessions';
 import { createSandbox, type Sandbox } from '../../../sandbox/handler';
 import type { RelayConnection } from '../../../sandbox/messages/relay';
+import { MAX_FRAME_BYTES } from '../../../sandbox/server/chatSocket';
 import type { MemberRow } from '../../../sandbox/core/world';
 import type { WebSocketLike } from '../../../src/platform/socket';
 import { TOKEN_KEY } from '../../../src/store/persist';
@@ -31,11 +32,14 @@ export class RelayWS implements WebSocketLike {
     private sandbox: Sandbox,
   ) {}
 
-  /** The upgrade: refused without a session, else the connection belongs to its member. */
+  /**
+   * The upgrade: refused while the sandbox refuses sockets (its 503) or without a session, else
+   * the connection belongs to its member.
+   */
   open(): void {
     if (this.readyState !== 0) return;
     const token = new URL(this.url).searchParams.get('token') ?? '';
-    const memberId = this.sandbox.links.relay.memberOf(token);
+    const memberId = this.sandbox.links.relay.takeRefusal() ? null : this.sandbox.links.relay.memberOf(token);
     if (memberId === null) {
       this.readyState = 3;
       this.onerror?.({});
@@ -60,6 +64,8 @@ export class RelayWS implements WebSocketLike {
 
   send(data: string): void {
     if (this.readyState !== 1) throw new Error('not open');
+    // the server's payload cap: a larger frame ends the connection, unread
+    if (Buffer.byteLength(data, 'utf8') > MAX_FRAME_BYTES) return void queueMicrotask(() => this.drop());
     this.conn!.receive(data);
   }
 
