@@ -8,6 +8,7 @@ import { createRelay } from './messages/relay';
 import { routes } from './routes';
 import type { RouteContext } from './core/route';
 import { seedWorld } from './seed';
+import { configureUploads, type UploadSettings } from './tool/uploadStore';
 import { memberForToken } from './account/sessions';
 import type { SandboxAnswer, SandboxRequest } from './core/types';
 import type { World } from './core/world';
@@ -50,6 +51,8 @@ export interface SandboxOptions {
   log?: (line: string) => void;
   /** how long a session lasts (ms); 30 days by default */
   sessionTtlMs?: number;
+  /** the data folder uploads go to, and what a member and everyone may hold */
+  uploads?: UploadSettings;
 }
 
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
@@ -58,6 +61,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const world = seedWorld(now());
   world.clock = now;
   if (options.sessionTtlMs !== undefined) world.sessionTtlMs = options.sessionTtlMs;
+  configureUploads(world, options.uploads);
   const links: Links = { relay: createRelay(world, now, log), devices: createDevices(world, log) };
 
   async function handle(req: SandboxRequest): Promise<SandboxAnswer> {

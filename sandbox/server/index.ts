@@ -11,6 +11,7 @@ import { readOss } from '../tool/oss';
 import { acceptedType, receiveUpload, UPLOAD_LIMIT_BYTES } from '../tool/uploads';
 import { MAX_FRAME_BYTES, mountRelay } from './chatSocket';
 import { mountControls } from './controlRoutes';
+import { sendStored } from './storedFile';
 import { mountPackages } from './downloads';
 import { header, texts } from './texts';
 import { mountVerification } from './verificationRoutes';
@@ -85,18 +86,17 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
       part.file.resume();
       return uploadAnswer(reply, { code: 400, msg: '只能上传图片或音频文件' });
     }
-    let data: Buffer;
     try {
-      data = await part.toBuffer();
+      const answer = await receiveUpload(world, token, part.mimetype, part.file, origin());
+      // The parser can flag the overflow only after it handed over the last chunk.
+      if (part.file.truncated) return uploadAnswer(reply, { code: 400, msg: '文件不能超过10MB' });
+      return uploadAnswer(reply, { ...answer });
     } catch (err) {
       if (err instanceof app.multipartErrors.RequestFileTooLargeError) {
         return uploadAnswer(reply, { code: 400, msg: '文件不能超过10MB' });
       }
       return uploadAnswer(reply, { code: 400, msg: '上传内容无效，请重新选择文件' });
     }
-    // The parser can flag the overflow only after it handed over the last chunk.
-    if (part.file.truncated) return uploadAnswer(reply, { code: 400, msg: '文件不能超过10MB' });
-    return uploadAnswer(reply, { ...receiveUpload(world, token, part.mimetype, data, origin()) });
   });
 
   mountVerification(app, sandbox, origin, send);
@@ -129,15 +129,15 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
     const key = (req.params as Record<string, string>)['*'] ?? '';
     const file = await readOss(world, key, origin());
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
-    return (
+    return sendStored(
       reply
         .type(file.type)
         .header('X-Content-Type-Options', 'nosniff')
         .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
         .header('Cache-Control', 'public, max-age=3600')
         // pictures are drawn onto the poster canvas, which a cross-origin picture would lock
-        .header('Access-Control-Allow-Origin', '*')
-        .send(file.data)
+        .header('Access-Control-Allow-Origin', '*'),
+      file,
     );
   });
 
