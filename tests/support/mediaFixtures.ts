@@ -9,7 +9,7 @@ export const PNG = Buffer.from(
 );
 
 // SOI, a JFIF segment, a one-component frame, a table-free scan of one stuffed 0xFF, EOI
-export const JPEG = hex(`ffd8 ffe0 0010 4a46494600 0101 0000 0001 0001 0000
+export const JPEG = hex(`ffd8 ffe0 0010 4a46494600 0101 00 0001 0001 0000
   ffc0 000b 08 0001 0001 01 01 11 00
   ffda 0008 01 01 00 00 3f 00 d2 ff00 ffd9`);
 
