@@ -53,6 +53,8 @@ export interface SandboxOptions {
   sessionTtlMs?: number;
   /** the data folder uploads go to, and what a member and everyone may hold */
   uploads?: UploadSettings;
+  /** open chat sockets one member may hold; the oldest is closed past it */
+  socketsPerMember?: number;
 }
 
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
@@ -62,7 +64,10 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   world.clock = now;
   if (options.sessionTtlMs !== undefined) world.sessionTtlMs = options.sessionTtlMs;
   configureUploads(world, options.uploads);
-  const links: Links = { relay: createRelay(world, now, log), devices: createDevices(world, log) };
+  const links: Links = {
+    relay: createRelay(world, now, log, { socketsPerMember: options.socketsPerMember }),
+    devices: createDevices(world, log),
+  };
 
   async function handle(req: SandboxRequest): Promise<SandboxAnswer> {
     if (world.answerDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, world.answerDelayMs));

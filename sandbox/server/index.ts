@@ -10,6 +10,7 @@ import { createSandbox, type Sandbox, type SandboxAnswer } from '../handler';
 import { readOss } from '../tool/oss';
 import { acceptedType, receiveUpload, UPLOAD_LIMIT_BYTES } from '../tool/uploads';
 import { MAX_FRAME_BYTES, mountRelay } from './chatSocket';
+import { controlAccess, guardControls, type ControlAccess } from './controlGuard';
 import { mountControls } from './controlRoutes';
 import { sendStored } from './storedFile';
 import { mountPackages } from './downloads';
@@ -31,6 +32,11 @@ export interface StartServerOptions {
    * Host header is never used: anyone can forge it.
    */
   origin?: string;
+  /**
+   * The key the /__sandbox/ controls ask for when the server listens beyond this machine; without
+   * it they are refused there. On a loopback address they need none.
+   */
+  controlKey?: string;
 }
 
 export interface RunningServer {
@@ -38,6 +44,8 @@ export interface RunningServer {
   close(): Promise<void>;
   sandbox: Sandbox;
   app: FastifyInstance;
+  /** who may use the controls: everyone (loopback), holders of the key, or no one */
+  controls: ControlAccess;
 }
 
 function send(reply: FastifyReply, answer: SandboxAnswer): FastifyReply {
@@ -62,6 +70,8 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
     throw new Error(`origin must be http(s)://host[:port], not ${opts.origin}`);
   const origin = () => configured ?? baseUrl;
 
+  const controls = controlAccess(host, opts.controlKey);
+  guardControls(app, controls, opts.controlKey);
   await app.register(formbody);
   // Registered before any route, so that an upgrade request to another path is turned away.
   await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
@@ -185,5 +195,5 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : opts.port;
   baseUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-  return { url: baseUrl, close: () => app.close(), sandbox, app };
+  return { url: baseUrl, close: () => app.close(), sandbox, app, controls };
 }
