@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { World } from '../core/world';
@@ -48,10 +48,35 @@ interface Store {
 
 const stores = new WeakMap<World, Store>();
 const temporaryFolders = new Set<string>();
+const TEMPORARY_PREFIX = 'sorvanel-uploads-';
 
 process.once('exit', () => {
   for (const dir of temporaryFolders) rmSync(dir, { recursive: true, force: true });
 });
+
+const alive = (pid: number) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (err) {
+    return (err as NodeJS.ErrnoException).code === 'EPERM';
+  }
+};
+
+let swept = false;
+/**
+ * Temporary folders carry their process's id, so those of a process that ended without its exit
+ * handler (a killed server, a test worker) are removed by the next one that starts.
+ */
+function sweepTemporaryFolders(): void {
+  if (swept) return;
+  swept = true;
+  for (const name of readdirSync(tmpdir())) {
+    const pid = Number(new RegExp(`^${TEMPORARY_PREFIX}(\\d+)-`).exec(name)?.[1]);
+    if (pid && pid !== process.pid && !alive(pid))
+      rmSync(join(tmpdir(), name), { recursive: true, force: true });
+  }
+}
 
 function positive(value: number | undefined, fallback: number): number {
   return value !== undefined && Number.isFinite(value) && value > 0 ? Math.floor(value) : fallback;
@@ -77,7 +102,8 @@ export function configureUploads(world: World, settings: UploadSettings = {}): v
     let dir = '';
     folder = () => {
       if (!dir) {
-        dir = mkdtempSync(join(tmpdir(), 'sorvanel-uploads-'));
+        sweepTemporaryFolders();
+        dir = mkdtempSync(join(tmpdir(), `${TEMPORARY_PREFIX}${process.pid}-`));
         temporaryFolders.add(dir);
       }
       return dir;
