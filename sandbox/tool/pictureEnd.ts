@@ -62,6 +62,23 @@ function fileBytes(fd: number, size: number): Bytes {
   };
 }
 
+/** A buffer's bytes, read the same way. */
+function bufferBytes(buf: Buffer): Bytes {
+  const within = (pos: number, n: number) => {
+    if (pos < 0 || pos + n > buf.length) throw new PastEnd();
+    return pos;
+  };
+  return {
+    size: buf.length,
+    at: (pos) => buf[within(pos, 1)]!,
+    u16be: (pos) => buf.readUInt16BE(within(pos, 2)),
+    u32be: (pos) => buf.readUInt32BE(within(pos, 4)),
+    u32le: (pos) => buf.readUInt32LE(within(pos, 4)),
+    text: (pos, n) => buf.toString('latin1', within(pos, n), pos + n),
+    nextFF: (pos) => buf.indexOf(0xff, pos),
+  };
+}
+
 function pngEnd(b: Bytes): number {
   let pos = 8;
   for (;;) {
@@ -132,17 +149,29 @@ const WALKS: Record<string, (b: Bytes) => number> = {
   webp: webpEnd,
 };
 
-/** Whether the picture's structure, of a format named by its extension, ends at the file's end. */
-export function endsWhereFormatSays(path: string, size: number, format: string): boolean {
+function endsAtSize(bytes: Bytes, format: string): boolean {
   const walk = WALKS[format];
   if (!walk) return true;
-  const fd = openSync(path, 'r');
   try {
-    return walk(fileBytes(fd, size)) === size;
+    return walk(bytes) === bytes.size;
   } catch (err) {
     if (err instanceof PastEnd) return false;
     throw err;
+  }
+}
+
+/** Whether the picture's structure, of a format named by its extension, ends at the file's end. */
+export function endsWhereFormatSays(path: string, size: number, format: string): boolean {
+  if (!WALKS[format]) return true;
+  const fd = openSync(path, 'r');
+  try {
+    return endsAtSize(fileBytes(fd, size), format);
   } finally {
     closeSync(fd);
   }
+}
+
+/** The same for bytes in memory. */
+export function bufferEndsWhereFormatSays(data: Buffer, format: string): boolean {
+  return endsAtSize(bufferBytes(data), format);
 }

@@ -1,5 +1,5 @@
-import { fileTypeFromFile } from 'file-type';
-import { endsWhereFormatSays } from './pictureEnd';
+import { fileTypeFromBuffer, fileTypeFromFile } from 'file-type';
+import { bufferEndsWhereFormatSays, endsWhereFormatSays } from './pictureEnd';
 
 // What an upload may claim to be, and whether its bytes are that. The format is read from the
 // bytes by the file-type package; the claim must name that format, and a picture must end where
@@ -59,12 +59,25 @@ export function extensionOf(type: string): string {
   return KINDS[type]?.ext ?? 'bin';
 }
 
+function servedType(
+  found: { ext: string } | undefined,
+  type: string,
+  ends: (format: string) => boolean,
+): string | null {
+  const kind = KINDS[type];
+  if (!kind || !found || !kind.formats.includes(found.ext)) return null;
+  if (!ends(found.ext === 'apng' ? 'png' : found.ext)) return null;
+  return SERVED[found.ext] ?? null;
+}
+
 /** The type to serve the file with when its bytes are what `type` claims, else null. */
 export async function checkedType(path: string, size: number, type: string): Promise<string | null> {
-  const kind = KINDS[type];
-  if (!kind) return null;
-  const found = await fileTypeFromFile(path);
-  if (!found || !kind.formats.includes(found.ext)) return null;
-  if (!endsWhereFormatSays(path, size, found.ext === 'apng' ? 'png' : found.ext)) return null;
-  return SERVED[found.ext] ?? null;
+  if (!KINDS[type]) return null;
+  return servedType(await fileTypeFromFile(path), type, (f) => endsWhereFormatSays(path, size, f));
+}
+
+/** The same for bytes in memory (uploads made in process), with no wait on the disk. */
+export async function checkedBytes(data: Buffer, type: string): Promise<string | null> {
+  if (!KINDS[type]) return null;
+  return servedType(await fileTypeFromBuffer(data), type, (f) => bufferEndsWhereFormatSays(data, f));
 }

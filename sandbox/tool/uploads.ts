@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import { createWriteStream, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Readable, Transform } from 'node:stream';
+import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { memberForToken } from '../account/sessions';
 import type { World } from '../core/world';
-import { acceptedType, checkedType, extensionOf } from './uploadContent';
+import { acceptedType, checkedBytes, checkedType, extensionOf } from './uploadContent';
 import { openSlot, uploadFolder, type UploadSlot } from './uploadStore';
 
 // Uploaded files go to the object storage under a generated name; nothing of the client's file
@@ -66,6 +66,7 @@ function meter(slot: UploadSlot, limit: number) {
 }
 
 const TOO_LARGE = '文件不能超过10MB';
+const MISMATCH = '文件内容与所选类型不符，请上传图片或音频文件';
 
 /**
  * Takes one file from the session of `token`, streamed to disk: its claimed type, the member's
@@ -78,7 +79,8 @@ export async function receiveUpload(
   data: Buffer | Readable,
   origin: string,
 ): Promise<UploadBody> {
-  const source = Buffer.isBuffer(data) ? Readable.from([data]) : data;
+  if (Buffer.isBuffer(data)) return receiveBytes(world, token, mimetype, data, origin);
+  const source = data;
   const uploader = memberForToken(world, token);
   const type = acceptedType(mimetype);
   const refusal = !uploader
@@ -105,7 +107,7 @@ export async function receiveUpload(
     if (capped) return { code: 400, msg: capped };
     if (counted.size() === 0) return { code: 400, msg: '文件内容为空' };
     const served = await checkedType(part, counted.size(), type!);
-    if (!served) return { code: 400, msg: '文件内容与所选类型不符，请上传图片或音频文件' };
+    if (!served) return { code: 400, msg: MISMATCH };
     const name = newName(type!);
     const path = join(uploadFolder(world), name);
     renameSync(part, path);
@@ -118,6 +120,42 @@ export async function receiveUpload(
       rmSync(part, { force: true });
     }
   }
+}
+
+/**
+ * The same for a file already in memory (uploads made in process): it is checked there and
+ * written at once, so the answer waits on nothing but the check.
+ */
+async function receiveBytes(
+  world: World,
+  token: string,
+  mimetype: string,
+  data: Buffer,
+  origin: string,
+): Promise<UploadBody> {
+  const uploader = memberForToken(world, token);
+  if (!uploader) return { code: 11004, msg: '登录已失效' };
+  const type = acceptedType(mimetype);
+  if (!type) return { code: 400, msg: '只能上传图片或音频文件' };
+  if (data.length > UPLOAD_LIMIT_BYTES) return { code: 400, msg: TOO_LARGE };
+  if (data.length === 0) return { code: 400, msg: '文件内容为空' };
+  const slot = openSlot(world, uploader.id);
+  if (typeof slot === 'string') return { code: 400, msg: slot };
+  const capped = slot.add(data.length);
+  if (capped) {
+    slot.release();
+    return { code: 400, msg: capped };
+  }
+  const served = await checkedBytes(data, type);
+  if (!served) {
+    slot.release();
+    return { code: 400, msg: MISMATCH };
+  }
+  const name = newName(type);
+  const path = join(uploadFolder(world), name);
+  writeFileSync(path, data);
+  world.files.set(`uploads/${name}`, { type: served, owner: uploader.id, path, size: data.length });
+  return { code: 200, data: { url: `${origin}/oss/uploads/${name}` } };
 }
 
 /** The key under "/oss/" of an uploaded file's address on this host, else null. */
