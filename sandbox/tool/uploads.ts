@@ -5,7 +5,7 @@ import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { memberForToken } from '../account/sessions';
 import type { World } from '../core/world';
-import { acceptedType, checkedBytes, checkedType, extensionOf } from './uploadContent';
+import { acceptedType, checkedBytes, checkedType } from './uploadContent';
 import { openSlot, uploadFolder, type UploadSlot } from './uploadStore';
 
 // Uploaded files go to the object storage under a generated name; nothing of the client's file
@@ -27,11 +27,11 @@ export function isStoredUpload(world: World, address: string, owner: number): bo
   return key !== null && world.files.get(key)?.owner === owner;
 }
 
-const newName = (type: string) => `${randomBytes(16).toString('hex')}.${extensionOf(type)}`;
+const newName = (ext: string) => `${randomBytes(16).toString('hex')}.${ext}`;
 
-/** Stores the bytes as they are, with the member who sent it, and answers its key under "/oss/". */
+/** Stores the bytes as they are, unchecked (for seeds and tests), with the member who sent it, and answers its key under "/oss/". */
 export function storeUpload(world: World, type: string, data: Buffer, owner: number): string {
-  const name = newName(type);
+  const name = newName((type.split('/')[1] ?? 'bin').replace(/^x-/, '').slice(0, 4));
   const path = join(uploadFolder(world), name);
   writeFileSync(path, data);
   const slot = openSlot(world, owner);
@@ -108,11 +108,16 @@ export async function receiveUpload(
     if (counted.size() === 0) return { code: 400, msg: '文件内容为空' };
     const served = await checkedType(part, counted.size(), type!);
     if (!served) return { code: 400, msg: MISMATCH };
-    const name = newName(type!);
+    const name = newName(served.ext);
     const path = join(uploadFolder(world), name);
     renameSync(part, path);
     kept = true;
-    world.files.set(`uploads/${name}`, { type: served, owner: uploader!.id, path, size: counted.size() });
+    world.files.set(`uploads/${name}`, {
+      type: served.type,
+      owner: uploader!.id,
+      path,
+      size: counted.size(),
+    });
     return { code: 200, data: { url: `${origin}/oss/uploads/${name}` } };
   } finally {
     if (!kept) {
@@ -151,10 +156,10 @@ async function receiveBytes(
     slot.release();
     return { code: 400, msg: MISMATCH };
   }
-  const name = newName(type);
+  const name = newName(served.ext);
   const path = join(uploadFolder(world), name);
   writeFileSync(path, data);
-  world.files.set(`uploads/${name}`, { type: served, owner: uploader.id, path, size: data.length });
+  world.files.set(`uploads/${name}`, { type: served.type, owner: uploader.id, path, size: data.length });
   return { code: 200, data: { url: `${origin}/oss/uploads/${name}` } };
 }
 

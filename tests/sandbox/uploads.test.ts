@@ -37,11 +37,14 @@ describe('upload content', () => {
     ['a WebP', 'image/webp', WEBP, 'image/webp'],
     ['a WAV recording', 'audio/wav', WAV, 'audio/wav'],
     ['a WebM recording with its codec named', 'audio/webm;codecs=opus', WEBM, 'audio/webm'],
+    ['a PNG labelled JPEG, as the PNG it is', 'image/jpeg', PNG, 'image/png'],
+    ['a GIF labelled WebP, as the GIF it is', 'image/webp', GIF, 'image/gif'],
   ])('takes %s and keeps the type its bytes show', async (_name, claimed, data, served) => {
     const body = await receiveUpload(sb.world, token, claimed, data, ORIGIN);
     expect(body.code, body.msg).toBe(200);
-    const file = sb.world.files.get(new URL(body.data!.url).pathname.slice(5));
-    expect(file?.type).toBe(served);
+    const key = new URL(body.data!.url).pathname.slice(5);
+    expect(sb.world.files.get(key)?.type).toBe(served);
+    expect(key.endsWith(served === 'image/jpeg' ? '.jpg' : '.' + served.split('/')[1])).toBe(true);
   });
 
   const svg = text('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
@@ -56,7 +59,7 @@ describe('upload content', () => {
     ['a JPEG with a page after its end', 'image/jpeg', Buffer.concat([JPEG, text('<svg onload=x()>')])],
     ['a WebP with bytes past its stated length', 'image/webp', Buffer.concat([WEBP, text('<script>')])],
     ['junk labelled WebP', 'image/webp', Buffer.from('RIFF\0\0\0\0junk junk junk junk')],
-    ['a PNG labelled JPEG', 'image/jpeg', PNG],
+    ['a recording labelled as a picture', 'image/png', WAV],
     ['a picture labelled as a recording', 'audio/mpeg', JPEG],
   ])('refuses %s and keeps nothing of it', async (_name, claimed, data) => {
     const before = sb.world.files.size;
