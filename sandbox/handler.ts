@@ -8,6 +8,7 @@ import { createRelay } from './messages/relay';
 import { routes } from './routes';
 import type { RouteContext } from './core/route';
 import { seedWorld } from './seed';
+import { configureUploads, type UploadSettings } from './tool/uploadStore';
 import { memberForToken } from './account/sessions';
 import type { SandboxAnswer, SandboxRequest } from './core/types';
 import type { World } from './core/world';
@@ -50,6 +51,10 @@ export interface SandboxOptions {
   log?: (line: string) => void;
   /** how long a session lasts (ms); 30 days by default */
   sessionTtlMs?: number;
+  /** the data folder uploads go to, and what a member and everyone may hold */
+  uploads?: UploadSettings;
+  /** open chat sockets one member may hold; the oldest is closed past it */
+  socketsPerMember?: number;
 }
 
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
@@ -58,7 +63,11 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const world = seedWorld(now());
   world.clock = now;
   if (options.sessionTtlMs !== undefined) world.sessionTtlMs = options.sessionTtlMs;
-  const links: Links = { relay: createRelay(world, now, log), devices: createDevices(world, log) };
+  configureUploads(world, options.uploads);
+  const links: Links = {
+    relay: createRelay(world, now, log, { socketsPerMember: options.socketsPerMember }),
+    devices: createDevices(world, log),
+  };
 
   async function handle(req: SandboxRequest): Promise<SandboxAnswer> {
     if (world.answerDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, world.answerDelayMs));

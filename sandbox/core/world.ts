@@ -316,12 +316,12 @@ export interface SmsCode {
   wrongTries: number;
 }
 
-export interface StoredFile {
+/** A file of the object storage: seeded and drawn ones in memory, uploads on disk. */
+export type StoredFile = {
   type: string;
-  data: Buffer;
   /** the member who uploaded it; seeded and drawn files have none */
   owner?: number;
-}
+} & ({ data: Buffer } | { path: string; size: number });
 
 /** A biz token the app's server asked the face service for, on behalf of one member. */
 export interface BizTokenRow {

@@ -5,6 +5,7 @@ import { recordMessage } from './conversations';
 import { spendCharge } from './charges';
 import { isStoredUpload } from '../tool/uploads';
 import type { World } from '../core/world';
+import { dropTally, type DropTally } from '../core/dropTally';
 
 // The live-chat relay, apart from its transport. A connection belongs, from its upgrade on, to the
 // member of the session token it was opened with, and lives no longer than that session. A frame
@@ -24,6 +25,8 @@ export interface RelaySocket {
 export interface RelayConnection {
   /** a text frame from the client */
   receive(text: string): void;
+  /** a frame the transport itself refused (a binary one), counted with the relay's refusals */
+  dropped(line: string): void;
   /** the transport closed */
   closed(): void;
 }
@@ -51,10 +54,29 @@ interface Connection {
   socket: RelaySocket;
   memberId: number;
   token: string;
+  drops: DropTally;
 }
 
-export function createRelay(world: World, now: () => number, log: (line: string) => void): Relay {
+export interface RelayOptions {
+  /** open sockets one member may hold; past it the oldest is closed */
+  socketsPerMember?: number;
+}
+
+export const DEFAULT_SOCKETS_PER_MEMBER = 5;
+/** 1008 "policy violation", with its reason: the member opened more sockets than allowed. */
+const TOO_MANY_REASON = 'too many connections';
+
+export function createRelay(
+  world: World,
+  now: () => number,
+  log: (line: string) => void,
+  options: RelayOptions = {},
+): Relay {
+  const cap = options.socketsPerMember;
+  const socketsPerMember =
+    cap !== undefined && Number.isSafeInteger(cap) && cap > 0 ? cap : DEFAULT_SOCKETS_PER_MEMBER;
   const connections = new Set<Connection>();
+  let opened = 0;
   let refusals = 0;
 
   onSessionEnd(world, (token) => {
@@ -73,29 +95,29 @@ export function createRelay(world: World, now: () => number, log: (line: string)
   function receive(conn: Connection, text: string): void {
     const frame = readFrame(text);
     if (frame.kind === 'invalid') {
-      log(`[ws] frame dropped (${frame.reason})`);
+      conn.drops.note(`[ws] frame dropped (${frame.reason})`);
       return;
     }
     if (frame.kind === 'ping') {
       if (frame.userid !== conn.memberId)
-        log(`[ws] ping for ${frame.userid} dropped: connection bound to ${conn.memberId}`);
+        conn.drops.note(`[ws] ping for ${frame.userid} dropped: connection bound to ${conn.memberId}`);
       return;
     }
     if (frame.userid !== conn.memberId || (frame.id !== null && frame.id !== conn.memberId)) {
-      log(`[ws] message from ${frame.userid} dropped: connection bound to ${conn.memberId}`);
+      conn.drops.note(`[ws] message from ${frame.userid} dropped: connection bound to ${conn.memberId}`);
       return;
     }
     if (frame.touserid === frame.userid || !findMember(world, frame.touserid)) {
-      log(`[ws] message from ${frame.userid} to unknown member ${frame.touserid} dropped`);
+      conn.drops.note(`[ws] message from ${frame.userid} to unknown member ${frame.touserid} dropped`);
       return;
     }
     if (frame.type === 'img' && !isStoredUpload(world, frame.msg, frame.userid)) {
-      log(`[ws] picture from ${frame.userid} dropped: not the sender's upload on this server`);
+      conn.drops.note(`[ws] picture from ${frame.userid} dropped: not the sender's upload on this server`);
       return;
     }
     // Only a paid message travels: the pair's oldest unspent charge pays for it.
     if (!spendCharge(world, frame.userid, frame.touserid, now())) {
-      log(`[ws] message from ${frame.userid} to ${frame.touserid} dropped: no charge`);
+      conn.drops.note(`[ws] message from ${frame.userid} to ${frame.touserid} dropped: no charge`);
       return;
     }
     recordMessage(world, frame.userid, frame.touserid, text, now());
@@ -105,13 +127,26 @@ export function createRelay(world: World, now: () => number, log: (line: string)
   return {
     memberOf: (token) => memberForToken(world, token)?.id ?? null,
     connect(socket, memberId, token) {
-      const conn: Connection = { socket, memberId, token };
+      const label = `[ws] connection ${++opened} of member ${memberId}`;
+      const conn: Connection = { socket, memberId, token, drops: dropTally(log, now, label) };
       // The session may have ended while the handshake was under way.
       if (memberForToken(world, token)?.id !== memberId) socket.close(SESSION_END_CODE, 'session ended');
-      else connections.add(conn);
+      else {
+        // Past the cap the oldest goes: a member's newest device is the one in use.
+        const own = [...connections].filter((c) => c.memberId === memberId);
+        for (const old of own.slice(0, Math.max(0, own.length + 1 - socketsPerMember))) {
+          connections.delete(old);
+          old.socket.close(SESSION_END_CODE, TOO_MANY_REASON);
+        }
+        connections.add(conn);
+      }
       return {
         receive: (text) => receive(conn, text),
-        closed: () => connections.delete(conn),
+        dropped: (line) => conn.drops.note(line),
+        closed: () => {
+          connections.delete(conn);
+          conn.drops.close();
+        },
       };
     },
     takeRefusal() {

@@ -51,7 +51,7 @@ export function mountRelay(app: FastifyInstance, relay: Relay, log: (line: strin
       const conn = relay.connect(socket, memberId, token);
       socket.on('message', (data, isBinary) => {
         if (isBinary) {
-          log('[ws] binary frame dropped');
+          conn.dropped('[ws] binary frame dropped');
           return;
         }
         conn.receive(textOf(data));

@@ -49,7 +49,7 @@ export interface SandboxControls {
   recordWechatShare(fields: Record<string, string>): WechatShareRow | null;
   /** The shares made so far, oldest first. */
   wechatShares(): WechatShareRow[];
-  /** Every API answer waits this long (ms) first; 0 answers at once. */
+  /** Every API answer waits this long (ms, at most MAX_ANSWER_DELAY_MS) first; 0 answers at once. */
   setNetworkAnswerDelay(ms: number): void;
   /** The next n upgrade attempts on "/ws" are refused with HTTP 503 (0 stops refusing). */
   refuseSockets(n: number): void;
@@ -91,6 +91,9 @@ export interface SandboxControls {
   reviewWithdrawal(id: number, approve: boolean): boolean;
 }
 
+/** A slow network is a few seconds; a longer wait only stalls every answer behind it. */
+export const MAX_ANSWER_DELAY_MS = 10_000;
+
 export interface Links {
   relay: Relay;
   devices: Devices;
@@ -107,7 +110,7 @@ export function createControls(world: World, links: Links, now: () => number): S
     recordWechatShare: (fields) => recordShare(world, fields, now()),
     wechatShares: () => world.wechatShares.map((s) => ({ ...s })),
     setNetworkAnswerDelay: (ms) => {
-      world.answerDelayMs = Number.isFinite(ms) && ms > 0 ? ms : 0;
+      world.answerDelayMs = Number.isFinite(ms) && ms > 0 ? Math.min(ms, MAX_ANSWER_DELAY_MS) : 0;
     },
     refuseSockets: (n) => relay.refuse(n),
     dropSockets: (memberId) => relay.drop(memberId),

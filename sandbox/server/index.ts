@@ -10,7 +10,9 @@ import { createSandbox, type Sandbox, type SandboxAnswer } from '../handler';
 import { readOss } from '../tool/oss';
 import { acceptedType, receiveUpload, UPLOAD_LIMIT_BYTES } from '../tool/uploads';
 import { MAX_FRAME_BYTES, mountRelay } from './chatSocket';
+import { controlAccess, guardControls, type ControlAccess } from './controlGuard';
 import { mountControls } from './controlRoutes';
+import { sendStored } from './storedFile';
 import { mountPackages } from './downloads';
 import { header, texts } from './texts';
 import { mountVerification } from './verificationRoutes';
@@ -30,6 +32,11 @@ export interface StartServerOptions {
    * Host header is never used: anyone can forge it.
    */
   origin?: string;
+  /**
+   * The key the /__sandbox/ controls ask for when the server listens beyond this machine; without
+   * it they are refused there. On a loopback address they need none.
+   */
+  controlKey?: string;
 }
 
 export interface RunningServer {
@@ -37,6 +44,8 @@ export interface RunningServer {
   close(): Promise<void>;
   sandbox: Sandbox;
   app: FastifyInstance;
+  /** who may use the controls: everyone (loopback), holders of the key, or no one */
+  controls: ControlAccess;
 }
 
 function send(reply: FastifyReply, answer: SandboxAnswer): FastifyReply {
@@ -61,6 +70,8 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
     throw new Error(`origin must be http(s)://host[:port], not ${opts.origin}`);
   const origin = () => configured ?? baseUrl;
 
+  const controls = controlAccess(host, opts.controlKey);
+  guardControls(app, controls, opts.controlKey);
   await app.register(formbody);
   // Registered before any route, so that an upgrade request to another path is turned away.
   await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
@@ -85,18 +96,17 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
       part.file.resume();
       return uploadAnswer(reply, { code: 400, msg: '只能上传图片或音频文件' });
     }
-    let data: Buffer;
     try {
-      data = await part.toBuffer();
+      const answer = await receiveUpload(world, token, part.mimetype, part.file, origin());
+      // The parser can flag the overflow only after it handed over the last chunk.
+      if (part.file.truncated) return uploadAnswer(reply, { code: 400, msg: '文件不能超过10MB' });
+      return uploadAnswer(reply, { ...answer });
     } catch (err) {
       if (err instanceof app.multipartErrors.RequestFileTooLargeError) {
         return uploadAnswer(reply, { code: 400, msg: '文件不能超过10MB' });
       }
       return uploadAnswer(reply, { code: 400, msg: '上传内容无效，请重新选择文件' });
     }
-    // The parser can flag the overflow only after it handed over the last chunk.
-    if (part.file.truncated) return uploadAnswer(reply, { code: 400, msg: '文件不能超过10MB' });
-    return uploadAnswer(reply, { ...receiveUpload(world, token, part.mimetype, data, origin()) });
   });
 
   mountVerification(app, sandbox, origin, send);
@@ -129,15 +139,15 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
     const key = (req.params as Record<string, string>)['*'] ?? '';
     const file = await readOss(world, key, origin());
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
-    return (
+    return sendStored(
       reply
         .type(file.type)
         .header('X-Content-Type-Options', 'nosniff')
         .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
         .header('Cache-Control', 'public, max-age=3600')
         // pictures are drawn onto the poster canvas, which a cross-origin picture would lock
-        .header('Access-Control-Allow-Origin', '*')
-        .send(file.data)
+        .header('Access-Control-Allow-Origin', '*'),
+      file,
     );
   });
 
@@ -185,5 +195,5 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : opts.port;
   baseUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-  return { url: baseUrl, close: () => app.close(), sandbox, app };
+  return { url: baseUrl, close: () => app.close(), sandbox, app, controls };
 }

@@ -3,6 +3,7 @@ import type { Sandbox, SandboxAnswer } from '../handler';
 import type { UploadedFile } from '../core/types';
 import { FACE_TOKEN_PATH, issueBizToken } from '../verification/faceService';
 import { PHOTO_PATH, readIdPhoto } from '../verification/idPhotos';
+import { sendStored } from './storedFile';
 import { header, texts } from './texts';
 
 // The HTTP side of verification: the biz-token request (multipart, so it cannot go through the
@@ -97,11 +98,13 @@ export function mountVerification(
     const q = texts(req.query);
     const file = readIdPhoto(world, name, q.e, q.s, sandbox.now());
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
-    return reply
-      .type(file.type)
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .header('Cache-Control', 'private, no-store')
-      .send(file.data);
+    return sendStored(
+      reply
+        .type(file.type)
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+        .header('Cache-Control', 'private, no-store'),
+      file,
+    );
   });
 }

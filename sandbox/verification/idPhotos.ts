@@ -16,7 +16,7 @@ function signature(world: World, name: string, expires: number): string {
 /** Keeps a photo privately under a new name and answers the name. */
 export function keepIdPhoto(world: World, file: StoredFile, extension: string): string {
   const name = `${randomBytes(16).toString('hex')}.${extension}`;
-  world.privatePhotos.set(name, { type: file.type, data: file.data, owner: file.owner });
+  world.privatePhotos.set(name, { ...file });
   return name;
 }
 

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../sandbox/server';
+import { PNG } from '../support/mediaFixtures';
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -59,7 +60,7 @@ describe('over HTTP', () => {
 
   it('stores an upload under a generated name and serves it back', async () => {
     const token = await signIn();
-    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
+    const bytes = new Uint8Array(PNG);
     const res = await upload(token, new Blob([bytes], { type: 'image/png' }), '../../etc/passwd.png');
     const text = await res.text();
     const answer = JSON.parse(text);

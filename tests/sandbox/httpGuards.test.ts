@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../sandbox/server';
+import { PNG } from '../support/mediaFixtures';
 
 // Over HTTP: addresses on the configured origin whatever the Host header says, the envelope for
 // malformed uploads and bodies, and static files still served while sign-ins hash.
@@ -79,7 +80,7 @@ describe('addresses', () => {
       Buffer.from(
         `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
       ),
-      Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+      PNG,
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ]);
     const upload = await raw('/api/Upload/imagesUpload', {

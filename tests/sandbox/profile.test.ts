@@ -3,6 +3,7 @@ import { createSandbox, type Sandbox } from '../../sandbox/handler';
 import { call, passwordLogin } from './call';
 import { receiveUpload } from '../../sandbox/tool/uploads';
 import { DEFAULT_ORIGIN } from '../../sandbox/core/media';
+import { PNG, WEBM } from '../support/mediaFixtures';
 
 let sb: Sandbox;
 beforeEach(() => {
@@ -41,8 +42,9 @@ describe('own member record', () => {
 });
 
 /** A file the member of the token uploads in process; its stored address. */
-function uploadAs(token: string, mimetype = 'image/png'): string {
-  const body = receiveUpload(sb.world, token, mimetype, Buffer.from('pic'), DEFAULT_ORIGIN);
+async function uploadAs(token: string, mimetype = 'image/png'): Promise<string> {
+  const data = mimetype.startsWith('audio/') ? WEBM : PNG;
+  const body = await receiveUpload(sb.world, token, mimetype, data, DEFAULT_ORIGIN);
   if (body.code !== 200 || !body.data) throw new Error('upload refused');
   return body.data.url;
 }
@@ -57,7 +59,7 @@ const localDay = (offsetDays: number) => {
 describe('profile update', () => {
   it('changes whitelisted fields only', async () => {
     const token = await passwordLogin(sb, '13800000003');
-    const avatar = uploadAs(token);
+    const avatar = await uploadAs(token);
     const res = await call(
       sb,
       '/api/user/updateUserInfo',
@@ -124,10 +126,10 @@ describe('profile update', () => {
   it("refuses another member's upload as avatar or voice, takes one's own and the address held", async () => {
     const own = await passwordLogin(sb, '13800000001');
     const other = await passwordLogin(sb, '13800000002');
-    const theirs = uploadAs(other);
-    const theirVoice = uploadAs(other, 'audio/webm');
+    const theirs = await uploadAs(other);
+    const theirVoice = await uploadAs(other, 'audio/webm');
     // another's files, and one's own of the wrong kind
-    const mineVoice = uploadAs(own, 'audio/webm');
+    const mineVoice = await uploadAs(own, 'audio/webm');
     const forms: Record<string, string>[] = [
       { head_portrait: theirs },
       { record_url: theirVoice },
@@ -139,12 +141,12 @@ describe('profile update', () => {
         msg: '文件地址无效，请重新上传',
       });
     const held = (await call(sb, '/api/user/userinfo', {}, own, 'GET')).data.head_portrait;
-    const voice = uploadAs(own, 'audio/webm;codecs=opus');
+    const voice = await uploadAs(own, 'audio/webm;codecs=opus');
     const today = localDay(0);
     for (const form of [
       { head_portrait: held },
       { record_url: voice, record_time: '00:09' },
-      { head_portrait: uploadAs(own), birthday: today },
+      { head_portrait: await uploadAs(own), birthday: today },
     ] as Record<string, string>[])
       expect((await call(sb, '/api/user/updateUserInfo', form, own)).code).toBe(200);
     expect(sb.world.members.get(1)).toMatchObject({ record_url: voice, birthday: today });

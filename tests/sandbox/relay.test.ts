@@ -5,6 +5,7 @@ import { createSandbox } from '../../sandbox/handler';
 import { findByPhone } from '../../sandbox/account/members';
 import { issueToken, revokeToken } from '../../sandbox/account/sessions';
 import { startServer, type RunningServer } from '../../sandbox/server';
+import { dropTally } from '../../sandbox/core/dropTally';
 import type { MemberRow } from '../../sandbox/core/world';
 import { call, passwordLogin, sendCode } from './call';
 import { openClient, socketUrl, until, type TestClient } from './sockets';
@@ -107,8 +108,54 @@ describe('chat relay', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(receiver.frames).toEqual([longest]);
     expect(server.sandbox.world.chats.length).toBe(stored + 1);
-    expect(logged.filter((l) => l.includes('dropped')).length).toBeGreaterThanOrEqual(bad.length);
     expect(sender.ws.readyState).toBe(sender.ws.OPEN); // a bad frame does not end the connection
+    // the first refusal is told in full, the rest as a count once the connection ends
+    sender.ws.close();
+    await until(() =>
+      logged.some((l) => l.endsWith(`${bad.length - 1} more frames dropped in the last minute`)),
+    );
+  });
+
+  it('logs a flood of refused frames as a count per connection, not a line each', async () => {
+    const flooder = await client(lin.id);
+    const other = await client(lin.id);
+    const before = logged.length;
+    for (let i = 0; i < 2000; i++) flooder.send('not a frame');
+    other.send('not a frame either');
+    other.ws.send(Buffer.from([1, 2, 3]), { binary: true });
+    // the relay has read a socket's every frame once a frame sent after them has gone through
+    const receiver = await client(su.id);
+    paid(lin, su);
+    paid(lin, su);
+    flooder.send(message(lin, su, 'after the flood'));
+    other.send(message(lin, su, 'after the binary frame'));
+    await receiver.received(2);
+    expect(logged.slice(before).filter((l) => l.includes('dropped'))).toHaveLength(2);
+    flooder.ws.close();
+    other.ws.close();
+    await until(() => logged.slice(before).filter((l) => l.includes('dropped')).length === 4);
+    const counts = logged.slice(before).filter((l) => l.includes('more frames dropped'));
+    expect(counts.map((l) => l.replace(/^.*: /, '')).sort()).toEqual([
+      '1 more frames dropped in the last minute',
+      '1999 more frames dropped in the last minute',
+    ]);
+  });
+
+  it('closes a member’s oldest socket past five, so one message fans out at most five times', async () => {
+    const first = await client(lin.id);
+    const rest = [];
+    for (let i = 0; i < 4; i++) rest.push(await client(lin.id));
+    const sixth = await openClient(socketUrl(wsUrl, issueToken(server.sandbox.world, lin.id)));
+    clients.push(sixth);
+    rest.push(sixth);
+    expect(await first.closed).toBe(1008);
+    const { controls } = server.sandbox;
+    await until(() => controls.socketCount(lin.id) === 5);
+    expect(rest.every((c) => c.ws.readyState === c.ws.OPEN)).toBe(true);
+    expect(controls.sendFrames(lin.id, ['x'])).toBe(5);
+    // another member's sockets are not his to close
+    const hers = await client(su.id);
+    expect(hers.ws.readyState).toBe(hers.ws.OPEN);
   });
 
   it('a connection that pings as another member neither reads nor posts as them', async () => {
@@ -208,5 +255,31 @@ describe('socket controls', () => {
     const frames = Array.from({ length: 1000 }, (_, i) => message(lin, su, `第${i}条`));
     expect(server.sandbox.controls.sendFrames(su.id, frames)).toBe(1);
     expect(await receiver.received(1000)).toEqual(frames);
+  });
+});
+
+describe('refused-frame log', () => {
+  it('writes the first refusal of a minute in full and the rest as one count', () => {
+    let clock = 0;
+    const lines: string[] = [];
+    const tally = dropTally(
+      (l) => lines.push(l),
+      () => clock,
+      'conn 7',
+    );
+    for (const [at, reason] of [
+      [0, 'a'],
+      [1_000, 'b'],
+      [59_999, 'c'],
+      [60_000, 'd'],
+      [61_000, 'e'],
+    ] as const) {
+      clock = at;
+      tally.note(reason);
+    }
+    expect(lines).toEqual(['a', 'conn 7: 2 more frames dropped in the last minute', 'd']);
+    tally.close();
+    tally.close();
+    expect(lines.slice(3)).toEqual(['conn 7: 1 more frames dropped in the last minute']);
   });
 });

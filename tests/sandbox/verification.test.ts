@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../../sandbox/handler';
 import { startServer, type RunningServer } from '../../sandbox/server';
+import { PNG } from '../support/mediaFixtures';
 import { storeUpload } from '../../sandbox/tool/uploads';
 import { issueBizToken, signFaceRequest } from '../../sandbox/verification/faceService';
 import { passwordLogin } from './call';
@@ -12,8 +13,6 @@ beforeEach(() => {
   clock = Date.UTC(2024, 4, 1, 8);
   sb = createSandbox({ now: () => clock });
 });
-
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 
 async function memberOf(phone: string) {
   const token = await passwordLogin(sb, phone);

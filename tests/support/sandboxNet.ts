@@ -1,6 +1,7 @@
 // Runs the app's requests against the sandbox in process, encoded as they would travel on the wire.
 import type { Sandbox } from '../../sandbox/handler';
 import { receiveUpload } from '../../sandbox/tool/uploads';
+import { JPEG, PNG, WEBM } from './mediaFixtures';
 import type { FormRecord, NetRequest, UploadAnswer, UploadRequest } from '../../src/platform/types';
 import type { NetHandler } from './platform';
 
@@ -32,9 +33,6 @@ export function sandboxNet(sandbox: Sandbox, origin: string): NetHandler {
   };
 }
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
-const JPEG = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
-
 /**
  * A local file as the platform would read it: a picture or a recording by its extension (a
  * camera's file may have none: a JPEG), anything else a text file.
@@ -46,7 +44,7 @@ export function localFile(filePath: string): { type: string; data: Buffer } {
   if (ext === 'png') return { type: 'image/png', data: PNG };
   if (ext === 'jpg' || ext === 'jpeg') return { type: 'image/jpeg', data: JPEG };
   // a recording: the recorder's files are "rec-N.webm"
-  if (ext === 'webm') return { type: 'audio/webm', data: Buffer.from('1a45dfa3', 'hex') };
+  if (ext === 'webm') return { type: 'audio/webm', data: WEBM };
   return { type: 'text/plain', data: Buffer.from('not a picture') };
 }
 
@@ -58,7 +56,7 @@ export function sandboxUpload(sandbox: Sandbox, origin: string) {
     const token = req.headers['x-token'] ?? '';
     if (url.pathname === '/api/Upload/imagesUpload') {
       const body =
-        req.name === 'file' ? receiveUpload(sandbox.world, token, file.type, file.data, origin) : null;
+        req.name === 'file' ? await receiveUpload(sandbox.world, token, file.type, file.data, origin) : null;
       return { statusCode: 200, data: JSON.stringify(body ?? { code: 400, msg: '请选择要上传的文件' }) };
     }
     const answer = await sandbox.handle({
