@@ -1,5 +1,6 @@
 import { findMember } from '../account/members';
 import { mediaUrl } from '../core/media';
+import { PAGE_FAULT, pageRows, readPaging, type Paging } from '../core/paging';
 import type { MemberRow, World } from '../core/world';
 import { blockedEitherWay, followedBy, mainPicture } from '../profile/relations';
 import { distanceMetres, readPosition } from '../tool/geo';
@@ -15,8 +16,7 @@ export interface NearbyQuery {
   /** plain text the member's name contains, or empty */
   name: string;
   position: { longitude: number; latitude: number } | null;
-  page: number;
-  pagesize: number;
+  paging: Paging;
 }
 
 /** The query from a form that kept its schema (sandbox/core/formChecks.ts), or the refusal's message. */
@@ -28,14 +28,15 @@ export function readNearbyQuery(input: Record<string, string>, viewer: MemberRow
     ? readPosition(viewer.longitude, viewer.latitude)
     : readPosition(input.longitude, input.latitude);
   if (!noneGiven && !position) return '位置信息无效';
+  const paging = readPaging(input);
+  if (!paging) return PAGE_FAULT;
   return {
     sex: Number(input.sex) as 1 | 2,
     partnersOnly: input.vip === '1',
     city: input.city ?? '',
     name: input.name ?? '',
     position,
-    page: Number(input.page) || 1,
-    pagesize: Number(input.pagesize) || 10,
+    paging,
   };
 }
 
@@ -80,8 +81,7 @@ export function nearbyPage(
     return { m, metres };
   });
   withDistance.sort((a, b) => a.metres - b.metres || a.m.id - b.m.id);
-  const start = (q.page - 1) * q.pagesize;
-  return withDistance.slice(start, start + q.pagesize).map(({ m, metres }) => {
+  return pageRows(withDistance, q.paging).map(({ m, metres }) => {
     const pic = mainPicture(world, m.id);
     return {
       user_id: m.id,
