@@ -6,7 +6,7 @@ import { blockedEitherWay, followedBy, mainPicture } from '../profile/relations'
 import { distanceMetres, readPosition } from '../tool/geo';
 import type { NearbyCard } from '../../src/types/models';
 
-// The nearby list: complete profiles of the asked sex around a position, nearest first.
+// The nearby list: complete, located profiles of the asked sex around a position, nearest first.
 
 export interface NearbyQuery {
   sex: 1 | 2;
@@ -40,8 +40,14 @@ export function readNearbyQuery(input: Record<string, string>, viewer: MemberRow
   };
 }
 
+/** The five fields a member fills before he may go on: name, sex, avatar, home city, birthday. */
 export function isComplete(m: MemberRow): boolean {
   return !!(m.name && m.sex && m.head_portrait && m.permanent_city && m.birthday);
+}
+
+/** Who the list shows: a complete profile with a reported position, without which no distance is known. */
+export function isListed(m: MemberRow): boolean {
+  return isComplete(m) && rowPosition(m) !== null;
 }
 
 function isPartner(m: MemberRow, nowSec: number): boolean {
@@ -67,7 +73,7 @@ export function nearbyPage(
       m.id !== viewer.id &&
       !blocked.has(m.id) &&
       m.sex === q.sex &&
-      isComplete(m) &&
+      isListed(m) &&
       (!q.partnersOnly || isPartner(m, nowSec)) &&
       (!q.city || m.currentcity.includes(q.city) || m.permanent_city.includes(q.city)) &&
       (!q.name || m.name.includes(q.name)),
