@@ -24,8 +24,26 @@ const PAGE_MIXINS = /[\\/]src[\\/]mixins[\\/](BaseMixin|PageMixin|behaviour)\.ts
 const HOME_BEHAVIOUR =
   /[\\/]src[\\/](features[\\/](discovery[\\/](banner|follow|memberCard|sameSex)|account[\\/]profileCheck)|components[\\/]waterfall)\.ts$/;
 
+/** `npm run dev`: the sandbox behind the dev server (tools/dev.ts starts it on this port). */
+const SANDBOX = `http://127.0.0.1:${Number(process.env.SANDBOX_PORT) || 8788}`;
+/** what the sandbox answers; everything else is the app's code, served with hot replacement */
+const SANDBOX_PATHS = ['/api', '/apis', '/oss', '/__sandbox', '/face', '/download', '/private'];
+
 export default defineConfig({
   base: './',
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.PORT) || 5173,
+    strictPort: true,
+    proxy: {
+      ...Object.fromEntries(SANDBOX_PATHS.map((path) => [path, { target: SANDBOX }])),
+      // the chat socket (the dev server's own socket, for hot replacement, is on "/")
+      '/ws': { target: SANDBOX, ws: true },
+    },
+  },
+  // Vant is served as its own modules, not pre-bundled, so that the app's SVG icons replace its
+  // icon font as in the build (a pre-bundle would skip svgIconsForVant).
+  optimizeDeps: { exclude: ['vant'] },
   plugins: [
     svgIconsForVant(),
     vue(),

@@ -5,7 +5,7 @@ import { addMember, findByOpenId, findByPhone, findByTqm } from './members';
 import { hashPassword, verifyPassword } from './passwords';
 import { issueToken, memberForToken, revokeMemberTokens, revokeOtherTokens, revokeToken } from './sessions';
 import { checkSmsCode, sendSmsCode, smsResendFault, useUpSmsCode } from './sms';
-import { recordFailure, throttled } from './throttle';
+import { codeAttemptFault, OR_USE_A_CODE, recordFailure, throttled } from './throttle';
 import { grantedWechatProfile, spendWechatGrant } from './wechat';
 import type { MemberRow, World } from '../core/world';
 import type { RouteContext, RouteTable } from '../core/route';
@@ -52,7 +52,7 @@ export const accountRoutes = {
       if (!input.phone) return refuse('请输入您的手机号');
       if (!input.password) return refuse('请输入您的密码');
       const limited = throttled(world, input.phone, req.ip, now);
-      if (limited) return refuse(limited);
+      if (limited) return refuse(limited + OR_USE_A_CODE);
       const member = findByPhone(world, input.phone);
       // One message for an unknown phone and a wrong password, so the answer reveals no accounts.
       if (!member || !(await verifyPassword(input.password, member.passwordHash))) {
@@ -71,13 +71,8 @@ export const accountRoutes = {
       const phoneFault = checkPhone(input.phone);
       if (phoneFault) return refuse(phoneFault);
       if (!input.code) return refuse('请输入手机验证码');
-      const limited = throttled(world, input.phone, req.ip, now);
-      if (limited) return refuse(limited);
-      const codeFault = checkSmsCode(world, input.phone, input.code, now);
-      if (codeFault) {
-        recordFailure(world, input.phone, req.ip, now);
-        return refuse(codeFault);
-      }
+      const codeFault = codeAttemptFault(world, input.phone, input.code, req.ip, now);
+      if (codeFault) return refuse(codeFault);
       const member = findByPhone(world, input.phone);
       if (!member) return refuse('该手机号尚未注册，请先注册');
       useUpSmsCode(world, input.phone);
@@ -164,12 +159,11 @@ export const accountRoutes = {
       };
       const formFault = checkAccountForm(input);
       if (formFault) return refuse(formFault);
-      const limited = throttled(world, input.phone, req.ip, now);
-      if (limited) return refuse(limited);
-      const first = fault();
-      if (first) {
+      const codeFault = codeAttemptFault(world, input.phone, input.code, req.ip, now);
+      if (codeFault) return refuse(codeFault);
+      if (!findByPhone(world, input.phone)) {
         recordFailure(world, input.phone, req.ip, now);
-        return refuse(first);
+        return refuse('该手机号尚未注册');
       }
       const passwordHash = await hashPassword(input.password);
       const again = fault();

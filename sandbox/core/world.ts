@@ -192,7 +192,8 @@ export interface TopupPackage {
   priceFen: number;
 }
 
-export type OrderState = 'pending' | 'paid' | 'cancelled' | 'failed';
+/** refunded: paid for a level the member held by then, so the money went back and nothing was credited */
+export type OrderState = 'pending' | 'paid' | 'cancelled' | 'failed' | 'refunded';
 
 /** An order of the simulated cashier: a talk-coin package or a partner level. */
 export interface Order {
@@ -256,6 +257,19 @@ export interface ChatCharge {
   to: number;
   price: number;
   at: number; // ms
+  /** spent by the relay or returned: only the time-ordered queue still lists it */
+  settled: boolean;
+}
+
+/** The unspent chat charges, by sender and peer, and in the order they were taken. */
+export interface ChatHolds {
+  /** sender -> peer -> the pair's unspent holds, oldest first */
+  bySender: Map<number, Map<number, ChatCharge[]>>;
+  /** every hold by its time, oldest first, from `head` on; settled ones are skipped */
+  queue: ChatCharge[];
+  head: number;
+  /** unspent holds in all */
+  live: number;
 }
 
 /** One member's evaluation of a goddess: the tags given, in the order given. */
@@ -374,8 +388,8 @@ export interface World {
   /** what the simulated WeChat shared, oldest first */
   wechatShares: WechatShareRow[];
   chats: ChatRow[];
-  /** held charges not yet spent nor returned, oldest first */
-  chatCharges: ChatCharge[];
+  /** held charges not yet spent nor returned */
+  chatCharges: ChatHolds;
   /** the sensitive words a chat text may not hold */
   filterWords: string[];
   ledger: LedgerRow[];
@@ -445,7 +459,7 @@ export function emptyWorld(): World {
     reports: [],
     wechatShares: [],
     chats: [],
-    chatCharges: [],
+    chatCharges: { bySender: new Map(), queue: [], head: 0, live: 0 },
     filterWords: [],
     ledger: [],
     bankCards: [],

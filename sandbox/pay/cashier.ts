@@ -7,7 +7,9 @@ import { addLedgerRow, CURRENCY, LEDGER_TYPE, payCommissions } from '../wallet/l
 // The simulated cashier. An order request answers an OrderInfo that the app hands unchanged to
 // the payment provider; the simulated provider in the browser then reports the member's choice
 // (paid, cancelled, failed). Only the first report counts: a paid order is credited once, and a
-// cancelled or failed one stays closed. Sums are whole fen and whole coins.
+// cancelled or failed one stays closed. Sums are whole fen and whole coins. A partner level is
+// checked again when its payment arrives: another order may have raised the member meanwhile, and
+// a level held already, or a lower one, is refunded to where it was paid from, not credited.
 
 const YEAR_S = 365 * 86400;
 export const PAY_TYPES = ['wechat', 'alipay'] as const;
@@ -34,6 +36,9 @@ export function isPayType(value: unknown): value is PayType {
 export function isOutcome(value: unknown): value is Outcome {
   return (OUTCOMES as readonly unknown[]).includes(value);
 }
+
+export const LEVEL_HELD = '您已拥有该等级或更高等级';
+const REFUNDED = `${LEVEL_HELD}，款项已原路退回`;
 
 /** The partner level the member holds now (1 when none, or when it has run out). */
 export function heldLevel(member: MemberRow, nowMs: number): number {
@@ -89,14 +94,17 @@ export function createOrder(
   return order;
 }
 
-/** Credits a paid order, with its ledger rows and the inviters' commissions; runs once per order. */
-function credit(world: World, order: Order, nowMs: number): void {
+/**
+ * Credits a paid order, with its ledger rows and the inviters' commissions; runs once per order.
+ * False for a partner level the member holds by now (or one below it): nothing is credited.
+ */
+function credit(world: World, order: Order, nowMs: number): boolean {
   const member = findMember(world, order.memberId);
-  if (!member) return;
+  if (!member) return true;
   const at = Math.floor(nowMs / 1000);
   if (order.kind === 'topup') {
     const pkg = world.topups.find((p) => p.id === order.itemId);
-    if (!pkg) return;
+    if (!pkg) return true;
     member.xubi += pkg.coins + pkg.bonusCoins;
     member.total_xubi += pkg.coins + pkg.bonusCoins;
     const row = { memberId: member.id, currency: CURRENCY.xubi, direct: 'in' as const, at };
@@ -104,10 +112,12 @@ function credit(world: World, order: Order, nowMs: number): void {
     if (pkg.bonusCoins > 0)
       addLedgerRow(world, { ...row, type: LEDGER_TYPE.gift, amount: pkg.bonusCoins, msg: '充值赠送' });
   } else {
+    if (heldLevel(member, nowMs) >= order.itemId) return false;
     member.level = order.itemId;
     member.vip_end_datetime = at + YEAR_S;
   }
   payCommissions(world, member, order.amountFen, order.kind, nowMs);
+  return true;
 }
 
 export interface ConfirmAnswer {
@@ -122,6 +132,7 @@ const closedMsg: Record<OrderState, string> = {
   paid: '订单已支付',
   cancelled: '订单已取消',
   failed: '订单支付失败，已关闭',
+  refunded: REFUNDED,
 };
 
 /** Records the cashier's outcome; null for an unknown order. */
@@ -138,7 +149,11 @@ export function confirmOrder(
   order.state = outcome;
   order.settledAt = nowMs;
   if (outcome === 'paid') {
-    credit(world, order, nowMs);
+    // The cashier here is simulated: marking the order refunded is the money going back.
+    if (!credit(world, order, nowMs)) {
+      order.state = 'refunded';
+      return { order: orderView(order), credited: false, msg: REFUNDED };
+    }
     return { order: orderView(order), credited: true, msg: '支付成功' };
   }
   return {

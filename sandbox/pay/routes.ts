@@ -1,4 +1,4 @@
-import { createOrder, heldLevel, isPayType, orderInfo, partnerPriceFen } from './cashier';
+import { createOrder, heldLevel, isPayType, LEVEL_HELD, orderInfo, partnerPriceFen } from './cashier';
 import { ok, refuse } from '../core/envelope';
 import { fenToYuan } from '../core/money';
 import type { RouteTable } from '../core/route';
@@ -57,6 +57,8 @@ export const payRoutes = {
         ? world.levels.find((l) => l.id === Number(input.level_id))
         : undefined;
       if (!level) return refuse('代理等级不存在');
+      // The entry level costs nothing and is no purchase; a partner level held is not for sale.
+      if (level.priceFen > 0 && heldLevel(member, now) >= level.id) return refuse(LEVEL_HELD);
       return ok(fenToYuan(partnerPriceFen(world, member, level, now)));
     },
   },
@@ -70,7 +72,7 @@ export const payRoutes = {
         : undefined;
       if (!level || level.priceFen <= 0) return refuse('代理等级不存在');
       if (!isPayType(input.pay_type)) return refuse('请选择支付方式');
-      if (heldLevel(member, now) >= level.id) return refuse('您已拥有该等级或更高等级');
+      if (heldLevel(member, now) >= level.id) return refuse(LEVEL_HELD);
       const order = createOrder(
         world,
         {

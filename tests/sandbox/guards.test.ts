@@ -61,46 +61,76 @@ describe('sign-in throttling', () => {
     ],
   ];
 
+  const refused = { code: 400, msg: '该手机号尝试次数过多，请10分钟后再试，或使用验证码登录' };
+
   it.each(attempts)(
-    '%s: 10 failures per phone in 10 minutes, then even the right answer waits',
+    '%s: 10 failures per phone refuse the password for 10 minutes; the right fresh code still signs in and resets',
     async (_n, bad, path) => {
       const phone = '13800000001';
       // Wrong codes count on after the code is spent: no code is live in this loop.
       for (let i = 0; i < 10; i++)
         expect((await call(sb, path, await bad(phone))).code, `try ${i + 1}`).toBe(400);
       const hash = sb.world.members.get(1)!.passwordHash;
-      let code = await sendCode(sb, phone);
-      const right = (): Record<string, Record<string, string>> => ({
-        '/api/login/login': { phone, password: 'sorva123' },
-        '/api/login/loginByCode': { phone, code },
-        '/api/login/resetpass': { phone, code, password: 'newpass1', againPwd: 'newpass1' },
-      });
-      expect(await call(sb, path, right()[path])).toEqual({
-        code: 400,
-        msg: '该手机号尝试次数过多，请10分钟后再试',
-      });
-      // Nothing changed: the code is still live and the password is the old one.
-      expect(sb.world.smsCodes.get(phone)?.code).toBe(code);
+      expect(await call(sb, '/api/login/login', { phone, password: 'sorva123' })).toEqual(refused);
       expect(sb.world.members.get(1)!.passwordHash).toBe(hash);
-      clock += 10 * 60 * 1000;
+
+      let code = await sendCode(sb, phone);
+      expect((await call(sb, '/api/login/loginByCode', { phone, code })).code).toBe(200);
+      clock += MINUTE;
       code = await sendCode(sb, phone);
-      expect((await call(sb, path, right()[path])).code).toBe(200);
+      const reset = { phone, code, password: 'newpass1', againPwd: 'newpass1' };
+      expect((await call(sb, '/api/login/resetpass', reset)).code).toBe(200);
+      expect(sb.world.members.get(1)!.passwordHash).not.toBe(hash);
+
+      // the password waits out the ten minutes, the new one too
+      expect(await call(sb, '/api/login/login', { phone, password: 'newpass1' })).toEqual(refused);
+      clock += 9 * MINUTE;
+      expect((await call(sb, '/api/login/login', { phone, password: 'newpass1' })).code).toBe(200);
     },
   );
 
-  it('counts failures per client address across phones', async () => {
-    for (let i = 0; i < 30; i++) {
-      const phone = `139000000${String(i).padStart(2, '0')}`;
-      expect((await from('10.0.0.7', '/api/login/login', { phone, password: 'wrong-pass' })).msg).toBe(
-        '手机号或密码错误',
-      );
-    }
+  it.each([
+    ['code sign-in', '/api/login/loginByCode', (code: string) => ({ code })],
+    [
+      'password reset',
+      '/api/login/resetpass',
+      (code: string) => ({ code, password: 'abc123', againPwd: 'abc123' }),
+    ],
+  ])('%s past the limit: one wrong code spends the live code', async (_n, path, form) => {
+    const phone = '13800000001';
+    let code = await sendCode(sb, phone);
+    // under the limit a code takes five tries
+    expect((await call(sb, path, { phone, ...form(wrongCode(code)) })).msg).toBe('验证码错误');
+    for (let i = 0; i < 9; i++) await call(sb, '/api/login/login', { phone, password: 'wrong-pass' });
+    expect((await call(sb, path, { phone, ...form(wrongCode(code)) })).msg).toBe(
+      '验证码错误次数过多，请重新获取',
+    );
+    expect((await call(sb, path, { phone, ...form(code) })).msg).toBe('验证码无效，请重新获取');
+    clock += MINUTE;
+    code = await sendCode(sb, phone);
+    expect((await call(sb, path, { phone, ...form(code) })).code).toBe(200);
+  });
+
+  it('counts failures per client address across phones, and only that address’s own', async () => {
+    const wrong = (i: number) => ({
+      phone: `139000000${String(i).padStart(2, '0')}`,
+      password: 'wrong-pass',
+    });
+    // another address's failures, for the same phones, do not count against 10.0.0.7
+    for (let i = 0; i < 20; i++) await from('10.0.0.8', '/api/login/login', wrong(i + 30));
+    for (let i = 0; i < 29; i++)
+      expect((await from('10.0.0.7', '/api/login/login', wrong(i))).msg).toBe('手机号或密码错误');
     const good = { phone: '13800000001', password: 'sorva123' };
+    expect((await from('10.0.0.7', '/api/login/login', good)).code).toBe(200);
+    await from('10.0.0.7', '/api/login/login', wrong(29));
     expect(await from('10.0.0.7', '/api/login/login', good)).toEqual({
       code: 400,
-      msg: '尝试次数过多，请10分钟后再试',
+      msg: '尝试次数过多，请10分钟后再试，或使用验证码登录',
     });
     expect((await from('10.0.0.8', '/api/login/login', good)).code).toBe(200);
+    // a member signing in from the locked address by code gets in
+    const code = await sendCode(sb, '13800000002');
+    expect((await from('10.0.0.7', '/api/login/loginByCode', { phone: '13800000002', code })).code).toBe(200);
   });
 });
 

@@ -202,7 +202,10 @@ describe('client address', () => {
         }).toString(),
       });
     for (let i = 0; i < 30; i++) await bad(i);
-    expect(JSON.parse((await bad(31)).text)).toEqual({ code: 400, msg: '尝试次数过多，请10分钟后再试' });
+    expect(JSON.parse((await bad(31)).text)).toEqual({
+      code: 400,
+      msg: '尝试次数过多，请10分钟后再试，或使用验证码登录',
+    });
     server.sandbox.world.authFailures.clear();
   });
 });

@@ -3,7 +3,7 @@ import { createSandbox, type Sandbox } from '../../sandbox/handler';
 import { findByPhone } from '../../sandbox/account/members';
 import { issueToken } from '../../sandbox/account/sessions';
 import { chatMessageText } from '../../sandbox/messages/chat';
-import { CHARGE_TTL_MS } from '../../sandbox/messages/charges';
+import { CHARGE_TTL_MS, heldCount, HOLDS_PER_PEER, HOLDS_PER_SENDER } from '../../sandbox/messages/charges';
 import { storeUpload } from '../../sandbox/tool/uploads';
 import { ledgerOf } from '../../sandbox/wallet/ledger';
 import { startServer, type RunningServer } from '../../sandbox/server';
@@ -49,14 +49,14 @@ describe('chat charge (deduction)', () => {
     if (code === 200) expect(res.data).toEqual({ xubi: left });
     else expect(res.msg).toBe('絮币不足，请先充值');
     expect(from.xubi).toBe(left);
-    expect(sb.world.chatCharges.length).toBe(code === 200 ? 1 : 0);
+    expect(heldCount(sb.world)).toBe(code === 200 ? 1 : 0);
   });
 
   it('refuses an unknown peer, the member itself and a missing session, holding nothing', async () => {
     const lin = member('13800000001');
     for (const to of ['99999', String(lin.id), 'abc']) expect((await deduct(lin, to)).code).not.toBe(200);
     expect((await call(sb, '/api/chat/deduction?id=2', {}, '')).code).toBe(11004);
-    expect([lin.xubi, sb.world.chatCharges.length]).toEqual([860, 0]);
+    expect([lin.xubi, heldCount(sb.world)]).toEqual([860, 0]);
   });
 
   it('getUserIM answers the peer as the chat needs it; getFilterWord the words', async () => {
@@ -89,7 +89,7 @@ describe('the relay spends charges', () => {
     await deduct(lin, su.id);
     him.send(text);
     expect(her.got).toEqual([text]);
-    expect(sb.world.chatCharges.length).toBe(1);
+    expect(heldCount(sb.world)).toBe(1);
     expect([lin.xubi, su.gold]).toEqual([860 - 40, goldBefore + 20]);
     expect(ledgerOf(sb.world, lin.id, 3)[0]).toMatchObject({ type: 2, direct: 'out', amount: 20 });
     expect(ledgerOf(sb.world, su.id, 1)[0]).toMatchObject({ type: 2, direct: 'in', amount: 20 });
@@ -147,6 +147,106 @@ describe('the relay spends charges', () => {
     await deduct(lin, su.id);
     expect(sb.controls.returnChatCharges()).toBe(2);
     expect([lin.xubi, ledgerOf(sb.world, lin.id).filter((r) => r.id >= since).length]).toEqual([860, 0]);
+  });
+});
+
+describe('outstanding holds', () => {
+  const members = () => [...sb.world.members.values()];
+
+  it('caps the holds of a sender per peer and in all, refusing past the cap without a charge', async () => {
+    const su = member('13800000002'); // female: her holds are free
+    const lin = member('13800000001'); // male: his cost the peer's price
+    const peers = members().filter((m) => m.id !== su.id);
+    const answers = [];
+    for (let i = 0; i < HOLDS_PER_PEER + 2; i++) answers.push((await deduct(su, lin.id)).msg);
+    expect(answers.slice(HOLDS_PER_PEER)).toEqual(Array(2).fill('未送达的消息过多，请稍后再试'));
+    expect(heldCount(sb.world, su.id, lin.id)).toBe(HOLDS_PER_PEER);
+
+    // a frame spends one hold, which frees its place
+    connect(su).send(chatMessageText(su, lin, '在吗', 'text', clock));
+    expect((await deduct(su, lin.id)).code).toBe(200);
+
+    // the cap in all: a further peer is refused once the sender holds HOLDS_PER_SENDER
+    for (const peer of peers) while ((await deduct(su, peer.id)).code === 200);
+    expect(heldCount(sb.world, su.id)).toBe(HOLDS_PER_SENDER);
+
+    // a male sender refused at the cap keeps his coins
+    for (let i = 0; i < HOLDS_PER_PEER; i++) await deduct(lin, su.id);
+    const coins = lin.xubi;
+    expect(await deduct(lin, su.id)).toEqual({ code: 400, msg: '未送达的消息过多，请稍后再试' });
+    expect(lin.xubi).toBe(coins);
+
+    // returned holds free their places too
+    clock += CHARGE_TTL_MS;
+    expect((await deduct(su, lin.id)).code).toBe(200);
+    expect([heldCount(sb.world), lin.xubi]).toEqual([1, 860]);
+  });
+
+  it('50,000 hold attempts by one member leave a handful of holds behind', async () => {
+    const su = member('13800000002');
+    const lin = member('13800000001');
+    const token = tokenOf(su);
+    for (let i = 0; i < 50_000; i++) await call(sb, `/api/chat/deduction?id=${lin.id}`, {}, token);
+    const holds = sb.world.chatCharges;
+    expect([heldCount(sb.world), holds.queue.length - holds.head]).toEqual([HOLDS_PER_PEER, HOLDS_PER_PEER]);
+  });
+
+  // Holds taken, spent and returned in a long mixed run (the clock now and then set back) against
+  // a plain list of what should be outstanding: balances and counts agree at every step.
+  it('spends and returns the right holds through a long mixed run', async () => {
+    const cast = ['13800000001', '13800000002', '13800000006', '13800000007'].map(member);
+    for (const m of cast) m.xubi = 1_000_000;
+    const sockets = new Map(cast.map((m) => [m.id, connect(m)]));
+    const expected: { from: MemberRow; to: MemberRow; price: number; at: number }[] = [];
+    const coins = new Map(cast.map((m) => [m.id, m.xubi]));
+    let seed = 7;
+    const rand = (n: number) => {
+      seed = (Math.imul(seed, 1_664_525) + 1_013_904_223) >>> 0;
+      return Math.floor((seed / 2 ** 32) * n);
+    };
+    const expire = () => {
+      for (let i = expected.length - 1; i >= 0; i--) {
+        const h = expected[i]!;
+        if (clock - h.at < CHARGE_TTL_MS) continue;
+        coins.set(h.from.id, coins.get(h.from.id)! + h.price);
+        expected.splice(i, 1);
+      }
+    };
+    for (let step = 0; step < 4000; step++) {
+      const from = cast[rand(cast.length)]!;
+      const to = cast.filter((m) => m !== from)[rand(cast.length - 1)]!;
+      const roll = rand(100);
+      if (roll < 45) {
+        expire();
+        const pair = expected.filter((h) => h.from === from && h.to === to).length;
+        const all = expected.filter((h) => h.from === from).length;
+        const res = await deduct(from, to.id);
+        const room = pair < HOLDS_PER_PEER && all < HOLDS_PER_SENDER;
+        expect(res.code, `step ${step}`).toBe(room ? 200 : 400);
+        if (room) {
+          const price = from.sex === 1 ? to.chat_gold : 0;
+          expected.push({ from, to, price, at: clock });
+          coins.set(from.id, coins.get(from.id)! - price);
+        }
+      } else if (roll < 90) {
+        sockets.get(from.id)!.send(chatMessageText(from, to, 'x', 'text', clock));
+        expire();
+        const oldest = expected.findIndex((h) => h.from === from && h.to === to);
+        if (oldest >= 0) expected.splice(oldest, 1);
+      } else if (roll < 98) {
+        clock += rand(4) * 1000;
+      } else if (roll < 99) {
+        clock += 5 * 60_000;
+      } else {
+        clock -= 30_000;
+      }
+      if (roll >= 90) {
+        await call(sb, '/api/user/userinfo', {}, tokenOf(from), 'GET');
+        expire();
+      }
+      for (const m of cast) expect(m.xubi, `step ${step}, member ${m.id}`).toBe(coins.get(m.id));
+      expect(heldCount(sb.world), `step ${step}`).toBe(expected.length);
+    }
   });
 });
 

@@ -66,9 +66,17 @@ describe('talk-coin packages', () => {
 
 describe('partner levels', () => {
   it('prices an upgrade less the level held, and a paid order grants the level for a year', async () => {
-    const price = async (id: number) =>
-      (await call(sb, `/api/pay/payPartnerPrice?level_id=${id}`, {}, token)).data;
-    expect([await price(2), await price(3), await price(4)]).toEqual(['199.00', '400.00', '1100.00']);
+    const price = async (id: number) => {
+      const res = await call(sb, `/api/pay/payPartnerPrice?level_id=${id}`, {}, token);
+      return res.data ?? res.msg;
+    };
+    // the level held answers the order's own refusal, not a price
+    expect([await price(1), await price(2), await price(3), await price(4)]).toEqual([
+      '0.00',
+      '您已拥有该等级或更高等级',
+      '400.00',
+      '1100.00',
+    ]);
     expect((await call(sb, '/api/pay/payPartner', { level_id: '2', pay_type: 'wechat' }, token)).msg).toBe(
       '您已拥有该等级或更高等级',
     );
@@ -77,5 +85,57 @@ describe('partner levels', () => {
     sb.controls.confirmPayment(order.data.orderId, 'paid');
     expect(lin().level).toBe(3);
     expect(lin().vip_end_datetime).toBe(NOW / 1000 + 365 * 86400);
+  });
+});
+
+describe('a partner level paid after another order raised the member', () => {
+  // 周雨桐 (ordinary member) makes two orders at once; the second degree inviter 林子轩 (silver)
+  // earns 3 % of what a credited order cost, in gold at 10 a yuan.
+  const YEAR_S = 365 * 86400;
+  it.each([
+    ['the same level twice', [3, 3], [0, 1], ['paid', 'refunded'], 3, 179],
+    ['a lower level after a higher', [2, 4], [1, 0], ['refunded', 'paid'], 4, 389],
+    ['a higher level after a lower', [2, 4], [0, 1], ['paid', 'paid'], 4, 59 + 389],
+  ] as const)('%s', async (_name, levels, payOrder, states, level, linGold) => {
+    let clock = NOW;
+    const world = createSandbox({ now: () => clock });
+    const zhouToken = await passwordLogin(world, '13800000005');
+    const zhou = findByPhone(world.world, '13800000005')!;
+    const inviter = findByPhone(world.world, '13800000001')!;
+    const goldBefore = inviter.gold;
+    const orders: string[] = [];
+    for (const id of levels)
+      orders.push(
+        (await call(world, '/api/pay/payPartner', { level_id: String(id), pay_type: 'wechat' }, zhouToken))
+          .data.orderId,
+      );
+    let creditedAt = 0;
+    for (const i of payOrder) {
+      const before = { level: zhou.level, end: zhou.vip_end_datetime };
+      const answer = world.controls.confirmPayment(orders[i]!, 'paid')!;
+      if (states[i] === 'paid') {
+        expect(answer).toMatchObject({ credited: true, msg: '支付成功' });
+        creditedAt = clock;
+      } else {
+        expect(answer).toMatchObject({
+          credited: false,
+          msg: '您已拥有该等级或更高等级，款项已原路退回',
+          order: { state: 'refunded' },
+        });
+        expect({ level: zhou.level, end: zhou.vip_end_datetime }).toEqual(before);
+      }
+      clock += 86_400_000;
+    }
+    expect(orders.map((id) => world.controls.orderState(id)!.state)).toEqual(states);
+    expect([zhou.level, zhou.vip_end_datetime]).toEqual([level, creditedAt / 1000 + YEAR_S]);
+    expect(inviter.gold - goldBefore).toBe(linGold);
+    // a refunded order stays closed: a later report changes nothing
+    const refunded = orders.find((id) => world.controls.orderState(id)!.state === 'refunded');
+    if (refunded)
+      expect(world.controls.confirmPayment(refunded, 'paid')).toMatchObject({
+        credited: false,
+        order: { state: 'refunded' },
+      });
+    expect(inviter.gold - goldBefore).toBe(linGold);
   });
 });
