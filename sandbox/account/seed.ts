@@ -217,8 +217,9 @@ export const seededPeople: readonly SeededPerson[] = [
   },
 ];
 
-function ageOn(birthday: string, nowMs: number): number {
-  const [y, m, d] = birthday.split('-').map(Number);
+/** Whole years on the day of `nowMs` since a "YYYY-MM-DD" birthday. */
+export function ageOn(birthday: string, nowMs: number): number {
+  const [y, m, d] = birthday.split('-').map(Number) as [number, number, number];
   const now = new Date(nowMs);
   let age = now.getFullYear() - y;
   if (now.getMonth() + 1 < m || (now.getMonth() + 1 === m && now.getDate() < d)) age--;

@@ -5,6 +5,8 @@
 // A field left empty passes: whether it is required, or what empty means, is the route's rule.
 // Fields a route does not read are ignored, as the routes ignore them.
 
+import { MAX_PAGE, MAX_PAGE_SIZE, PAGE_FAULT } from './paging';
+
 export const PHONE_PATTERN = /^\d{11}$/;
 
 export function checkPhone(phone: string): string | null {
@@ -46,10 +48,9 @@ const place = (label: string, limit: number): FieldRule => ({
   max: limit,
   msg: '位置信息无效',
 });
-const PAGE_FAULT = '分页参数无效';
 const paging: FormSchema = {
-  page: int('页码', 1, 1_000_000, PAGE_FAULT),
-  pagesize: int('每页条数', 1, 100, PAGE_FAULT),
+  page: int('页码', 1, MAX_PAGE, PAGE_FAULT),
+  pagesize: int('每页条数', 1, MAX_PAGE_SIZE, PAGE_FAULT),
 };
 const payType = text('支付方式', 10, '请选择支付方式');
 
@@ -156,8 +157,7 @@ export const formSchemas: Record<string, FormSchema> = {
   '/api/chat/getList': {},
   '/api/chat/getSingleList': {
     id: id('聊天对象不存在'),
-    page: int('页码', 1, 1_000_000, PAGE_FAULT),
-    pagesize: int('每页条数', 1, 100, PAGE_FAULT),
+    ...paging,
   },
   '/api/chat/setRead': { id: id('聊天对象不存在') },
   '/api/chat/delChat': { user_id: id('聊天对象不存在') },
@@ -254,8 +254,7 @@ export const formSchemas: Record<string, FormSchema> = {
     currentcity: text('当前城市', 50),
     city: text('城市', 50),
     name: text('昵称', 20),
-    page: int('页码', 1, 1_000_000, PAGE_FAULT),
-    pagesize: int('每页条数', 1, 100, PAGE_FAULT),
+    ...paging,
   },
   '/api/user/updatePhone': { phone, code, password },
 

@@ -1,11 +1,12 @@
 import { findMember } from '../account/members';
 import { mediaUrl } from '../core/media';
+import { PAGE_FAULT, pageRows, readPaging, type Paging } from '../core/paging';
 import type { MemberRow, World } from '../core/world';
 import { blockedEitherWay, followedBy, mainPicture } from '../profile/relations';
 import { distanceMetres, readPosition } from '../tool/geo';
 import type { NearbyCard } from '../../src/types/models';
 
-// The nearby list: complete profiles of the asked sex around a position, nearest first.
+// The nearby list: complete, located profiles of the asked sex around a position, nearest first.
 
 export interface NearbyQuery {
   sex: 1 | 2;
@@ -15,8 +16,7 @@ export interface NearbyQuery {
   /** plain text the member's name contains, or empty */
   name: string;
   position: { longitude: number; latitude: number } | null;
-  page: number;
-  pagesize: number;
+  paging: Paging;
 }
 
 /** The query from a form that kept its schema (sandbox/core/formChecks.ts), or the refusal's message. */
@@ -28,19 +28,26 @@ export function readNearbyQuery(input: Record<string, string>, viewer: MemberRow
     ? readPosition(viewer.longitude, viewer.latitude)
     : readPosition(input.longitude, input.latitude);
   if (!noneGiven && !position) return '位置信息无效';
+  const paging = readPaging(input);
+  if (!paging) return PAGE_FAULT;
   return {
     sex: Number(input.sex) as 1 | 2,
     partnersOnly: input.vip === '1',
     city: input.city ?? '',
     name: input.name ?? '',
     position,
-    page: Number(input.page) || 1,
-    pagesize: Number(input.pagesize) || 10,
+    paging,
   };
 }
 
+/** The five fields a member fills before he may go on: name, sex, avatar, home city, birthday. */
 export function isComplete(m: MemberRow): boolean {
   return !!(m.name && m.sex && m.head_portrait && m.permanent_city && m.birthday);
+}
+
+/** Who the list shows: a complete profile with a reported position, without which no distance is known. */
+export function isListed(m: MemberRow): boolean {
+  return isComplete(m) && rowPosition(m) !== null;
 }
 
 function isPartner(m: MemberRow, nowSec: number): boolean {
@@ -66,7 +73,7 @@ export function nearbyPage(
       m.id !== viewer.id &&
       !blocked.has(m.id) &&
       m.sex === q.sex &&
-      isComplete(m) &&
+      isListed(m) &&
       (!q.partnersOnly || isPartner(m, nowSec)) &&
       (!q.city || m.currentcity.includes(q.city) || m.permanent_city.includes(q.city)) &&
       (!q.name || m.name.includes(q.name)),
@@ -80,8 +87,7 @@ export function nearbyPage(
     return { m, metres };
   });
   withDistance.sort((a, b) => a.metres - b.metres || a.m.id - b.m.id);
-  const start = (q.page - 1) * q.pagesize;
-  return withDistance.slice(start, start + q.pagesize).map(({ m, metres }) => {
+  return pageRows(withDistance, q.paging).map(({ m, metres }) => {
     const pic = mainPicture(world, m.id);
     return {
       user_id: m.id,

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { addMember, findByPhone } from '../account/members';
+import { ageOn } from '../account/seed';
 import { portraitSvg, putSeedSvg } from '../core/media';
+import { seedMainPicture } from '../profile/seed';
 import { nextId, type World } from '../core/world';
 
 // The start-image guide, a banner of each kind on the home page and the dynamics tab, and enough
@@ -56,30 +58,22 @@ type Goddess = [name: string, city: 'hz' | 'sh', birthday: string, constellation
 const goddesses: Goddess[] = [
   ['沈若溪', 'hz', '1999-07-14', '巨蟹座', '设计/创意'],
   ['许知夏', 'hz', '2001-06-01', '双子座', '在校学生'],
-  ['顾南星', 'sh', '1998-02-20', '双鱼座', '金融/银行'],
+  ['顾南星', 'sh', '1998-02-20', '双鱼座', '投资/保险'],
   ['唐心怡', 'hz', '1997-10-08', '天秤座', '医疗/护理'],
   ['叶清欢', 'sh', '2000-01-05', '摩羯座', '教育/培训'],
-  ['宋语嫣', 'hz', '1996-04-17', '白羊座', '文化/传媒'],
+  ['宋语嫣', 'hz', '1996-04-17', '白羊座', '文学/影视'],
   ['程安然', 'sh', '1999-09-09', '处女座', '互联网'],
   ['温以宁', 'hz', '1998-12-30', '摩羯座', '航空服务业'],
   ['林小鹿', 'sh', '2001-03-03', '双鱼座', '在校学生'],
   ['夏晚星', 'hz', '1997-08-21', '狮子座', '销售'],
   ['白芷', 'sh', '1996-11-11', '天蝎座', '法律'],
-  ['江映月', 'hz', '2000-05-26', '双子座', '餐饮/酒店'],
+  ['江映月', 'hz', '2000-05-26', '双子座', '餐饮/旅游'],
 ];
 
 const CITY = {
   hz: { permanent: '浙江省-杭州市', current: '杭州市', lng: 120.15507, lat: 30.274084 },
   sh: { permanent: '上海市-上海市', current: '上海市', lng: 121.473701, lat: 31.230416 },
 };
-
-function ageOn(birthday: string, nowMs: number): number {
-  const [y, m, d] = birthday.split('-').map(Number);
-  const now = new Date(nowMs);
-  let age = now.getFullYear() - y!;
-  if (now.getMonth() + 1 < m! || (now.getMonth() + 1 === m && now.getDate() < d!)) age--;
-  return age;
-}
 
 /** A well-formed hash whose password nobody knows: these members fill the list and never sign in. */
 function unknownPassword(): string {
@@ -124,8 +118,7 @@ function seedGoddesses(world: World, now: number): void {
     }
     // Every other one has a main picture; the rest show their avatar.
     if (i % 2 === 0) {
-      const pic = putSeedSvg(world, `album-${tag}-1`, portraitSvg(name, colour, 600));
-      world.album.push({ id: nextId(world), userId: row.id, pic, burn: 3 });
+      seedMainPicture(world, row.id, putSeedSvg(world, `album-${tag}-1`, portraitSvg(name, colour, 600)));
     }
   });
 }

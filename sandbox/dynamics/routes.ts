@@ -1,6 +1,7 @@
 import { memberForToken } from '../account/sessions';
 import { findMember } from '../account/members';
 import { ok, refuse } from '../core/envelope';
+import { PAGE_FAULT, pageRows, readPaging } from '../core/paging';
 import { DEFAULT_ORIGIN, mediaUrl } from '../core/media';
 import type { RouteTable } from '../core/route';
 import type { MemberRow, PostRow, World } from '../core/world';
@@ -29,12 +30,6 @@ import {
 const NO_POST = '动态不存在';
 const MAX_PICTURES = 9;
 const DAY = 86400;
-
-function pageOf<T>(rows: T[], input: Record<string, string>, size: number): T[] {
-  const page = Number(input.page) || 1;
-  const pagesize = Number(input.pagesize) || size;
-  return rows.slice((page - 1) * pagesize, page * pagesize);
-}
 
 const newestFirst = (a: { at: number; id: number }, b: { at: number; id: number }) =>
   b.at - a.at || b.id - a.id;
@@ -185,7 +180,9 @@ export const dynamicsRoutes = {
             (sex === null || findMember(world, p.userId)?.sex === sex),
         )
         .sort(newestFirst);
-      return ok(records(world, pageOf(posts, input, 10), viewer, req.origin));
+      const paging = readPaging(input);
+      if (!paging) return refuse(PAGE_FAULT);
+      return ok(records(world, pageRows(posts, paging), viewer, req.origin));
     },
   },
 
@@ -197,7 +194,9 @@ export const dynamicsRoutes = {
       if (!author) return refuse('用户不存在');
       const viewer = memberForToken(world, req.token);
       const posts = world.posts.filter((p) => p.userId === author.id && p.shenhe === 1).sort(newestFirst);
-      return ok(records(world, pageOf(posts, input, 10), viewer, req.origin));
+      const paging = readPaging(input);
+      if (!paging) return refuse(PAGE_FAULT);
+      return ok(records(world, pageRows(posts, paging), viewer, req.origin));
     },
   },
 
@@ -260,7 +259,9 @@ export const dynamicsRoutes = {
     auth: true,
     run({ req, input, world, member }) {
       const posts = world.posts.filter((p) => p.userId === member.id).sort(newestFirst);
-      return ok(records(world, pageOf(posts, input, 10), member, req.origin, true));
+      const paging = readPaging(input);
+      if (!paging) return refuse(PAGE_FAULT);
+      return ok(records(world, pageRows(posts, paging), member, req.origin, true));
     },
   },
 
@@ -307,7 +308,9 @@ export const dynamicsRoutes = {
       if (!post) return refuse(NO_POST);
       const rows: DynamicComment[] = [];
       const comments = world.postComments.filter((c) => c.postId === post.id).sort(newestFirst);
-      for (const c of pageOf(comments, input, 20)) {
+      const paging = readPaging(input, 20);
+      if (!paging) return refuse(PAGE_FAULT);
+      for (const c of pageRows(comments, paging)) {
         const from = findMember(world, c.userId);
         if (!from) continue;
         const row: DynamicComment = {
@@ -350,7 +353,9 @@ export const dynamicsRoutes = {
         .filter((l) => l.postId === post.id)
         .sort((a, b) => b.at - a.at || b.userId - a.userId);
       const rows: DynamicLike[] = [];
-      for (const like of pageOf(likes, input, 20)) {
+      const paging = readPaging(input, 20);
+      if (!paging) return refuse(PAGE_FAULT);
+      for (const like of pageRows(likes, paging)) {
         const who = findMember(world, like.userId);
         if (who)
           rows.push({

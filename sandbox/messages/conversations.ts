@@ -1,4 +1,5 @@
 import { nextId, type ChatRow, type World } from '../core/world';
+import { pageRows, type Paging } from '../core/paging';
 
 // The chat store: one list of rows for the seeded history and for every message the relay
 // carried. Rows keep the message text exactly as it was sent; the conversation list, the history
@@ -61,17 +62,9 @@ export function conversations(world: World, member: number): Conversation[] {
 }
 
 /** Page `page` (from 1) of the pair's history: page 1 holds the newest rows; each page is oldest first. */
-export function historyPage(
-  world: World,
-  member: number,
-  peer: number,
-  page: number,
-  size: number,
-): ChatRow[] {
-  const rows = pairRows(world, member, peer);
-  const end = rows.length - (page - 1) * size;
-  if (end <= 0) return [];
-  return rows.slice(Math.max(0, end - size), end);
+export function historyPage(world: World, member: number, peer: number, paging: Paging): ChatRow[] {
+  // counted from the newest row: the page's rows, then oldest first again
+  return pageRows(pairRows(world, member, peer).reverse(), paging).reverse();
 }
 
 /** Marks the messages from `peer` to `member` as read; answers how many were unread. */

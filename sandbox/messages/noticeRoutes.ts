@@ -4,6 +4,7 @@ import type { MemberContext, RouteTable } from '../core/route';
 import type { Notice, SystemNoticeType, World } from '../core/world';
 import { commentOnPost, findComment, findPost } from '../dynamics/posts';
 import { mediaUrl } from '../core/media';
+import { PAGE_FAULT, readPaging } from '../core/paging';
 import { memberBrief } from '../profile/memberRecord';
 import type {
   FollowNotice,
@@ -31,10 +32,6 @@ export function dateTimeText(unixSeconds: number): string {
   );
 }
 
-function paging(input: Record<string, string>): { page: number; size: number } {
-  return { page: Number(input.page || '1'), size: Number(input.pagesize || '10') };
-}
-
 /** The actor of a notice as the lists show him; null when the member is gone. */
 function actorOf(ctx: MemberContext, n: Notice) {
   const m = n.actor === null ? undefined : findMember(ctx.world, n.actor);
@@ -46,10 +43,11 @@ function actedRows<T>(
   ctx: MemberContext,
   counter: Notice['counter'],
   build: (n: Notice, user: ReturnType<typeof memberBrief>) => T | null,
-): T[] {
-  const { page, size } = paging(ctx.input);
+): T[] | null {
+  const paging = readPaging(ctx.input);
+  if (!paging) return null;
   const rows: T[] = [];
-  for (const n of noticePage(noticesOf(ctx.world, ctx.member.id, counter), page, size)) {
+  for (const n of noticePage(noticesOf(ctx.world, ctx.member.id, counter), paging)) {
     const user = actorOf(ctx, n);
     const row = user && build(n, user);
     if (row) rows.push(row);
@@ -95,7 +93,7 @@ export const noticeRoutes = {
         user,
         create_time: dateTimeText(n.at),
       }));
-      return ok(rows);
+      return rows ? ok(rows) : refuse(PAGE_FAULT);
     },
   },
 
@@ -108,7 +106,7 @@ export const noticeRoutes = {
         create_time: dateTimeText(n.at),
         context: { content: n.context },
       }));
-      return ok(rows);
+      return rows ? ok(rows) : refuse(PAGE_FAULT);
     },
   },
 
@@ -128,7 +126,8 @@ export const noticeRoutes = {
     method: 'POST',
     auth: true,
     run(ctx) {
-      return ok(actedRows<PostInteractionNotice>(ctx, 'thumbsup', (n, user) => postRow(ctx, n, user)));
+      const rows = actedRows<PostInteractionNotice>(ctx, 'thumbsup', (n, user) => postRow(ctx, n, user));
+      return rows ? ok(rows) : refuse(PAGE_FAULT);
     },
   },
 
@@ -147,7 +146,7 @@ export const noticeRoutes = {
         if (n.previous !== null) context.previous = n.previous;
         return { ...row, context };
       });
-      return ok(rows);
+      return rows ? ok(rows) : refuse(PAGE_FAULT);
     },
   },
 
@@ -195,9 +194,10 @@ export const noticeRoutes = {
       const type = Number(input.type);
       if (input.type === undefined || input.type === '' || !SYSTEM_TYPES.includes(type as SystemNoticeType))
         return refuse('消息类型无效');
-      const { page, size } = paging(input);
+      const paging = readPaging(input);
+      if (!paging) return refuse(PAGE_FAULT);
       const list = noticesOf(world, member.id, 'system', type as SystemNoticeType);
-      const rows: SystemNotice[] = noticePage(list, page, size).map((n) => ({
+      const rows: SystemNotice[] = noticePage(list, paging).map((n) => ({
         id: n.id,
         context: n.context,
         create_time: dateTimeText(n.at),

@@ -1,4 +1,5 @@
 import { nextId, type Notice, type NoticeCounter, type SystemNoticeType, type World } from '../core/world';
+import { pageRows, type Paging } from '../core/paging';
 
 // The member's notices: follows, impression tags, likes and comments on posts, and system
 // messages. raiseNotice is the only writer of notice rows; every area that tells a member about
@@ -81,9 +82,9 @@ export function noticesOf(
 }
 
 /** One page (from 1) of a notice list; the first page marks the whole list read. */
-export function noticePage(list: Notice[], page: number, size: number): Notice[] {
-  if (page === 1) for (const n of list) n.read = true;
-  return list.slice((page - 1) * size, page * size);
+export function noticePage(list: Notice[], paging: Paging): Notice[] {
+  if (paging.page === 1) for (const n of list) n.read = true;
+  return pageRows(list, paging);
 }
 
 export function findNotice(world: World, id: number): Notice | undefined {

@@ -3,6 +3,7 @@ import { conversations, hideConversation, historyPage, markRead } from './conver
 import { unreadNoticeCounts } from './notices';
 import { noticeRoutes } from './noticeRoutes';
 import { ok, refuse } from '../core/envelope';
+import { PAGE_FAULT, readPaging } from '../core/paging';
 import { memberBrief } from '../profile/memberRecord';
 import type { RouteTable } from '../core/route';
 
@@ -10,7 +11,6 @@ import type { RouteTable } from '../core/route';
 // removal; the notice lists are in noticeRoutes.ts.
 
 const POSITIVE_INT = /^[1-9]\d{0,8}$/;
-const MAX_PAGE_SIZE = 100;
 /** The list shows one line of the last message; more is only weight on every answer. */
 export const PREVIEW_CHARS = 100;
 
@@ -63,11 +63,9 @@ export const messageRoutes = {
     run({ input, world, member }) {
       if (!POSITIVE_INT.test(input.id ?? '') || !findMember(world, Number(input.id)))
         return refuse('聊天对象不存在');
-      const page = input.page ? input.page : '1';
-      const size = input.pagesize ? input.pagesize : '10';
-      if (!POSITIVE_INT.test(page) || !POSITIVE_INT.test(size) || Number(size) > MAX_PAGE_SIZE)
-        return refuse('分页参数无效');
-      const rows = historyPage(world, member.id, Number(input.id), Number(page), Number(size));
+      const paging = readPaging(input);
+      if (!paging) return refuse(PAGE_FAULT);
+      const rows = historyPage(world, member.id, Number(input.id), paging);
       return ok(rows.map((r) => ({ id: r.id, content: r.content })));
     },
   },

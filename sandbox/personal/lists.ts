@@ -1,4 +1,5 @@
 import { mediaUrl } from '../core/media';
+import { pageRows, type Paging } from '../core/paging';
 import type { MemberRow, Relation, World } from '../core/world';
 import { findMember } from '../account/members';
 import { followedBy, mainPicture } from '../profile/relations';
@@ -6,19 +7,6 @@ import { distanceMetres, readPosition } from '../tool/geo';
 import type { BlacklistEntry, RelationCard } from '../../src/api/types';
 
 // The relation lists of the personal centre: one row per member, newest first, 10 a page.
-
-export interface ListPage {
-  page: number;
-  pagesize: number;
-}
-
-export function readPage(input: Record<string, string>, size = 10): ListPage {
-  return { page: Number(input.page) || 1, pagesize: Number(input.pagesize) || size };
-}
-
-export function pageOf<T>(rows: T[], p: ListPage): T[] {
-  return rows.slice((p.page - 1) * p.pagesize, p.page * p.pagesize);
-}
 
 /** The latest relation with each other member, newest first. */
 function latestEach(rows: Relation[], other: (r: Relation) => number): Relation[] {
@@ -88,11 +76,12 @@ export function relationPage(
   viewer: MemberRow,
   kind: RelationKind,
   input: Record<string, string>,
+  paging: Paging,
   origin: string | undefined,
 ): RelationCard[] {
   const nameKey = kind === 'follow' || kind === 'fans' ? 'user_name' : 'name';
   const from = fromPosition(input, viewer);
-  return pageOf(related(world, viewer, kind), readPage(input)).map((m) =>
+  return pageRows(related(world, viewer, kind), paging).map((m) =>
     card(world, viewer, m, from, nameKey, origin),
   );
 }
@@ -100,7 +89,7 @@ export function relationPage(
 export function blacklistPage(
   world: World,
   viewer: MemberRow,
-  input: Record<string, string>,
+  paging: Paging,
   origin: string | undefined,
 ): BlacklistEntry[] {
   const rows = latestEach(
@@ -108,7 +97,7 @@ export function blacklistPage(
     (r) => r.to,
   );
   const members = rows.map((r) => findMember(world, r.to)).filter((m): m is MemberRow => !!m);
-  return pageOf(members, readPage(input)).map((m) => ({
+  return pageRows(members, paging).map((m) => ({
     user_id: m.id,
     user_name: m.name,
     head_portrait: mediaUrl(origin, m.head_portrait),

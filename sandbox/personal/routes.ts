@@ -1,4 +1,5 @@
 import { ok, refuse } from '../core/envelope';
+import { PAGE_FAULT, pageRows, readPaging } from '../core/paging';
 import type { MemberContext, RouteTable } from '../core/route';
 import { otherMember } from '../discovery/nearby';
 import {
@@ -10,7 +11,7 @@ import {
   removePicture,
 } from '../profile/album';
 import { clearVisits, unblock } from '../profile/relations';
-import { blacklistPage, pageOf, readPage, relationPage } from './lists';
+import { blacklistPage, relationPage } from './lists';
 import { helpAnswer } from './help';
 import { tagCounts } from '../detail/tables';
 
@@ -38,7 +39,9 @@ export const personalRoutes = {
     run(ctx) {
       const own = ownIdRefusal(ctx);
       if (own) return refuse(own);
-      return ok(relationPage(ctx.world, ctx.member, 'follow', ctx.input, ctx.req.origin));
+      const paging = readPaging(ctx.input);
+      if (!paging) return refuse(PAGE_FAULT);
+      return ok(relationPage(ctx.world, ctx.member, 'follow', ctx.input, paging, ctx.req.origin));
     },
   },
 
@@ -46,7 +49,9 @@ export const personalRoutes = {
     method: 'POST',
     auth: true,
     run({ req, input, world, member }) {
-      return ok(relationPage(world, member, 'fans', input, req.origin));
+      const paging = readPaging(input);
+      if (!paging) return refuse(PAGE_FAULT);
+      return ok(relationPage(world, member, 'fans', input, paging, req.origin));
     },
   },
 
@@ -54,7 +59,9 @@ export const personalRoutes = {
     method: 'POST',
     auth: true,
     run({ req, input, world, member }) {
-      return ok(relationPage(world, member, 'visitors', input, req.origin));
+      const paging = readPaging(input);
+      if (!paging) return refuse(PAGE_FAULT);
+      return ok(relationPage(world, member, 'visitors', input, paging, req.origin));
     },
   },
 
@@ -62,7 +69,9 @@ export const personalRoutes = {
     method: 'POST',
     auth: true,
     run({ req, input, world, member }) {
-      return ok(relationPage(world, member, 'footprints', input, req.origin));
+      const paging = readPaging(input);
+      if (!paging) return refuse(PAGE_FAULT);
+      return ok(relationPage(world, member, 'footprints', input, paging, req.origin));
     },
   },
 
@@ -90,7 +99,9 @@ export const personalRoutes = {
     run(ctx) {
       const own = ownIdRefusal(ctx);
       if (own) return refuse(own);
-      return ok(blacklistPage(ctx.world, ctx.member, ctx.input, ctx.req.origin));
+      const paging = readPaging(ctx.input);
+      if (!paging) return refuse(PAGE_FAULT);
+      return ok(blacklistPage(ctx.world, ctx.member, paging, ctx.req.origin));
     },
   },
 
@@ -111,7 +122,9 @@ export const personalRoutes = {
     method: 'POST',
     auth: true,
     run({ req, input, world, member }) {
-      const rows = pageOf(ownPictures(world, member.id), readPage(input, 20));
+      const paging = readPaging(input, 20);
+      if (!paging) return refuse(PAGE_FAULT);
+      const rows = pageRows(ownPictures(world, member.id), paging);
       return ok(rows.map((p) => pictureOut(p, req.origin)));
     },
   },

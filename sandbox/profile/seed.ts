@@ -17,6 +17,11 @@ function seedAlbums(world: World, m: Map<string, MemberRow>): void {
   }
 }
 
+/** A seeded member's main picture, the one the lists show on his card. */
+export function seedMainPicture(world: World, userId: number, pic: string): void {
+  world.album.push({ id: nextId(world), userId, pic, burn: 3 });
+}
+
 function seedRelations(world: World, m: Map<string, MemberRow>, nowSec: number): void {
   const id = (phone: string) => m.get(phone)!.id;
   const follows: [string, string, number][] = [

@@ -1,6 +1,7 @@
 import { findMember } from '../account/members';
 import { ok, okList, refuse } from '../core/envelope';
 import { mediaUrl } from '../core/media';
+import { PAGE_FAULT, pageRows, readPaging } from '../core/paging';
 import type { RouteTable } from '../core/route';
 import type { MemberRow, World } from '../core/world';
 import {
@@ -27,12 +28,6 @@ import type { LedgerEntry } from '../../src/api/types';
 
 const ANY_LEVEL: LevelCondition = { op: '>', level: 0 };
 export const POSTER_COUNT = 3;
-
-function paging(input: Record<string, string>) {
-  const page = Number(input.page || '1');
-  const size = Number(input.pagesize || '10');
-  return <T>(rows: T[]): T[] => rows.slice((page - 1) * size, page * size);
-}
 
 /** The level condition of the form: absent or empty means any level. */
 function levelOf(input: Record<string, string>): LevelCondition | null {
@@ -100,7 +95,9 @@ export const promotionRoutes = {
         { cond, degree: under ? 2 : recommend, period: p.period, under },
         now,
       );
-      const page = paging(input)(rows).map((e) => referralRecord(world, member, e, req.origin, now));
+      const paging = readPaging(input);
+      if (!paging) return refuse(PAGE_FAULT);
+      const page = pageRows(rows, paging).map((e) => referralRecord(world, member, e, req.origin, now));
       return okList(page, { total: rows.length });
     },
   },
@@ -143,7 +140,9 @@ export const promotionRoutes = {
       const p = periodOf(world, input, now);
       if ('fault' in p) return refuse(p.fault);
       const rows = incomeRows(world, member, what, p.period);
-      return okList(paging(input)(rows).map(ledgerEntry), { total: rows.length, total_gold: sumOf(rows) });
+      const paging = readPaging(input);
+      if (!paging) return refuse(PAGE_FAULT);
+      return okList(pageRows(rows, paging).map(ledgerEntry), { total: rows.length, total_gold: sumOf(rows) });
     },
   },
 

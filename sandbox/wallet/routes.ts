@@ -1,4 +1,5 @@
 import { ok, refuse } from '../core/envelope';
+import { PAGE_FAULT, pageRows, readPaging } from '../core/paging';
 import type { RouteTable } from '../core/route';
 import { addCard, cardFault, cardRecord, cardsOf, defaultCard, deleteCard } from './cards';
 import { exchangeGold, requestWithdrawal } from './cash';
@@ -7,8 +8,6 @@ import type { LedgerRow } from '../core/world';
 
 // The wallet's paths: the ledger by month, gold exchange, withdrawal and the bank card. Every
 // path acts on the member of the x-token header only; the form checks have run before.
-
-const PAGE = /^[1-9]\d{0,5}$/;
 
 export const walletRoutes = {
   '/api/user/getIncome': {
@@ -21,12 +20,11 @@ export const walletRoutes = {
       if (!/^\d{4}$/.test(input.year ?? '')) return refuse('年份无效');
       if (!/^\d{1,2}$/.test(input.month ?? '') || month < 1 || month > 12) return refuse('月份无效');
       if (!CURRENCIES.includes(currency)) return refuse('币种无效');
-      const page = input.page ? Number(input.page) : 1;
-      const size = input.pagesize ? Number(input.pagesize) : 10;
-      if (!PAGE.test(String(page)) || !PAGE.test(String(size)) || size > 100) return refuse('分页参数无效');
+      const paging = readPaging(input);
+      if (!paging) return refuse(PAGE_FAULT);
       const type = input.type ? Number(input.type) : undefined;
       const rows = monthRows(world, member.id, { year, month, currency, type });
-      return ok(rows.slice((page - 1) * size, page * size).map(ledgerEntry));
+      return ok(pageRows(rows, paging).map(ledgerEntry));
     },
   },
 

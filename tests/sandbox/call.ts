@@ -30,3 +30,23 @@ export async function passwordLogin(sb: Sandbox, phone: string, password = 'sorv
   if (res.code !== 200) throw new Error(res.msg);
   return res.data.token;
 }
+
+/**
+ * Reads a list page by page, `size` rows a page, until a short page: the pages as answered.
+ * A page longer than `size`, or more pages than the rows could fill, fails at once.
+ */
+export async function readPages(
+  ask: (form: Record<string, string>) => Promise<Envelope>,
+  size: number,
+): Promise<unknown[][]> {
+  const pages: unknown[][] = [];
+  for (let page = 1; ; page++) {
+    const res = await ask({ page: String(page), pagesize: String(size) });
+    if (res.code !== 200) throw new Error(`page ${page}: ${res.msg}`);
+    const rows = res.data as unknown[];
+    if (rows.length > size) throw new Error(`page ${page} holds ${rows.length} rows`);
+    pages.push(rows);
+    if (rows.length < size) return pages;
+    if (page > 1000) throw new Error('the pages never end');
+  }
+}

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../../sandbox/handler';
+import { ageOn } from '../../sandbox/account/seed';
+import { isListed } from '../../sandbox/discovery/nearby';
 import { call, passwordLogin } from './call';
 
 let sb: Sandbox;
@@ -70,6 +72,54 @@ describe('nearby list', () => {
     expect((await nearby({ sex: '1' }, su)).data.map((r: any) => r.user_id)).not.toContain(linId);
     const women = (await nearby({ sex: '2', pagesize: '100' }, su)).data;
     expect(women.map((r: any) => r.user_id)).not.toContain(suId);
+  });
+
+  it('shows cards a newcomer can read: an adult age, a city and a distance, men and women as named', async () => {
+    const su = await passwordLogin(sb, '13800000002');
+    const everyone = async (sex: string, token: string) => {
+      const rows: any[] = [];
+      for (let page = 1; page === 1 || rows.length === (page - 1) * 10; page++)
+        rows.push(
+          ...(await nearby({ sex, page: String(page), longitude: '120.2', latitude: '30.3' }, token)).data,
+        );
+      return rows;
+    };
+    const women = await everyone('2', lin);
+    const men = await everyone('1', su);
+    for (const r of [...women, ...men]) {
+      expect(r.user_age, r.user_name).toBeGreaterThanOrEqual(18);
+      expect(r.city, r.user_name).not.toBe('');
+      expect(r.user_distance, r.user_name).toBeGreaterThan(0);
+    }
+    expect(men.map((r) => r.user_name)).toContain('郑凯');
+    expect(women.map((r) => r.user_name)).not.toContain('郑凯');
+    expect(women.map((r) => r.user_name)).toContain('吴佳怡');
+  });
+
+  it('every seeded member but the fresh registration has a whole, located profile', () => {
+    const now = Date.now();
+    const faulty = [...sb.world.members.values()]
+      .filter((m) => m.phone !== '13800000003')
+      .filter(
+        (m) =>
+          !isListed(m) ||
+          m.age !== ageOn(m.birthday, now) ||
+          !m.currentcity ||
+          !m.constellation ||
+          !m.occupation ||
+          !m.permanent_city.endsWith(m.currentcity),
+      )
+      .map((m) => m.name || m.phone);
+    expect(faulty).toEqual([]);
+  });
+
+  it('leaves out a member who never reported a position', async () => {
+    const zhou = [...sb.world.members.values()].find((m) => m.name === '周雨桐')!;
+    const listed = async () => (await nearby({ pagesize: '100' })).data.map((r: any) => r.user_id);
+    expect(await listed()).toContain(zhou.id);
+    zhou.longitude = '';
+    zhou.latitude = '';
+    expect(await listed()).not.toContain(zhou.id);
   });
 
   it('filters partners (unexpired only), city and name as plain text', async () => {

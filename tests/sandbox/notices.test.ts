@@ -3,8 +3,9 @@ import { findByPhone } from '../../sandbox/account/members';
 import { commentOnPost, findPost, likePost } from '../../sandbox/dynamics/posts';
 import { createSandbox, type Sandbox } from '../../sandbox/handler';
 import { recordMessage } from '../../sandbox/messages/conversations';
-import { raiseNotice } from '../../sandbox/messages/notices';
-import { call, passwordLogin } from './call';
+import { noticesOf, raiseNotice, raiseSystemNotice } from '../../sandbox/messages/notices';
+import type { NoticeCounter } from '../../sandbox/core/world';
+import { call, passwordLogin, readPages } from './call';
 
 const NOW = 1_700_000_000_000;
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -83,6 +84,47 @@ describe('notice lists', () => {
     const res = await call(sb, '/api/message/getAttention', form, lin);
     expect([res.code, res.msg]).toEqual([400, '分页参数无效']);
   });
+});
+
+describe('notice lists page by page', () => {
+  const LISTED = 8; // three a page: pages of 3, 3 and 2
+
+  // Raises notices for 林子轩 until the list holds LISTED rows, two at each second, so that
+  // equal times meet across a page boundary.
+  function fill(counter: NoticeCounter) {
+    const post = sb.world.posts.find((p) => p.userId === linId)!;
+    const base = NOW / 1000 - 600;
+    for (
+      let i = 0;
+      noticesOf(sb.world, linId, counter, counter === 'system' ? 0 : undefined).length < LISTED;
+      i++
+    ) {
+      const actor = idOf(`139000000${String(i + 1).padStart(2, '0')}`);
+      const at = base - Math.floor(i / 2);
+      if (counter === 'attention') raiseNotice(sb.world, { recipient: linId, counter, actor, at });
+      else if (counter === 'thumbsup') likePost(sb.world, post, actor, at);
+      else if (counter === 'review') commentOnPost(sb.world, post, actor, `评论${i}`, at);
+      else raiseSystemNotice(sb.world, linId, 0, `通知${i}`, at);
+    }
+  }
+
+  it.each([
+    ['follows', '/api/message/getAttention', {}, 'attention'],
+    ['likes', '/api/message/getThumbsup', {}, 'thumbsup'],
+    ['comments', '/api/message/getReview', {}, 'review'],
+    ['general system notices', '/api/Message/getSystem', { type: '0' }, 'system'],
+  ] as const)(
+    '%s: page 2 goes on where page 1 ended, and every row shows once',
+    async (_, path, form, counter) => {
+      fill(counter);
+      const pages = await readPages((p) => call(sb, path, { ...form, ...p }, lin), 3);
+      expect(pages.map((p) => p.length)).toEqual([3, 3, 2]);
+      const shown = pages.flat().map((r) => JSON.stringify(r));
+      expect(new Set(shown).size).toBe(LISTED);
+      const whole = (await call(sb, path, { ...form, page: '1', pagesize: '100' }, lin)).data;
+      expect(shown).toEqual(whole.map((r: unknown) => JSON.stringify(r)));
+    },
+  );
 });
 
 describe('answer to a comment', () => {

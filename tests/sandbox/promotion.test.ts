@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { findByPhone } from '../../sandbox/account/members';
 import { issueToken } from '../../sandbox/account/sessions';
 import { createSandbox, type Sandbox } from '../../sandbox/handler';
-import { call } from './call';
+import { call, readPages } from './call';
 
 const LIN = '13800000001';
 // 2027-03-10 in Asia/Shanghai (UTC+8)
@@ -101,6 +101,24 @@ describe('the summary and its lists', () => {
     expect(board[0]).toMatchObject({ name: '林子轩', total_gold: expect.stringMatching(/^\d+\.\d{2}$/) });
     const brief = (await ask('/api/Promote/getPromoteLite')).data as Record<string, string>;
     for (const v of Object.values(brief)) expect(v).toMatch(/^\d+\.\d{2}$/);
+  });
+});
+
+describe('the lists page by page', () => {
+  it.each([
+    ['the downline', '/api/Promote/getRecommendList', { level: '> 0' }],
+    ['the recharge commissions', '/api/Promote/getIncome', { type: '8', currency: '1', direct: 'in' }],
+  ])('%s: page 2 goes on where page 1 ended, and every row shows once', async (_, path, form) => {
+    const { ask } = world(shanghai(12, 0));
+    const whole = await ask(path, { ...form, page: '1', pagesize: '100' });
+    const total = (whole as unknown as { total: number }).total;
+    // three a page: two full pages at least, then a partial one
+    expect(total).toBeGreaterThan(6);
+    expect(total % 3).not.toBe(0);
+    const pages = await readPages((p) => ask(path, { ...form, ...p }), 3);
+    const shown = pages.flat().map((r) => JSON.stringify(r));
+    expect(new Set(shown).size).toBe(total);
+    expect(shown).toEqual((whole.data as unknown[]).map((r) => JSON.stringify(r)));
   });
 });
 

@@ -298,8 +298,10 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     exportFault: null,
     nextUploads: [],
   };
-  const position: { value: Position | null } = {
+  const position: { value: Position | null; asked: number[] } = {
     value: opts.position === undefined ? { longitude: 121.47, latitude: 31.23 } : opts.position,
+    // each ask of the device's fix, as the number of requests sent before it
+    asked: [],
   };
   // Pictures, canvases, the album and the clipboard: each call recorded; a test swaps the
   // scripted answer to make one slow or failing.
@@ -421,6 +423,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}) {
     events,
     location: {
       getPosition: async () => {
+        position.asked.push(requests.length);
         if (!position.value) throw new Error('denied');
         return position.value;
       },

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox } from '../../../sandbox/handler';
-import { isComplete } from '../../../sandbox/discovery/nearby';
+import { isListed } from '../../../sandbox/discovery/nearby';
 import type { NetAnswer } from '../../../src/platform/types';
 import { BANNER, bend, bootHome, columns, FEMALE, HANGZHOU, LIST, MALE, paths, sent } from './support';
 
@@ -105,8 +105,8 @@ describe('cards and the footer', () => {
 
   it('a page of exactly 10 keeps "loadmore"; the next, empty page turns it to "nomore"', async () => {
     const sb = createSandbox();
-    // exactly ten complete women besides the viewer's sex
-    const women = [...sb.world.members.values()].filter((m) => m.sex === 2 && isComplete(m));
+    // exactly ten listed women besides the viewer's sex
+    const women = [...sb.world.members.values()].filter((m) => m.sex === 2 && isListed(m));
     for (const m of women.slice(10)) sb.world.members.delete(m.id);
     const { h, home } = await bootHome({ sandbox: sb, phone: MALE });
     expect([home.list.length, home.status]).toEqual([10, 'loadmore']);

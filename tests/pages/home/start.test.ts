@@ -93,6 +93,52 @@ describe('the consent box', () => {
     expect([again.home.isShowPrivacy, again.h.runtime.tabBar.visible]).toEqual([2, true]);
   });
 
+  it('keeps the order: consent, then the position asked, reported, and the list reloaded from it', async () => {
+    const stored = { longitude: 120.2, latitude: 30.3, city: '杭州市' };
+    const { h, home } = await bootHome({ phone: MALE, agreed: false, storage: { getLocation: stored } });
+    /** what the start did, in order: each position ask, each report of a position, each list load */
+    const steps = () => {
+      const out: string[] = [];
+      h.requests.forEach((r, i) => {
+        for (const _ of h.position.asked.filter((n) => n === i)) out.push('ask position');
+        const path = new URL(r.url).pathname;
+        const form = (r.data ?? {}) as Record<string, unknown>;
+        if (path === REPORT && 'longitude' in form) out.push(`report ${form.longitude},${form.latitude}`);
+        if (path === LIST) out.push(`list from ${form.longitude},${form.latitude}`);
+      });
+      for (const _ of h.position.asked.filter((n) => n === h.requests.length)) out.push('ask position');
+      return out;
+    };
+    // a while with the box up: a reach-bottom and a pull-down load, but nothing is asked or reported
+    h.runtime.reachBottom();
+    h.runtime.pullDown();
+    await h.settle();
+    const beforeConsent = steps();
+    expect(beforeConsent.length).toBeGreaterThan(0);
+    expect(beforeConsent.every((s) => s === 'list from 120.2,30.3')).toBe(true);
+
+    home.agree();
+    await h.settle();
+    expect(steps().slice(beforeConsent.length)).toEqual([
+      'ask position',
+      'report 121.47,31.23',
+      'list from 121.47,31.23',
+    ]);
+    expect(home.list.length).toBe(10);
+  });
+
+  it('with consent given before, the start asks the position first and lists once, from the fix', async () => {
+    const { h } = await bootHome({ phone: MALE });
+    const asked = h.position.asked;
+    const reports = h.requests.flatMap((r, i) =>
+      new URL(r.url).pathname === REPORT && 'longitude' in ((r.data ?? {}) as object) ? [i] : [],
+    );
+    const lists = h.requests.flatMap((r, i) => (new URL(r.url).pathname === LIST ? [i] : []));
+    expect([asked.length, reports.length, lists.length]).toEqual([1, 1, 1]);
+    expect(asked[0]! <= reports[0]! && reports[0]! < lists[0]!).toBe(true);
+    expect(sent(h, LIST)[0]).toMatchObject({ longitude: 121.47, latitude: 31.23 });
+  });
+
   it('its links open the two documents over it; "暂不使用" quits the app', async () => {
     const { h, home } = await bootHome({ phone: MALE, agreed: false });
     home.openAgreement();
