@@ -63,16 +63,18 @@ export function createAppHttp(deps: AppHttpDeps): HttpRequest {
     cleanForm(opts);
     opts.toast = 0;
     if (!opts.noShowLoading) {
-      opts.toast = util.timeout(() => deps.ui.showLoading({ title: '数据加载中' }), 1000);
+      opts.toast = util.timeout(() => {
+        opts.loading = deps.ui.showLoading({ title: '数据加载中' });
+      }, 1000);
     }
     return opts;
   });
 
   http.interceptors.response((answer, opts, error) => {
-    if (opts.toast) {
-      util.clearTimeout(opts.toast);
-      util.timeout(() => deps.ui.hideLoading(), 1100);
-    }
+    if (opts.toast) util.clearTimeout(opts.toast);
+    // only the indicator this request put up: a page's own ("录制中...", "上传中") stays its own
+    const shown = opts.loading;
+    if (shown !== undefined) util.timeout(() => deps.ui.hideLoading(shown), 1100);
     if (!answer) return Promise.reject(error);
     if (answer.statusCode !== 200) {
       const body = answer.data;

@@ -17,6 +17,8 @@ export interface RequestOptions {
   noShowLoading?: boolean;
   /** the loading timer armed by the request hook, 0 when none */
   toast?: TimerId | 0;
+  /** the showing of the loading indicator that timer put up, once it has */
+  loading?: number;
 }
 
 /** The file part of a multipart request: its field, the local file and the name it goes up as. */

@@ -37,6 +37,8 @@ export function toastText(text: string): string {
 export class Ui {
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private loadingTimer: ReturnType<typeof setTimeout> | undefined;
+  /** which showing of the indicator is on screen, so a caller hides only its own */
+  private loadingId = 0;
 
   constructor(private state: FeedbackState) {}
 
@@ -70,14 +72,20 @@ export class Ui {
     });
   }
 
-  showLoading(opts: LoadingOptions, autoCloseMs?: number): void {
+  /** Shows the indicator; the number names this showing for `hideLoading`. */
+  showLoading(opts: LoadingOptions, autoCloseMs?: number): number {
     this.state.loading = { title: opts.title, mask: !!opts.mask };
     logFeedback(this.state.loadingLog, opts.title);
     clearTimeout(this.loadingTimer);
-    if (autoCloseMs && autoCloseMs > 0) this.loadingTimer = setTimeout(() => this.hideLoading(), autoCloseMs);
+    const id = ++this.loadingId;
+    if (autoCloseMs && autoCloseMs > 0)
+      this.loadingTimer = setTimeout(() => this.hideLoading(id), autoCloseMs);
+    return id;
   }
 
-  hideLoading(): void {
+  /** Hides the indicator; with a showing's number, only while that showing is the one on screen. */
+  hideLoading(id?: number): void {
+    if (id !== undefined && id !== this.loadingId) return;
     clearTimeout(this.loadingTimer);
     this.state.loading = null;
   }

@@ -52,6 +52,22 @@ describe('appHttp', () => {
     expect(h.feedback.loading).toBeNull();
   });
 
+  it.each([
+    ['answers fast, before its own indicator', 500],
+    ['answers slow, after its own indicator showed', 1500],
+  ])('a request that %s leaves a page’s own indicator on screen', async (_, answerAt) => {
+    const { h, pending } = await boot();
+    const req = h.ctx.api.user.getNum();
+    await vi.advanceTimersByTimeAsync(answerAt);
+    h.ctx.ui.showLoading({ title: '录制中...' });
+    pending.shift()!.answer(ok({}));
+    await req;
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(h.feedback.loading?.title).toBe('录制中...');
+    h.ctx.ui.hideLoading();
+    expect(h.feedback.loading).toBeNull();
+  });
+
   it('trims texts, drops empty values, keeps 0 and "", and strips null query items on GET', async () => {
     const { h, pending } = await boot();
     const form: Record<string, unknown> = {

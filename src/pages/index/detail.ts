@@ -249,6 +249,7 @@ export default class DetailPage extends BaseMixin {
   // ---- the latest dynamic -------------------------------------------------------------------
 
   moreDynamics(): void {
+    if (!this.hasDetail) return;
     this.jump(
       'detail_dynamic_list?name=' +
         q(String(this.detail.name ?? '')) +
@@ -292,6 +293,7 @@ export default class DetailPage extends BaseMixin {
   // ---- the action menu ----------------------------------------------------------------------
 
   openMenu(): void {
+    if (!this.hasDetail) return; // nobody to block or report yet
     this.maskShow = true;
   }
 

@@ -1,6 +1,7 @@
 // The partner levels as cards: the rights and rule of the level shown, and a footer with the
 // expiry of the level held or the upgrade to the level shown at its price. A price that answers
-// after the carousel moved on is dropped.
+// after the carousel moved on is dropped. Only a card that offers the upgrade asks its price: the
+// server refuses a price for a level the member holds or has passed, and that refusal would be a toast.
 import type { PartnerLevel } from '../../api/types';
 import { levelRows, shareInvitation, type ShareScene } from '../../features/promotion/promotion';
 import { BaseMixin } from '../../mixins/BaseMixin';
@@ -48,7 +49,7 @@ export default class PurchasePartnerPage extends BaseMixin {
   private show(index: number): void {
     this.index = index;
     this.info = this.swiperList[index] ?? null;
-    if (this.info) void this.loadPrice(this.info.id);
+    if (this.info && this.footer.kind === 'upgrade') void this.loadPrice(this.info.id);
   }
 
   async loadPrice(id: number): Promise<void> {

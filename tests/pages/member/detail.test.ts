@@ -77,6 +77,12 @@ describe('loading', () => {
     expect([broken.page.hasDetail, broken.page.plainHeader]).toEqual([false, true]);
     expect(broken.page.album.otherList).toEqual([]);
     expect(sent(broken.h, '/api/home/getUserImg')).toHaveLength(0);
+    // nobody to block, report or list the dynamics of
+    const routes = broken.h.runtime.stack.length;
+    broken.page.openMenu();
+    broken.page.moreDynamics();
+    await broken.h.settle();
+    expect([broken.page.maskShow, broken.h.runtime.stack.length]).toEqual([false, routes]);
   });
 
   it('a man’s page shows no charm, goddess badge, impressions or evaluate; no price line to a woman', async () => {

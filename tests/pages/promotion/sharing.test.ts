@@ -29,6 +29,15 @@ describe('partner levels', () => {
     expect(page.index).toBe(level - 1);
     const seen = [0, 1, 2, 3].map((i) => (page.change(i), page.footer.kind));
     expect(seen).toEqual(footers);
+    // only the cards that offer the upgrade ask their price, so no refusal reaches the screen
+    await h.settle();
+    const asked = h.requests
+      .map((r) => new URL(r.url))
+      .filter((u) => u.pathname === '/api/pay/payPartnerPrice')
+      .map((u) => Number(u.searchParams.get('level_id')));
+    const offers = footers.flatMap((f, i) => (f === 'upgrade' ? [i + 1] : []));
+    expect([...new Set(asked)].sort()).toEqual(offers);
+    expect(h.toasts).toEqual([]);
     page.change(level - 1);
     if (level > 1)
       expect(page.footer).toEqual({
