@@ -10,7 +10,7 @@ function runWithoutChromium(ci: string | undefined) {
   const env: NodeJS.ProcessEnv = { ...process.env, CHROMIUM_PATH: join(ROOT, 'no-such-chromium') };
   delete env.CI;
   if (ci !== undefined) env.CI = ci;
-  const res = spawnSync(process.execPath, [TSX, 'tests/e2e/run.ts'], {
+  const res = spawnSync(process.execPath, [TSX, 'tools/e2e.ts'], {
     cwd: ROOT,
     env,
     encoding: 'utf8',

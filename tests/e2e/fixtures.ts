@@ -1,12 +1,12 @@
-// Browser tests: builds the app when needed, serves it from the sandbox, and runs every
-// tests/e2e/*.e2e.ts in Chromium, each test in a fresh browser context with a bounded time.
-// Usage: tsx tests/e2e/run.ts [name filter]
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+// What each browser test runs in: the sandbox of its worker (started once per worker on a free
+// port, its world shared by the tests that worker runs, in file order) and a fresh browser
+// context per test, handed to the test as an E2EContext.
+import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
+import { test as base } from '@playwright/test';
 import type { Browser } from 'playwright-core';
-import { findChromium, launchChromium } from '../../tools/chromium';
+import { DEMO_PASSWORD } from '../../sandbox/account/demoAccounts';
 import { startServer, type RunningServer } from '../../sandbox/server';
 import { TOKEN_KEY } from '../../src/store/persist';
 import type { E2EContext, E2ETest } from './context';
@@ -14,48 +14,9 @@ import type { E2EContext, E2ETest } from './context';
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = resolve(HERE, '../..');
 const OUT = join(HERE, 'out');
-const TEST_MS = 30_000;
+export const TEST_MS = 30_000;
 const STEP_MS = 10_000;
-const BUILD_MS = 180_000;
 const DEMO_PHONE = '13800000001';
-const DEMO_PASSWORD = 'sorva123';
-
-/** The newest change time under the app's sources, so a stale build is rebuilt. */
-function newestSource(path: string): number {
-  if (!existsSync(path)) return 0;
-  const st = statSync(path);
-  if (!st.isDirectory()) return st.mtimeMs;
-  let newest = st.mtimeMs;
-  for (const name of readdirSync(path)) newest = Math.max(newest, newestSource(join(path, name)));
-  return newest;
-}
-
-function buildIfStale(): void {
-  const built = join(ROOT, 'dist', 'index.html');
-  const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json', 'tsconfig.json'];
-  const newest = Math.max(...sources.map((s) => newestSource(join(ROOT, s))));
-  if (existsSync(built) && statSync(built).mtimeMs >= newest) return;
-  console.log('building the app (vite build) ...');
-  const res = spawnSync(process.execPath, [join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    timeout: BUILD_MS,
-  });
-  if (res.status !== 0) throw new Error('vite build failed' + (res.error ? ': ' + res.error.message : ''));
-}
-
-async function loadTests(filter: string): Promise<{ file: string; test: E2ETest }[]> {
-  const files = readdirSync(HERE)
-    .filter((f) => f.endsWith('.e2e.ts'))
-    .sort();
-  const all: { file: string; test: E2ETest }[] = [];
-  for (const file of files) {
-    const mod = (await import(pathToFileURL(join(HERE, file)).href)) as { tests?: E2ETest[] };
-    if (!Array.isArray(mod.tests)) throw new Error(`${file} exports no tests list`);
-    for (const test of mod.tests) if (!filter || test.name.includes(filter)) all.push({ file, test });
-  }
-  return all;
-}
 
 function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -79,12 +40,13 @@ async function signIn(baseUrl: string, phone = DEMO_PHONE, password = DEMO_PASSW
   return body.data.token;
 }
 
-async function runOne(
+/** Runs one test in a fresh phone-sized context; a failure carries a screenshot and the page's errors. */
+async function runInContext(
   browser: Browser,
   server: RunningServer,
   file: string,
   test: E2ETest,
-): Promise<string | null> {
+): Promise<void> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -157,7 +119,6 @@ async function runOne(
 
   try {
     await withTimeout(test.run(t), TEST_MS, 'the test');
-    return null;
   } catch (err) {
     let message = err instanceof Error ? err.message : String(err);
     try {
@@ -171,67 +132,29 @@ async function runOne(
       // the page may be gone
     }
     if (errors.length) message += '\n    ' + errors.slice(-5).join('\n    ');
-    return message;
+    const fault = new Error(message);
+    if (err instanceof Error && err.stack)
+      fault.stack = message + '\n' + err.stack.split('\n').slice(1).join('\n');
+    throw fault;
   } finally {
     await withTimeout(context.close(), 5000, 'closing the context').catch(() => {});
   }
 }
 
-/** A CI sets CI (to "true", "1", its own name, ...): there, no browser is a failure, not a skip. */
-function onCi(value: string | undefined): boolean {
-  return !!value && !/^(false|0)$/i.test(value.trim());
-}
-
-async function main(): Promise<number> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    if (onCi(process.env.CI)) {
-      console.error(
-        'browser tests cannot run: chromium not found on PATH (set CHROMIUM_PATH or apt-get install -y chromium)',
-      );
-      return 1;
-    }
-    console.log('browser tests skipped: chromium not found (apt-get install -y chromium)');
-    return 0;
-  }
-
-  buildIfStale();
-  const tests = await loadTests(process.argv[2] ?? '');
-  const server = await startServer({ port: 0, distDir: join(ROOT, 'dist') });
-  let browser: Browser | null = null;
-  let passed = 0;
-  let failed = 0;
-  try {
-    // a fake microphone that is allowed without a prompt: the voice recorder records a tone
-    browser = await launchChromium(executablePath, [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ]);
-    for (const { file, test } of tests) {
-      const started = Date.now();
-      const fault = await runOne(browser, server, file, test);
-      const ms = Date.now() - started;
-      if (fault === null) {
-        passed += 1;
-        console.log(`ok    ${file} › ${test.name} (${ms} ms)`);
-      } else {
-        failed += 1;
-        console.log(`FAIL  ${file} › ${test.name} (${ms} ms)\n    ${fault}`);
-      }
-    }
-  } finally {
-    await browser?.close().catch(() => {});
-    await server.close().catch(() => {});
-  }
-  console.log(`${passed} passed, ${failed} failed`);
-  return failed > 0 ? 1 : 0;
-}
-
-main().then(
-  (code) => process.exit(code),
-  (err) => {
-    console.error(err);
-    console.log('0 passed, 1 failed');
-    process.exit(1);
+export const test = base.extend<
+  { run: (file: string, test: E2ETest) => Promise<void> },
+  { server: RunningServer }
+>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern -- a fixture that needs no other fixture
+    async ({}, use) => {
+      const server = await startServer({ port: 0, distDir: join(ROOT, 'dist') });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  run: async ({ browser, server }, use) => {
+    await use((file, test) => runInContext(browser, server, file, test));
   },
-);
+});
