@@ -1,4 +1,4 @@
-import type { AnswerByPath } from '../../src/api/types';
+import type { AnswerByPath, MethodByPath } from '../../src/api/byPath';
 import type { SandboxAnswer, SandboxRequest } from './types';
 import type { MemberRow, World } from './world';
 
@@ -25,5 +25,10 @@ export type Route<T = unknown> =
 /** path (exactly as the app writes it) -> route; areas declare theirs with `satisfies RouteTable` */
 export type RouteTable = Record<string, Route>;
 
-/** The routes of the paths the app's API contract names, each answering that path's `data` (or none). */
-export type ContractRoutes = { [P in keyof AnswerByPath]: Route<AnswerByPath[P] | undefined> };
+/**
+ * The routes of the paths the app calls, each with the method the app sends and answering that
+ * path's `data` (or none).
+ */
+export type ContractRoutes = {
+  [P in keyof AnswerByPath]: Route<AnswerByPath[P] | undefined> & { method: MethodByPath[P] };
+};

@@ -1,17 +1,10 @@
-// $api: the server functions in their three groups, each made from its table of paths.
+// $api: the server functions in their three groups, each made from its table of calls (call.ts).
 import type { HttpRequest } from '../http/index';
 import type { LocalFile } from './types/envelope';
-import { commPaths, type CommApi } from './comm';
-import { userPaths, type UserApi } from './user';
-import { mainPaths, type MainApi } from './main';
-
-/**
- * One path for each function of a group. A path alone is a POST of the form the function is given
- * (`{}` when none). A path ending in `=` takes one value, sent encoded at its end. A mark in front:
- * `G` a GET, `-` a function that takes nothing. Both of these, and a value, send an empty form.
- * `U` a multipart POST: the form's one `LocalFile` field is the file part, the rest go beside it.
- */
-export type PathTable<T> = { readonly [K in keyof T]: string };
+import type { Call, Client } from './call';
+import { commCalls, type CommApi } from './comm';
+import { userCalls, type UserApi } from './user';
+import { mainCalls, type MainApi } from './main';
 
 export class Api {
   readonly comm: CommApi;
@@ -19,30 +12,31 @@ export class Api {
   readonly main: MainApi;
 
   constructor(http: HttpRequest) {
-    this.comm = makeGroup(http, commPaths);
-    this.user = makeGroup(http, userPaths);
-    this.main = makeGroup(http, mainPaths);
+    this.comm = makeGroup(http, commCalls);
+    this.user = makeGroup(http, userCalls);
+    this.main = makeGroup(http, mainCalls);
   }
 }
 
 // Plain closures, no `this`: pages hand these functions around (a list's pageApi, the SMS hook).
-function makeGroup<T>(http: HttpRequest, table: PathTable<T>): T {
+function makeGroup<T extends Record<string, Call>>(http: HttpRequest, table: T): Client<T> {
   const group: Record<string, (arg?: any) => Promise<unknown>> = {};
-  for (const [name, entry] of Object.entries<string>(table)) {
-    const mark = entry[0];
-    const path = mark === '/' ? entry : entry.slice(1);
-    const takesValue = path.endsWith('=');
-    if (mark === 'U') {
-      group[name] = (arg) => multipart(http, path, arg);
-      continue;
-    }
-    group[name] = (arg) =>
-      http[mark === 'G' ? 'get' : 'post'](
-        takesValue ? path + encodeURIComponent(arg) : path,
-        mark === '/' && !takesValue && arg !== undefined ? arg : {},
-      );
+  for (const [name, spec] of Object.entries(table)) group[name] = clientFn(http, spec);
+  return group as Client<T>;
+}
+
+function clientFn(http: HttpRequest, spec: Call): (arg?: any) => Promise<unknown> {
+  const { path, method, send } = spec;
+  switch (send) {
+    case 'upload':
+      return (form) => multipart(http, path, form);
+    case 'value':
+      return (value) => http[method](`${path}?${spec.key}=${encodeURIComponent(value)}`, {});
+    case 'form':
+      return (form) => http[method](path, form ?? {});
+    case 'none':
+      return () => http[method](path, {});
   }
-  return group as T;
 }
 
 function isLocalFile(value: unknown): value is LocalFile {

@@ -1,7 +1,6 @@
-// Server functions of the group comm: their types here, their paths in the table below (marks in api.ts).
-import type { PathTable } from './api';
+// The server calls of the group comm: each one's path, method, argument and answer (see call.ts).
+import { call, type Client } from './call';
 import type {
-  Envelope,
   ConfigAnswer,
   SendCodeAnswer,
   SendCodeParams,
@@ -9,19 +8,26 @@ import type {
   UpdateAppCheckParams,
 } from './types';
 
-export interface CommApi {
+export const commCalls = {
   /** keys */
-  getConfig(arg: string | number): Promise<Envelope<ConfigAnswer>>;
-
+  getConfig: call<string | number, ConfigAnswer>()({
+    path: '/api/Tool/getConfig',
+    method: 'get',
+    send: 'value',
+    key: 'k',
+  }),
   /** `phone` (11 characters), `comeFrom` "member" */
-  vertificationCode(data?: SendCodeParams): Promise<Envelope<SendCodeAnswer>>;
-
+  vertificationCode: call<SendCodeParams, SendCodeAnswer>()({
+    path: '/api/code/send',
+    method: 'post',
+    send: 'form',
+  }),
   /** `type`: 1 on Android, 2 otherwise */
-  updateAppCheck(data?: UpdateAppCheckParams): Promise<Envelope<UpdateAppCheckAnswer>>;
-}
-
-export const commPaths: PathTable<CommApi> = {
-  getConfig: 'G/api/Tool/getConfig?k=',
-  vertificationCode: '/api/code/send',
-  updateAppCheck: '/api/tool/updateAppDownload',
+  updateAppCheck: call<UpdateAppCheckParams, UpdateAppCheckAnswer>()({
+    path: '/api/tool/updateAppDownload',
+    method: 'post',
+    send: 'form',
+  }),
 };
+
+export type CommApi = Client<typeof commCalls>;

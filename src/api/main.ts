@@ -1,7 +1,6 @@
-// Server functions of the group main: their types here, their paths in the table below (marks in api.ts).
-import type { PathTable } from './api';
+// The server calls of the group main: each one's path, method, argument and answer (see call.ts).
+import { call, type Client } from './call';
 import type {
-  Envelope,
   AroundPeopleAnswer,
   AroundPeopleParams,
   BannerListAnswer,
@@ -54,133 +53,180 @@ import type {
   UserAssistParams,
 } from './types';
 
-export interface MainApi {
+export const mainCalls = {
   /** `position`: 0 home, 1 dynamics tab; or `id` (one banner) */
-  bannerList(data?: BannerListParams): Promise<Envelope<BannerListAnswer>>;
-
-  startImg(): Promise<Envelope<StartImgAnswer>>;
-
+  bannerList: call<BannerListParams, BannerListAnswer>()({
+    path: '/api/ad/banner',
+    method: 'post',
+    send: 'form',
+  }),
+  startImg: call<void, StartImgAnswer>()({ path: '/api/home/startImg', method: 'post', send: 'none' }),
   /** paged; `user_id`, `is_identity_authentication`, `vip`, `sex`, `longitude`, `latitude`, `currentcity`, `city`, `name` as the home page sets them */
-  aroundPeoplelist(data?: AroundPeopleParams): Promise<Envelope<AroundPeopleAnswer>>;
-
+  aroundPeoplelist: call<AroundPeopleParams, AroundPeopleAnswer>()({
+    path: '/apis/around_people_list.php',
+    method: 'post',
+    send: 'form',
+  }),
   /** `common` 1 (common questions), or `type` (one category), or `id` (one answer) */
-  getHelp(data?: GetHelpParams): Promise<Envelope<GetHelpAnswer>>;
-
-  getCategory(): Promise<Envelope<GetCategoryAnswer>>;
-
+  getHelp: call<GetHelpParams, GetHelpAnswer>()({ path: '/api/tool/getHelp', method: 'post', send: 'form' }),
+  getCategory: call<void, GetCategoryAnswer>()({
+    path: '/api/dynamic/getCategory',
+    method: 'post',
+    send: 'none',
+  }),
   /** paged; `time`, `sex`, `category_id` */
-  dynamicGetList(data?: DynamicListParams): Promise<Envelope<DynamicListAnswer>>;
-
+  dynamicGetList: call<DynamicListParams, DynamicListAnswer>()({
+    path: '/api/dynamic/getList',
+    method: 'post',
+    send: 'form',
+  }),
   /** dynamic id */
-  clickThumbsup(arg: string | number): Promise<Envelope<ThumbsupAnswer>>;
-
+  clickThumbsup: call<string | number, ThumbsupAnswer>()({
+    path: '/api/dynamic/clickThumbsup',
+    method: 'post',
+    send: 'value',
+    key: 'dy_id',
+  }),
   /** dynamic id */
-  cancelThumbsup(arg: string | number): Promise<Envelope<ThumbsupAnswer>>;
-
+  cancelThumbsup: call<string | number, ThumbsupAnswer>()({
+    path: '/api/dynamic/cancelThumbsup',
+    method: 'post',
+    send: 'value',
+    key: 'dy_id',
+  }),
   /** `dy_id`, `content`; a reply adds `pid` (the comment replied to) */
-  review(data?: ReviewParams): Promise<Envelope<ReviewAnswer>>;
-
+  review: call<ReviewParams, ReviewAnswer>()({ path: '/api/dynamic/review', method: 'post', send: 'form' }),
   /** `content`, `masterimg` (JSON text of picture addresses), `fabu_city`, `category_id` */
-  releaseDynamic(data?: ReleaseDynamicParams): Promise<Envelope<ReleaseDynamicAnswer>>;
-
+  releaseDynamic: call<ReleaseDynamicParams, ReleaseDynamicAnswer>()({
+    path: '/api/dynamic/releaseDynamic',
+    method: 'post',
+    send: 'form',
+  }),
   /** `id` (member id), `longitude`, `latitude` (stored location) */
-  getDetails(data?: GetDetailsParams): Promise<Envelope<GetDetailsAnswer>>;
-
+  getDetails: call<GetDetailsParams, GetDetailsAnswer>()({
+    path: '/api/home/getDetails',
+    method: 'post',
+    send: 'form',
+  }),
   /** as `getDetails` */
-  getUserImg(data?: HomeUserImgParams): Promise<Envelope<HomeUserImgAnswer>>;
-
+  getUserImg: call<HomeUserImgParams, HomeUserImgAnswer>()({
+    path: '/api/home/getUserImg',
+    method: 'post',
+    send: 'form',
+  }),
   /** `id` (member id), `page`, `pagesize` (paged, or page 1 with 1 row for the latest) */
-  getDynamic(data?: GetDynamicParams): Promise<Envelope<GetDynamicAnswer>>;
-
+  getDynamic: call<GetDynamicParams, GetDynamicAnswer>()({
+    path: '/api/home/getDynamic',
+    method: 'post',
+    send: 'form',
+  }),
   /** `type` "add" or "del", `id` (member id) */
-  userAssist(data?: UserAssistParams): Promise<Envelope<UserAssistAnswer>>;
-
+  userAssist: call<UserAssistParams, UserAssistAnswer>()({
+    path: '/api/home/userAssist',
+    method: 'post',
+    send: 'form',
+  }),
   /** `id` (member id), `user_img_id` (photo id) */
-  setUserImgLog(data?: SetUserImgLogParams): Promise<Envelope<SetUserImgLogAnswer>>;
-
+  setUserImgLog: call<SetUserImgLogParams, SetUserImgLogAnswer>()({
+    path: '/api/home/setUserImgLog',
+    method: 'post',
+    send: 'form',
+  }),
   /** tag type (2) */
-  getTags(arg: string | number): Promise<Envelope<GetTagsAnswer>>;
-
+  getTags: call<string | number, GetTagsAnswer>()({
+    path: '/api/home/getTags',
+    method: 'post',
+    send: 'value',
+    key: 'type',
+  }),
   /** `id` (member id), `tag` (the chosen tag names joined with ",") */
-  setTag(data?: SetTagParams): Promise<Envelope<SetTagAnswer>>;
-
+  setTag: call<SetTagParams, SetTagAnswer>()({ path: '/api/home/setTag', method: 'post', send: 'form' }),
   /** `RelationRequest` */
-  addBlackList(data?: RelationRequest): Promise<Envelope<RelationAnswer>>;
-
-  reportSelected(): Promise<Envelope<ReportSelectedAnswer>>;
-
+  addBlackList: call<RelationRequest, RelationAnswer>()({
+    path: '/apis/add_black_list.php',
+    method: 'post',
+    send: 'form',
+  }),
+  reportSelected: call<void, ReportSelectedAnswer>()({
+    path: '/apis/report_selected.php',
+    method: 'post',
+    send: 'none',
+  }),
   /** `user_id`, `report_user` (reported member id), `desc`, `type` (reason text), `report_selected_id`, `phone`, `user_name`, `user_phone` */
-  reportUser(data?: ReportUserParams): Promise<Envelope<ReportUserAnswer>>;
-
-  getList(): Promise<Envelope<LevelListAnswer>>;
-
+  reportUser: call<ReportUserParams, ReportUserAnswer>()({
+    path: '/apis/report_user.php',
+    method: 'post',
+    send: 'form',
+  }),
+  getList: call<void, LevelListAnswer>()({ path: '/api/level/getList', method: 'post', send: 'none' }),
   /** the peer's id */
-  getUserIM(arg: string | number): Promise<Envelope<GetUserIMAnswer>>;
-
-  getFilterWord(): Promise<Envelope<FilterWordAnswer>>;
-
+  getUserIM: call<string | number, GetUserIMAnswer>()({
+    path: '/api/chat/getUserIM',
+    method: 'post',
+    send: 'value',
+    key: 'id',
+  }),
+  getFilterWord: call<void, FilterWordAnswer>()({
+    path: '/api/Chat/getFilterWord',
+    method: 'post',
+    send: 'none',
+  }),
   /** the peer's id */
-  setRead(arg: string | number): Promise<Envelope<SetReadAnswer>>;
-
+  setRead: call<string | number, SetReadAnswer>()({
+    path: '/api/chat/setRead',
+    method: 'post',
+    send: 'value',
+    key: 'id',
+  }),
   /** `id` (the peer), `page`, `pagesize` 10 */
-  getSingleList(data?: ChatHistoryParams): Promise<Envelope<ChatHistoryAnswer>>;
-
-  chatGetList(): Promise<Envelope<ChatListAnswer>>;
-
+  getSingleList: call<ChatHistoryParams, ChatHistoryAnswer>()({
+    path: '/api/chat/getSingleList',
+    method: 'post',
+    send: 'form',
+  }),
+  chatGetList: call<void, ChatListAnswer>()({ path: '/api/chat/getList', method: 'post', send: 'none' }),
   /** the peer's id */
-  deduction(arg: string | number): Promise<Envelope<DeductionAnswer>>;
-
-  rechargeList(): Promise<Envelope<RechargeListAnswer>>;
-
+  deduction: call<string | number, DeductionAnswer>()({
+    path: '/api/chat/deduction',
+    method: 'post',
+    send: 'value',
+    key: 'id',
+  }),
+  rechargeList: call<void, RechargeListAnswer>()({
+    path: '/api/pay/rechargeList',
+    method: 'post',
+    send: 'none',
+  }),
   /** `topup_id` (package id), `pay_type` "wechat" or "alipay" */
-  recharge(data?: RechargeParams): Promise<Envelope<RechargeAnswer>>;
-
+  recharge: call<RechargeParams, RechargeAnswer>()({
+    path: '/api/pay/recharge',
+    method: 'post',
+    send: 'form',
+  }),
   /** level id */
-  payPartnerPrice(arg: string | number): Promise<Envelope<PartnerPriceAnswer>>;
-
+  payPartnerPrice: call<string | number, PartnerPriceAnswer>()({
+    path: '/api/pay/payPartnerPrice',
+    method: 'post',
+    send: 'value',
+    key: 'level_id',
+  }),
   /** `level_id`, `pay_type` "wechat" or "alipay" */
-  payPartner(data?: PayPartnerParams): Promise<Envelope<PayPartnerAnswer>>;
-
-  getShareImg(): Promise<Envelope<ShareImgAnswer>>;
-
-  getLeaderboard(): Promise<Envelope<LeaderboardAnswer>>;
-
-  getPromoteLite(): Promise<Envelope<PromoteLiteAnswer>>;
-}
-
-export const mainPaths: PathTable<MainApi> = {
-  bannerList: '/api/ad/banner',
-  startImg: '-/api/home/startImg',
-  aroundPeoplelist: '/apis/around_people_list.php',
-  getHelp: '/api/tool/getHelp',
-  getCategory: '-/api/dynamic/getCategory',
-  dynamicGetList: '/api/dynamic/getList',
-  clickThumbsup: '/api/dynamic/clickThumbsup?dy_id=',
-  cancelThumbsup: '/api/dynamic/cancelThumbsup?dy_id=',
-  review: '/api/dynamic/review',
-  releaseDynamic: '/api/dynamic/releaseDynamic',
-  getDetails: '/api/home/getDetails',
-  getUserImg: '/api/home/getUserImg',
-  getDynamic: '/api/home/getDynamic',
-  userAssist: '/api/home/userAssist',
-  setUserImgLog: '/api/home/setUserImgLog',
-  getTags: '/api/home/getTags?type=',
-  setTag: '/api/home/setTag',
-  addBlackList: '/apis/add_black_list.php',
-  reportSelected: '-/apis/report_selected.php',
-  reportUser: '/apis/report_user.php',
-  getList: '-/api/level/getList',
-  getUserIM: '/api/chat/getUserIM?id=',
-  getFilterWord: '-/api/Chat/getFilterWord',
-  setRead: '/api/chat/setRead?id=',
-  getSingleList: '/api/chat/getSingleList',
-  chatGetList: '-/api/chat/getList',
-  deduction: '/api/chat/deduction?id=',
-  rechargeList: '-/api/pay/rechargeList',
-  recharge: '/api/pay/recharge',
-  payPartnerPrice: '/api/pay/payPartnerPrice?level_id=',
-  payPartner: '/api/pay/payPartner',
-  getShareImg: '-/api/tool/getShareImg',
-  getLeaderboard: '-/api/Promote/getLeaderboard',
-  getPromoteLite: '-/api/Promote/getPromoteLite',
+  payPartner: call<PayPartnerParams, PayPartnerAnswer>()({
+    path: '/api/pay/payPartner',
+    method: 'post',
+    send: 'form',
+  }),
+  getShareImg: call<void, ShareImgAnswer>()({ path: '/api/tool/getShareImg', method: 'post', send: 'none' }),
+  getLeaderboard: call<void, LeaderboardAnswer>()({
+    path: '/api/Promote/getLeaderboard',
+    method: 'post',
+    send: 'none',
+  }),
+  getPromoteLite: call<void, PromoteLiteAnswer>()({
+    path: '/api/Promote/getPromoteLite',
+    method: 'post',
+    send: 'none',
+  }),
 };
+
+export type MainApi = Client<typeof mainCalls>;

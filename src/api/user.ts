@@ -1,7 +1,6 @@
-// Server functions of the group user: their types here, their paths in the table below (marks in api.ts).
-import type { PathTable } from './api';
+// The server calls of the group user: each one's path, method, argument and answer (see call.ts).
+import { call, type Client } from './call';
 import type {
-  Envelope,
   AddUserImgAnswer,
   AddUserImgParams,
   AlterDynamicAnswer,
@@ -93,224 +92,306 @@ import type {
   WithdrawalAnswer,
 } from './types';
 
-export interface UserApi {
-  getUserInfo(): Promise<Envelope<GetUserInfoAnswer>>;
-
+export const userCalls = {
+  getUserInfo: call<void, GetUserInfoAnswer>()({ path: '/api/user/userinfo', method: 'get', send: 'none' }),
   /** `phone`, `code`, `password`, `againPwd`, `yqm` (invitation code) */
-  signUp(data?: SignUpParams): Promise<Envelope<SignUpAnswer>>;
-
+  signUp: call<SignUpParams, SignUpAnswer>()({ path: '/api/auth/signUp', method: 'post', send: 'form' }),
   /** `phone`, `password`, `code` */
-  login(data?: LoginParams): Promise<Envelope<LoginAnswer>>;
-
+  login: call<LoginParams, LoginAnswer>()({ path: '/api/login/login', method: 'post', send: 'form' }),
   /** `phone`, `password`, `code` */
-  loginByCode(data?: LoginParams): Promise<Envelope<LoginAnswer>>;
-
+  loginByCode: call<LoginParams, LoginAnswer>()({
+    path: '/api/login/loginByCode',
+    method: 'post',
+    send: 'form',
+  }),
   /** a `MemberUpdate`: only the fields to change (`is_online`; the profile fields; `record_url` and `record_time`; `message_push`; `chat_gold`; `longitude`, `latitude`, `currentcity`) */
-  memberdUp(data?: MemberUpdate): Promise<Envelope<MemberUpdateAnswer>>;
-
+  memberdUp: call<MemberUpdate, MemberUpdateAnswer>()({
+    path: '/api/user/updateUserInfo',
+    method: 'post',
+    send: 'form',
+  }),
   /** `phone`, `code`, `password`, `againPwd` */
-  resetpass(data?: ResetPasswordParams): Promise<Envelope<ResetPasswordAnswer>>;
-
-  loginout(): Promise<Envelope<LogoutAnswer>>;
-
+  resetpass: call<ResetPasswordParams, ResetPasswordAnswer>()({
+    path: '/api/login/resetpass',
+    method: 'post',
+    send: 'form',
+  }),
+  loginout: call<void, LogoutAnswer>()({ path: '/api/login/loginout', method: 'post', send: 'none' }),
   /** WeChat openId */
-  wechat(arg: string | number): Promise<Envelope<WechatLoginAnswer>>;
-
+  wechat: call<string | number, WechatLoginAnswer>()({
+    path: '/api/login/wechat',
+    method: 'post',
+    send: 'value',
+    key: 'openid',
+  }),
   /** `phone`, `code`, `password`, `againPwd`, `yqm`, `openid`, `wechat_info` (the WeChat profile as JSON text) */
-  wechatRegister(data?: WechatRegisterParams): Promise<Envelope<WechatRegisterAnswer>>;
-
+  wechatRegister: call<WechatRegisterParams, WechatRegisterAnswer>()({
+    path: '/api/auth/wechatSignUp',
+    method: 'post',
+    send: 'form',
+  }),
   /** `phone`, `code`, `password` */
-  updatePhone(data?: UpdatePhoneParams): Promise<Envelope<UpdatePhoneAnswer>>;
-
+  updatePhone: call<UpdatePhoneParams, UpdatePhoneAnswer>()({
+    path: '/api/user/updatePhone',
+    method: 'post',
+    send: 'form',
+  }),
   /** push client id */
-  setCid(arg: string | number): Promise<Envelope<SetCidAnswer>>;
-
+  setCid: call<string | number, SetCidAnswer>()({
+    path: '/api/home/setCid',
+    method: 'post',
+    send: 'value',
+    key: 'cid',
+  }),
   /** `ID_card_img0`, `ID_card_img1` (uploaded photo addresses, front and back) */
-  realName(data?: RealNameParams): Promise<Envelope<RealNameAnswer>>;
-
+  realName: call<RealNameParams, RealNameAnswer>()({
+    path: '/api/user/realName',
+    method: 'post',
+    send: 'form',
+  }),
   /** multipart: the face photo `image_ref1` (its extension in lower case), `liveness_type`, `comparison_type` */
-  get_biz_token(data: GetBizTokenParams): Promise<Envelope<GetBizTokenAnswer>>;
-
+  get_biz_token: call<GetBizTokenParams, GetBizTokenAnswer>()({
+    path: '/api/faceid/get_biz_token',
+    method: 'post',
+    send: 'upload',
+  }),
   /** `bizToken`, `meglive_data` (the liveness result package) */
-  auth(data?: FaceAuthParams): Promise<Envelope<FaceAuthAnswer>>;
-
+  auth: call<FaceAuthParams, FaceAuthAnswer>()({ path: '/api/faceid/auth', method: 'post', send: 'form' }),
   /** paged; `user_id` */
-  myBlackList(data?: MyBlackListParams): Promise<Envelope<MyBlackListAnswer>>;
-
+  myBlackList: call<MyBlackListParams, MyBlackListAnswer>()({
+    path: '/apis/my_black_list.php',
+    method: 'post',
+    send: 'form',
+  }),
   /** `RelationRequest` */
-  removeBlackList(data?: RelationRequest): Promise<Envelope<RelationAnswer>>;
-
+  removeBlackList: call<RelationRequest, RelationAnswer>()({
+    path: '/apis/remove_black_list.php',
+    method: 'post',
+    send: 'form',
+  }),
   /** `RelationRequest` */
-  attentionUser(data?: RelationRequest): Promise<Envelope<RelationAnswer>>;
-
+  attentionUser: call<RelationRequest, RelationAnswer>()({
+    path: '/apis/attention_user.php',
+    method: 'post',
+    send: 'form',
+  }),
   /** `RelationRequest` */
-  cancelAttention(data?: RelationRequest): Promise<Envelope<RelationAnswer>>;
-
+  cancelAttention: call<RelationRequest, RelationAnswer>()({
+    path: '/apis/cancel_attention.php',
+    method: 'post',
+    send: 'form',
+  }),
   /** paged; `user_id` */
-  attentionList(data?: AttentionListParams): Promise<Envelope<AttentionListAnswer>>;
-
+  attentionList: call<AttentionListParams, AttentionListAnswer>()({
+    path: '/apis/attention_mine.php',
+    method: 'post',
+    send: 'form',
+  }),
   /** paged */
-  fensList(data?: FensListParams): Promise<Envelope<FensListAnswer>>;
-
+  fensList: call<FensListParams, FensListAnswer>()({
+    path: '/api/user/fensList',
+    method: 'post',
+    send: 'form',
+  }),
   /** paged; `longitude`, `latitude` (stored location) */
-  getTrack(data?: GetTrackParams): Promise<Envelope<GetTrackAnswer>>;
-
-  delTrack(): Promise<Envelope<DelTrackAnswer>>;
-
+  getTrack: call<GetTrackParams, GetTrackAnswer>()({
+    path: '/api/user/getTrack',
+    method: 'post',
+    send: 'form',
+  }),
+  delTrack: call<void, DelTrackAnswer>()({ path: '/api/user/delTrack', method: 'post', send: 'none' }),
   /** paged; `longitude`, `latitude` */
-  getTrackToUser(data?: GetTrackToUserParams): Promise<Envelope<GetTrackToUserAnswer>>;
-
-  delTrackToUser(): Promise<Envelope<DelTrackToUserAnswer>>;
-
+  getTrackToUser: call<GetTrackToUserParams, GetTrackToUserAnswer>()({
+    path: '/api/user/getTrackToUser',
+    method: 'post',
+    send: 'form',
+  }),
+  delTrackToUser: call<void, DelTrackToUserAnswer>()({
+    path: '/api/user/delTrackToUser',
+    method: 'post',
+    send: 'none',
+  }),
   /** paged (20 a page) */
-  getUserImg(data?: OwnUserImgParams): Promise<Envelope<OwnUserImgAnswer>>;
-
+  getUserImg: call<OwnUserImgParams, OwnUserImgAnswer>()({
+    path: '/api/user/getUserImg',
+    method: 'post',
+    send: 'form',
+  }),
   /** `pic` (uploaded picture address) */
-  addUserImg(data?: AddUserImgParams): Promise<Envelope<AddUserImgAnswer>>;
-
+  addUserImg: call<AddUserImgParams, AddUserImgAnswer>()({
+    path: '/api/user/addUserImg',
+    method: 'post',
+    send: 'form',
+  }),
   /** `id`, `burn` (picture kind 0, 1 or 3) */
-  setUserImg(data?: SetUserImgParams): Promise<Envelope<SetUserImgAnswer>>;
-
+  setUserImg: call<SetUserImgParams, SetUserImgAnswer>()({
+    path: '/api/user/setUserImg',
+    method: 'post',
+    send: 'form',
+  }),
   /** `id` */
-  delUserImg(data?: DelUserImgParams): Promise<Envelope<DelUserImgAnswer>>;
-
+  delUserImg: call<DelUserImgParams, DelUserImgAnswer>()({
+    path: '/api/user/delUserImg',
+    method: 'post',
+    send: 'form',
+  }),
   /** paged */
-  getSelfList(data?: GetSelfListParams): Promise<Envelope<GetSelfListAnswer>>;
-
+  getSelfList: call<GetSelfListParams, GetSelfListAnswer>()({
+    path: '/api/dynamic/getSelfList',
+    method: 'post',
+    send: 'form',
+  }),
   /** dynamic id */
-  getItem(arg: string | number): Promise<Envelope<GetItemAnswer>>;
-
+  getItem: call<string | number, GetItemAnswer>()({
+    path: '/api/dynamic/getItem',
+    method: 'post',
+    send: 'value',
+    key: 'dy_id',
+  }),
   /** `dy_id`, `content`, `masterimg` (JSON text of picture addresses), `fabu_city`, `category_id` */
-  alterDynamic(data?: AlterDynamicParams): Promise<Envelope<AlterDynamicAnswer>>;
-
+  alterDynamic: call<AlterDynamicParams, AlterDynamicAnswer>()({
+    path: '/api/dynamic/alterDynamic',
+    method: 'post',
+    send: 'form',
+  }),
   /** dynamic id */
-  delDynamic(arg: string | number): Promise<Envelope<DelDynamicAnswer>>;
-
+  delDynamic: call<string | number, DelDynamicAnswer>()({
+    path: '/api/dynamic/delDynamic',
+    method: 'post',
+    send: 'value',
+    key: 'dy_id',
+  }),
   /** paged (20 a page); `dy_id` */
-  getReview(data?: GetReviewParams): Promise<Envelope<GetReviewAnswer>>;
-
+  getReview: call<GetReviewParams, GetReviewAnswer>()({
+    path: '/api/dynamic/getReview',
+    method: 'post',
+    send: 'form',
+  }),
   /** `dy_id`, `id` (comment id) */
-  delReview(data?: DelReviewParams): Promise<Envelope<DelReviewAnswer>>;
-
+  delReview: call<DelReviewParams, DelReviewAnswer>()({
+    path: '/api/dynamic/delReview',
+    method: 'post',
+    send: 'form',
+  }),
   /** paged (20 a page); `dy_id` */
-  getThumbsupUser(data?: GetThumbsupUserParams): Promise<Envelope<GetThumbsupUserAnswer>>;
-
-  getNum(): Promise<Envelope<GetNumAnswer>>;
-
+  getThumbsupUser: call<GetThumbsupUserParams, GetThumbsupUserAnswer>()({
+    path: '/api/Dynamic/getThumbsupUser',
+    method: 'post',
+    send: 'form',
+  }),
+  getNum: call<void, GetNumAnswer>()({ path: '/api/Message/getNum', method: 'post', send: 'none' }),
   /** paged (100 a page) */
-  getAttention(data?: GetAttentionParams): Promise<Envelope<GetAttentionAnswer>>;
-
-  getDymanic(): Promise<Envelope<GetDymanicAnswer>>;
-
+  getAttention: call<GetAttentionParams, GetAttentionAnswer>()({
+    path: '/api/message/getAttention',
+    method: 'post',
+    send: 'form',
+  }),
+  getDymanic: call<void, GetDymanicAnswer>()({
+    path: '/api/Message/getDymanic',
+    method: 'post',
+    send: 'none',
+  }),
   /** paged */
-  getThumbsup(data?: GetThumbsupParams): Promise<Envelope<GetThumbsupAnswer>>;
-
+  getThumbsup: call<GetThumbsupParams, GetThumbsupAnswer>()({
+    path: '/api/message/getThumbsup',
+    method: 'post',
+    send: 'form',
+  }),
   /** paged */
-  getReviewList(data?: GetReviewListParams): Promise<Envelope<GetReviewListAnswer>>;
-
+  getReviewList: call<GetReviewListParams, GetReviewListAnswer>()({
+    path: '/api/message/getReview',
+    method: 'post',
+    send: 'form',
+  }),
   /** `message_id`, `review_id`, `dy_id`, `content` */
-  replyReview(data?: ReplyReviewParams): Promise<Envelope<ReplyReviewAnswer>>;
-
+  replyReview: call<ReplyReviewParams, ReplyReviewAnswer>()({
+    path: '/api/message/replyReview',
+    method: 'post',
+    send: 'form',
+  }),
   /** paged (20 a page) */
-  getTag(data?: GetTagParams): Promise<Envelope<GetTagAnswer>>;
-
-  getSystemNum(): Promise<Envelope<GetSystemNumAnswer>>;
-
+  getTag: call<GetTagParams, GetTagAnswer>()({ path: '/api/message/getTag', method: 'post', send: 'form' }),
+  getSystemNum: call<void, GetSystemNumAnswer>()({
+    path: '/api/Message/getSystemNum',
+    method: 'post',
+    send: 'none',
+  }),
   /** paged; `type` (notice type 0, 19, 20 or 21) */
-  getSystem(data?: GetSystemParams): Promise<Envelope<GetSystemAnswer>>;
-
+  getSystem: call<GetSystemParams, GetSystemAnswer>()({
+    path: '/api/Message/getSystem',
+    method: 'post',
+    send: 'form',
+  }),
   /** the peer's id */
-  delChat(arg: string | number): Promise<Envelope<DelChatAnswer>>;
-
-  getSelfTag(): Promise<Envelope<GetSelfTagAnswer>>;
-
-  getBank(): Promise<Envelope<GetBankAnswer>>;
-
+  delChat: call<string | number, DelChatAnswer>()({
+    path: '/api/chat/delChat',
+    method: 'post',
+    send: 'value',
+    key: 'user_id',
+  }),
+  getSelfTag: call<void, GetSelfTagAnswer>()({ path: '/api/user/getSelfTag', method: 'post', send: 'none' }),
+  getBank: call<void, GetBankAnswer>()({ path: '/api/user/getBank', method: 'post', send: 'none' }),
   /** `cardholder`, `bank_card_number`, `branch_name`, `bank`, `is_default` 1 */
-  setBankCard(data?: SetBankCardParams): Promise<Envelope<SetBankCardAnswer>>;
-
+  setBankCard: call<SetBankCardParams, SetBankCardAnswer>()({
+    path: '/api/user/setBankCard',
+    method: 'post',
+    send: 'form',
+  }),
   /** card id */
-  delBank(arg: string | number): Promise<Envelope<DelBankAnswer>>;
-
-  getDefaultBank(): Promise<Envelope<GetDefaultBankAnswer>>;
-
+  delBank: call<string | number, DelBankAnswer>()({
+    path: '/api/user/delBank',
+    method: 'post',
+    send: 'value',
+    key: 'id',
+  }),
+  getDefaultBank: call<void, GetDefaultBankAnswer>()({
+    path: '/api/user/getDefaultBank',
+    method: 'post',
+    send: 'none',
+  }),
   /** gold coins */
-  exchange(arg: string | number): Promise<Envelope<ExchangeAnswer>>;
-
+  exchange: call<string | number, ExchangeAnswer>()({
+    path: '/api/user/exchange',
+    method: 'post',
+    send: 'value',
+    key: 'num',
+  }),
   /** yuan */
-  withdrawal(arg: string | number): Promise<Envelope<WithdrawalAnswer>>;
-
+  withdrawal: call<string | number, WithdrawalAnswer>()({
+    path: '/api/user/withdrawal',
+    method: 'post',
+    send: 'value',
+    key: 'money',
+  }),
   /** paged; `year`, `month`, `currency` (ledger currency), `type` (ledger type) */
-  getIncome(data?: GetIncomeParams): Promise<Envelope<GetIncomeAnswer>>;
-
+  getIncome: call<GetIncomeParams, GetIncomeAnswer>()({
+    path: '/api/user/getIncome',
+    method: 'post',
+    send: 'form',
+  }),
   /** paged; `currency` 1, `direct` "in", and `type`, `recommend`, `user_id`, `time` or `start_time` and `end_time` as the page sets them (on the agent detail `user_id` is the downline member's id) */
-  getIncome2(data?: PromoteIncomeParams): Promise<Envelope<PromoteIncomeAnswer>>;
-
-  promoteIndex(): Promise<Envelope<PromoteIndexAnswer>>;
-
+  getIncome2: call<PromoteIncomeParams, PromoteIncomeAnswer>()({
+    path: '/api/Promote/getIncome',
+    method: 'post',
+    send: 'form',
+  }),
+  promoteIndex: call<void, PromoteIndexAnswer>()({
+    path: '/api/promote/index',
+    method: 'post',
+    send: 'none',
+  }),
   /** paged; `level` (a comparison text: "> 0", "> 1", or "= " followed by a level 1 to 4), `recommend` (0 all, 1 direct, 2 second degree), the time fields, and `id` (the downline member) on the agent detail */
-  getRecommendList(data?: GetRecommendListParams): Promise<Envelope<GetRecommendListAnswer>>;
-
+  getRecommendList: call<GetRecommendListParams, GetRecommendListAnswer>()({
+    path: '/api/Promote/getRecommendList',
+    method: 'post',
+    send: 'form',
+  }),
   /** the referral search form */
-  getRecommendNum(data?: GetRecommendNumParams): Promise<Envelope<GetRecommendNumAnswer>>;
-}
-
-export const userPaths: PathTable<UserApi> = {
-  getUserInfo: 'G/api/user/userinfo',
-  signUp: '/api/auth/signUp',
-  login: '/api/login/login',
-  loginByCode: '/api/login/loginByCode',
-  memberdUp: '/api/user/updateUserInfo',
-  resetpass: '/api/login/resetpass',
-  loginout: '-/api/login/loginout',
-  wechat: '/api/login/wechat?openid=',
-  wechatRegister: '/api/auth/wechatSignUp',
-  updatePhone: '/api/user/updatePhone',
-  setCid: '/api/home/setCid?cid=',
-  realName: '/api/user/realName',
-  get_biz_token: 'U/api/faceid/get_biz_token',
-  auth: '/api/faceid/auth',
-  myBlackList: '/apis/my_black_list.php',
-  removeBlackList: '/apis/remove_black_list.php',
-  attentionUser: '/apis/attention_user.php',
-  cancelAttention: '/apis/cancel_attention.php',
-  attentionList: '/apis/attention_mine.php',
-  fensList: '/api/user/fensList',
-  getTrack: '/api/user/getTrack',
-  delTrack: '-/api/user/delTrack',
-  getTrackToUser: '/api/user/getTrackToUser',
-  delTrackToUser: '-/api/user/delTrackToUser',
-  getUserImg: '/api/user/getUserImg',
-  addUserImg: '/api/user/addUserImg',
-  setUserImg: '/api/user/setUserImg',
-  delUserImg: '/api/user/delUserImg',
-  getSelfList: '/api/dynamic/getSelfList',
-  getItem: '/api/dynamic/getItem?dy_id=',
-  alterDynamic: '/api/dynamic/alterDynamic',
-  delDynamic: '/api/dynamic/delDynamic?dy_id=',
-  getReview: '/api/dynamic/getReview',
-  delReview: '/api/dynamic/delReview',
-  getThumbsupUser: '/api/Dynamic/getThumbsupUser',
-  getNum: '-/api/Message/getNum',
-  getAttention: '/api/message/getAttention',
-  getDymanic: '-/api/Message/getDymanic',
-  getThumbsup: '/api/message/getThumbsup',
-  getReviewList: '/api/message/getReview',
-  replyReview: '/api/message/replyReview',
-  getTag: '/api/message/getTag',
-  getSystemNum: '-/api/Message/getSystemNum',
-  getSystem: '/api/Message/getSystem',
-  delChat: '/api/chat/delChat?user_id=',
-  getSelfTag: '-/api/user/getSelfTag',
-  getBank: '-/api/user/getBank',
-  setBankCard: '/api/user/setBankCard',
-  delBank: '/api/user/delBank?id=',
-  getDefaultBank: '-/api/user/getDefaultBank',
-  exchange: '/api/user/exchange?num=',
-  withdrawal: '/api/user/withdrawal?money=',
-  getIncome: '/api/user/getIncome',
-  getIncome2: '/api/Promote/getIncome',
-  promoteIndex: '-/api/promote/index',
-  getRecommendList: '/api/Promote/getRecommendList',
-  getRecommendNum: '/api/Promote/getRecommendNum',
+  getRecommendNum: call<GetRecommendNumParams, GetRecommendNumAnswer>()({
+    path: '/api/Promote/getRecommendNum',
+    method: 'post',
+    send: 'form',
+  }),
 };
+
+export type UserApi = Client<typeof userCalls>;

@@ -12,6 +12,9 @@ export function layerOf(file) {
   if (!rel.startsWith('src/')) return null; // tests, bench and tools may reach anything
   const [, top] = rel.split('/');
   if (rel === 'src/api/types' || rel.startsWith('src/api/types/')) return 'contract';
+  // The call tables beside the client (api.ts): data and types only, so the sandbox can hold its
+  // routes to them. Whatever may import the framework may import them.
+  if (/^src\/api\/[^/]+$/.test(rel) && !/^src\/api\/api(\.|$)/.test(rel)) return 'calls';
   if (top === 'platform') return 'platform';
   if (top === 'config' || top === 'types') return 'base';
   if (['router', 'http', 'api', 'store', 'mixins', 'services'].includes(top)) return 'framework';
@@ -27,6 +30,7 @@ export function layerOf(file) {
 const allowed = {
   platform: ['platform'],
   contract: ['contract', 'base'],
+  calls: ['calls', 'contract', 'base'],
   base: ['base', 'contract'],
   framework: ['framework', 'contract', 'base', 'platform'],
   components: ['components', 'framework', 'contract', 'base', 'platform'],
@@ -76,9 +80,9 @@ function check(context, node, source, typeOnly, lazy = false) {
     context.report({ node, message: `${from} must not import outside src/ and sandbox/ ('${source}')` });
     return;
   }
-  // The sandbox speaks the app's API contract: it may read its types and the limits both sides
-  // enforce, nothing else of the app.
-  if (from === 'sandbox' && (to === 'contract' || to === 'base') && typeOnly) return;
+  // The sandbox speaks the app's API contract: it may read its types, those of the call tables,
+  // and the limits both sides enforce, nothing else of the app.
+  if (from === 'sandbox' && ['contract', 'calls', 'base'].includes(to) && typeOnly) return;
   if (
     from === 'sandbox' &&
     SHARED_LIMITS.has(
@@ -100,7 +104,8 @@ function check(context, node, source, typeOnly, lazy = false) {
     });
     return;
   }
-  if (to !== 'context' && !allowed[from].includes(to)) {
+  const reach = to === 'calls' && from !== 'calls' && from !== 'sandbox' ? 'framework' : to;
+  if (to !== 'context' && !allowed[from].includes(reach)) {
     context.report({ node, message: `${from} must not import ${to} ('${source}')` });
     return;
   }

@@ -3,4 +3,3 @@ export type * from './envelope';
 export type * from './comm';
 export type * from './user';
 export type * from './main';
-export type * from './paths';
