@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bonusOf, canChat, coinsShort, shownPackages, wholeCoins } from '../../src/services/chatGate';
+import { canChat, coinsShort } from '../../src/features/chat/chatGate';
+import { bonusOf, shownPackages, wholeCoins } from '../../src/features/wallet/topupPackages';
 
 describe('the paid-chat gate', () => {
   it.each([

@@ -20,7 +20,8 @@ import {
 import { orderAndPay, payMethod } from '../../features/wallet/payment';
 import { BaseMixin } from '../../mixins/BaseMixin';
 import { q } from '../../router/index';
-import { coinsShort, shownPackages, type ShownPackage } from '../../services/chatGate';
+import { coinsShort } from '../../features/chat/chatGate';
+import { shownPackages, type ShownPackage } from '../../features/wallet/topupPackages';
 import { emojiMap, emojiName, emojiUrl } from '../../services/emoji';
 import type { TimerId } from '../../services/util';
 import type { ChatMessage } from '../../types/models';

@@ -17,8 +17,8 @@ const DEFAULT_AVATAR = 'static/logo.png';
 const BAR_HEIGHT = 45;
 
 export const SWIPE_BUTTONS: readonly SwipeButton[] = [
-  { text: '取消', color: '#999999' },
-  { text: '删除', color: '#F43E54' },
+  { text: '取消', color: '#757575' },
+  { text: '删除', color: '#E12745' },
 ];
 
 export interface NoticeEntry {

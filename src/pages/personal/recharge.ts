@@ -2,7 +2,7 @@
 // to the payment choice.
 import { BaseMixin } from '../../mixins/BaseMixin';
 import { q } from '../../router/index';
-import { bonusOf, shownPackages, type ShownPackage } from '../../services/chatGate';
+import { bonusOf, shownPackages, type ShownPackage } from '../../features/wallet/topupPackages';
 import { sanitizeHtml } from '../../services/sanitizeHtml';
 
 export default class RechargePage extends BaseMixin {
