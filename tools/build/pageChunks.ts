@@ -7,7 +7,8 @@ interface ChunkingContext {
   getModuleInfo(id: string): { importers: readonly string[]; dynamicImporters: readonly string[] } | null;
 }
 
-const PAGE_FILE = /[\\/]src[\\/]pages[\\/]([^\\/]+)[\\/]([^\\/.]+)\.(ts|vue)$/;
+/** a page's class or view, or the module of both (pageModule.ts) */
+const PAGE_FILE = /[\\/]src[\\/]pages[\\/]([^\\/]+)[\\/]([^\\/.]+)\.(ts|vue|ts\?page)$/;
 /** the entry page: the home tab */
 const ENTRY_PAGE = 'index/index';
 
