@@ -11,10 +11,10 @@ type Row = Omit<PageRow, 'path' | 'code'> & {
 };
 
 /** every page's code by its class file, each loaded on first use with its view */
-const codeByFile: Partial<Record<string, () => Promise<PageCode>>> = import.meta.glob<PageCode>(
-  './*/*.ts',
-  { base: '../pages', query: '?page' },
-);
+const codeByFile: Partial<Record<string, () => Promise<PageCode>>> = import.meta.glob<PageCode>('./*/*.ts', {
+  base: '../pages',
+  query: '?page',
+});
 
 /** The two choosers of the profile forms are one page, each on its own list. */
 const chooser = { files: 'make_friends' };

@@ -1,6 +1,6 @@
-// Build: one chunk per page, holding its class, its view and what only that page imports, so both
-// loaders of a route's row fetch one file with one preload list. The chunk takes the route's name
-// (routes are unique: the app finds a row by its route). The entry page keeps its class and view
+// Build: one chunk per page, holding its module (pageModule.ts), its class, its view and what only
+// that page imports, so a route's row fetches one file with one preload list. The chunk takes the
+// route's name (routes are unique: the app finds a row by its route). The entry page keeps its class and view
 // apart: a visitor's start runs its class under the sign-in page and draws its view later.
 
 interface ChunkingContext {
