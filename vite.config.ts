@@ -7,6 +7,7 @@ import { precompress } from './tools/build/precompress';
 import { firstScreenCode, START_PAGES } from './tools/build/firstScreen';
 import { pageChunk } from './tools/build/pageChunks';
 import { compactPreloads } from './tools/build/compactPreloads';
+import { pageModule } from './tools/build/pageModule';
 
 const VANT = /[\\/]node_modules[\\/](vant|@vant[\\/](use|popperjs))[\\/]/;
 const SHELL_ICONS = /[\\/]src[\\/]shell[\\/]icons[\\/]/;
@@ -45,6 +46,7 @@ export default defineConfig({
   // icon font as in the build (a pre-bundle would skip svgIconsForVant).
   optimizeDeps: { exclude: ['vant'] },
   plugins: [
+    pageModule(),
     svgIconsForVant(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),

@@ -2,7 +2,6 @@
 // forced collection), DOM nodes and event listeners with the figures from before. A heap snapshot
 // at each end splits the heap into the engine's compiled code and the rest, which a leak would grow.
 import type { Browser } from 'playwright-core';
-import { pageList } from '../src/router/pages';
 import { metricsAfterGc, newPhone, type PageMetrics } from './browser';
 import { heapKinds, type HeapKinds } from './heapKinds';
 
@@ -26,6 +25,7 @@ interface NavWindow {
         navigateTo(url: string): Promise<void>;
         navigateBack(): Promise<void>;
         idle(): Promise<void>;
+        pages: readonly { path: string; tab?: true }[];
       };
     };
   };
@@ -58,7 +58,12 @@ export async function openAndClosePages(
     await page.goto(url + '/', { waitUntil: 'load' });
     await page.waitForFunction(() => (window as unknown as NavWindow).__sorvanelTest?.ctx);
     await page.waitForTimeout(1000);
-    const rows = pageList.filter((r) => !r.tab).map((r) => r.path);
+    // the running app's page list (its route table finds the pages' code through the build)
+    const rows = await page.evaluate(() =>
+      (window as unknown as NavWindow)
+        .__sorvanelTest!.ctx.runtime.pages.filter((r) => !r.tab)
+        .map((r) => r.path),
+    );
     // Passes first, so each page's code is loaded, and the engine's lazily made per-function data
     // (feedback, compiled code) is in the start figures: that settles after a few passes, a leak
     // goes on growing with every page.

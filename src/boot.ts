@@ -12,7 +12,9 @@ import { PageRouter } from './router/index';
 import { setContext, type AppContext } from './context';
 import { App } from './App';
 import { createDeviceApi } from './services/deviceApi';
-import { pageList, type PageRow } from './router/pages';
+import { pageList } from './router/pages';
+import { routes } from './router/routes';
+import type { PageRow } from './router/types';
 import { PLATFORM_TIMEOUT_MS, tabBar } from './config/app';
 import { createDownloads } from './services/download';
 import { createImageCache } from './services/imageCache';
@@ -49,7 +51,7 @@ export function startApp(platform: Platform, settings: Settings, loader: PageLoa
     ui,
   });
   api = new Api(http);
-  const router = new PageRouter(runtime, store);
+  const router = new PageRouter(runtime, store, routes);
   const downloads = createDownloads({ platform, timeoutMs: PLATFORM_TIMEOUT_MS });
   const context: AppContext = {
     platform,

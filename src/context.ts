@@ -2,7 +2,7 @@
 import { markRaw } from 'vue';
 import type { Platform } from './platform/types';
 import type { PageRuntime } from './platform/runtime';
-import type { PageRow } from './router/pages';
+import type { PageRow } from './router/types';
 import type { FeedbackState } from './platform/feedback';
 import type { Store } from './store/index';
 import type { Api } from './api/api';

@@ -17,7 +17,7 @@ import { watchVisibility } from './shell/lifecycle';
 import { closeSheetWithItsPage } from './shell/sheetOwner';
 import { preloadView } from './shell/views';
 import type { PageLoader } from './platform/runtime';
-import type { PageRow } from './router/pages';
+import type { PageRow } from './router/types';
 // the address the no-network page draws it from
 import offlinePictureUrl from '/static/zwnr.png';
 

@@ -2,7 +2,7 @@
 // stand-in view and the page's view (through usePage).
 import { inject, type InjectionKey, type Ref } from 'vue';
 import type { PageEntry, PageInstance } from '../platform/runtime';
-import type { PageRow } from '../router/pages';
+import type { PageRow } from '../router/types';
 
 export const PAGE_ENTRY: InjectionKey<PageEntry<PageRow>> = Symbol('page-entry');
 

@@ -1,9 +1,8 @@
 // $pageRouter: navigation by route name, with the sign-in gate and tab switching.
 import type { PageEntry, PageRuntime } from '../platform/runtime';
-import type { PageRow } from './pages';
+import type { PageRow, RouteRecord } from './types';
 import type { Store } from '../store/index';
 import { validate } from '../services/validate';
-import { routes as defaultRoutes, type RouteRecord } from './routes';
 
 const NO_NETWORK_ROUTE = 'none_network';
 
@@ -16,7 +15,7 @@ export class PageRouter {
   constructor(
     private runtime: PageRuntime<PageRow>,
     private store: Store,
-    private routes: readonly RouteRecord[] = defaultRoutes,
+    private routes: readonly RouteRecord[],
   ) {}
 
   /** The page address for a target, or null when nothing may open. */

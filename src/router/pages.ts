@@ -1,33 +1,25 @@
 // The app's 80 pages, in the order of the page list; the first row is the entry page.
 // Flags: tab page, needs a signed-in member, offers pull-down refresh, draws its own bar.
-// A built page's row also holds its two loaders (behaviour and view, which the build puts in one
-// chunk); a row without them shows the "coming soon" stand-in. A new page is one row here.
-import type { Component } from 'vue';
+// A page's code is found by its place: "src/pages/<folder>/<route>.ts" and its view beside it
+// (".vue"), loaded as one module on first use (tools/build/pageModule.ts); a row whose files are
+// missing shows the "coming soon" stand-in. A new page is its two files and one row here.
+import type { PageCode, PageRow } from './types';
 
-type Folder = 'index' | 'news' | 'radioStation' | 'personal';
-
-export interface PageRow {
-  route: string;
-  folder: Folder;
-  /** "/pages/<folder>/<route>" */
-  path: string;
-  title: string;
-  tab?: true;
-  login?: true;
-  pull?: true;
-  ownBar?: true;
-  /** the page's behaviour: a class whose instances the runtime drives */
-  page?: () => Promise<{ default: new () => object }>;
-  view?: () => Promise<{ default: Component }>;
-}
-
-/** The two choosers of the profile forms are one page, each on its own list. */
-const chooser = {
-  page: () => import('../pages/index/make_friends'),
-  view: () => import('../pages/index/make_friends.vue'),
+type Row = Omit<PageRow, 'path' | 'code'> & {
+  /** the page whose files it opens, when not its own route's */
+  files?: string;
 };
 
-const rows: readonly Omit<PageRow, 'path'>[] = [
+/** every page's code by its class file, each loaded on first use with its view */
+const codeByFile: Partial<Record<string, () => Promise<PageCode>>> = import.meta.glob<PageCode>('./*/*.ts', {
+  base: '../pages',
+  query: '?page',
+});
+
+/** The two choosers of the profile forms are one page, each on its own list. */
+const chooser = { files: 'make_friends' };
+
+const rows: readonly Row[] = [
   {
     route: 'index',
     folder: 'index',
@@ -35,60 +27,44 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     tab: true,
     pull: true,
     ownBar: true,
-    page: () => import('../pages/index/index'),
-    view: () => import('../pages/index/index.vue'),
   },
   {
     route: 'none_network',
     folder: 'index',
     title: 'Sorvanel',
-    page: () => import('../pages/index/none_network'),
-    view: () => import('../pages/index/none_network.vue'),
   },
   {
     route: 'web_view',
     folder: 'index',
     title: 'Sorvanel',
-    page: () => import('../pages/index/web_view'),
-    view: () => import('../pages/index/web_view.vue'),
   },
   {
     route: 'web_views',
     folder: 'personal',
     title: '真人认证',
     ownBar: true,
-    page: () => import('../pages/personal/web_views'),
-    view: () => import('../pages/personal/web_views.vue'),
   },
   {
     route: 'rz',
     folder: 'personal',
     title: '认证结果',
     ownBar: true,
-    page: () => import('../pages/personal/rz'),
-    view: () => import('../pages/personal/rz.vue'),
   },
   {
     route: 'pay_choice',
     folder: 'index',
     title: '选择支付',
-    page: () => import('../pages/index/pay_choice'),
-    view: () => import('../pages/index/pay_choice.vue'),
   },
   {
     route: 'rich_text_detail',
     folder: 'index',
     title: 'Sorvanel',
-    page: () => import('../pages/index/rich_text_detail'),
-    view: () => import('../pages/index/rich_text_detail.vue'),
   },
   {
     route: 'bind_phone',
     folder: 'index',
     title: 'Sorvanel',
     ownBar: true,
-    page: () => import('../pages/index/bind_phone'),
-    view: () => import('../pages/index/bind_phone.vue'),
   },
   {
     route: 'make_friends',
@@ -103,8 +79,6 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     title: '',
     login: true,
     pull: true,
-    page: () => import('../pages/index/chat'),
-    view: () => import('../pages/index/chat.vue'),
   },
   { route: 'expect_object', folder: 'index', title: '期望对象', login: true, ...chooser },
   {
@@ -113,24 +87,18 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     title: '',
     login: true,
     ownBar: true,
-    page: () => import('../pages/index/detail'),
-    view: () => import('../pages/index/detail.vue'),
   },
   {
     route: 'detail_dynamic_list',
     folder: 'index',
     title: '',
     login: true,
-    page: () => import('../pages/index/detail_dynamic_list'),
-    view: () => import('../pages/index/detail_dynamic_list.vue'),
   },
   {
     route: 'evaluate',
     folder: 'index',
     title: '评价女神',
     login: true,
-    page: () => import('../pages/index/evaluate'),
-    view: () => import('../pages/index/evaluate.vue'),
   },
   {
     route: 'news',
@@ -139,8 +107,6 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     tab: true,
     pull: true,
     ownBar: true,
-    page: () => import('../pages/news/news'),
-    view: () => import('../pages/news/news.vue'),
   },
   {
     route: 'evaluate_notiice',
@@ -148,8 +114,6 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     title: '评价列表',
     login: true,
     pull: true,
-    page: () => import('../pages/news/evaluate_notiice'),
-    view: () => import('../pages/news/evaluate_notiice.vue'),
   },
   {
     route: 'follow_notice',
@@ -157,8 +121,6 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     title: '关注',
     login: true,
     pull: true,
-    page: () => import('../pages/news/follow_notice'),
-    view: () => import('../pages/news/follow_notice.vue'),
   },
   {
     route: 'system_news',
@@ -166,8 +128,6 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     title: '系统消息',
     login: true,
     pull: true,
-    page: () => import('../pages/news/system_news'),
-    view: () => import('../pages/news/system_news.vue'),
   },
   {
     route: 'withdrawal_notice',
@@ -175,8 +135,6 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     title: '提现申请审核通知',
     login: true,
     pull: true,
-    page: () => import('../pages/news/withdrawal_notice'),
-    view: () => import('../pages/news/withdrawal_notice.vue'),
   },
   {
     route: 'my_dynamic_notice',
@@ -184,8 +142,6 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     title: '动态审核通知',
     login: true,
     pull: true,
-    page: () => import('../pages/news/my_dynamic_notice'),
-    view: () => import('../pages/news/my_dynamic_notice.vue'),
   },
   {
     route: 'profit_notice',
@@ -193,32 +149,24 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     title: '收益提醒',
     login: true,
     pull: true,
-    page: () => import('../pages/news/profit_notice'),
-    view: () => import('../pages/news/profit_notice.vue'),
   },
   {
     route: 'dynamic_notice',
     folder: 'news',
     title: '动态',
     login: true,
-    page: () => import('../pages/news/dynamic_notice'),
-    view: () => import('../pages/news/dynamic_notice.vue'),
   },
   {
     route: 'comment_notice',
     folder: 'news',
     title: '评论',
     login: true,
-    page: () => import('../pages/news/comment_notice'),
-    view: () => import('../pages/news/comment_notice.vue'),
   },
   {
     route: 'fabulous_notice',
     folder: 'news',
     title: '赞',
     login: true,
-    page: () => import('../pages/news/fabulous_notice'),
-    view: () => import('../pages/news/fabulous_notice.vue'),
   },
   {
     route: 'system_news_list',
@@ -226,8 +174,6 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     title: '系统消息',
     login: true,
     pull: true,
-    page: () => import('../pages/news/system_news_list'),
-    view: () => import('../pages/news/system_news_list.vue'),
   },
   {
     route: 'fabulous_list',
@@ -235,16 +181,12 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     title: '赞',
     login: true,
     pull: true,
-    page: () => import('../pages/news/fabulous_list'),
-    view: () => import('../pages/news/fabulous_list.vue'),
   },
   {
     route: 'report',
     folder: 'index',
     title: '举报',
     login: true,
-    page: () => import('../pages/index/report'),
-    view: () => import('../pages/index/report.vue'),
   },
   {
     route: 'radio_station',
@@ -253,8 +195,6 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     tab: true,
     pull: true,
     ownBar: true,
-    page: () => import('../pages/radioStation/radio_station'),
-    view: () => import('../pages/radioStation/radio_station.vue'),
   },
   {
     route: 'radio_station_list',
@@ -263,8 +203,6 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     login: true,
     pull: true,
     ownBar: true,
-    page: () => import('../pages/radioStation/radio_station_list'),
-    view: () => import('../pages/radioStation/radio_station_list.vue'),
   },
   {
     route: 'release_news',
@@ -272,48 +210,36 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     title: '发布',
     login: true,
     ownBar: true,
-    page: () => import('../pages/radioStation/release_news'),
-    view: () => import('../pages/radioStation/release_news.vue'),
   },
   {
     route: 'login',
     folder: 'index',
     title: '',
     ownBar: true,
-    page: () => import('../pages/index/login'),
-    view: () => import('../pages/index/login.vue'),
   },
   {
     route: 'sex_choice',
     folder: 'index',
     title: '',
     ownBar: true,
-    page: () => import('../pages/index/sex_choice'),
-    view: () => import('../pages/index/sex_choice.vue'),
   },
   {
     route: 'register',
     folder: 'index',
     title: '',
     ownBar: true,
-    page: () => import('../pages/index/register'),
-    view: () => import('../pages/index/register.vue'),
   },
   {
     route: 'register_info',
     folder: 'index',
     title: '编辑个人信息',
     login: true,
-    page: () => import('../pages/index/register_info'),
-    view: () => import('../pages/index/register_info.vue'),
   },
   {
     route: 'update_password',
     folder: 'index',
     title: '',
     ownBar: true,
-    page: () => import('../pages/index/update_password'),
-    view: () => import('../pages/index/update_password.vue'),
   },
   {
     route: 'u-avatar-cropper',
@@ -321,8 +247,6 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     title: '头像上传',
     login: true,
     ownBar: true,
-    page: () => import('../pages/personal/u-avatar-cropper'),
-    view: () => import('../pages/personal/u-avatar-cropper.vue'),
   },
   {
     route: 'personal',
@@ -331,16 +255,12 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     tab: true,
     pull: true,
     ownBar: true,
-    page: () => import('../pages/personal/personal'),
-    view: () => import('../pages/personal/personal.vue'),
   },
   {
     route: 'my_evaluate',
     folder: 'personal',
     title: '我的评价',
     login: true,
-    page: () => import('../pages/personal/my_evaluate'),
-    view: () => import('../pages/personal/my_evaluate.vue'),
   },
   {
     route: 'personal_info',
@@ -348,8 +268,6 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     title: '',
     login: true,
     ownBar: true,
-    page: () => import('../pages/personal/personal_info'),
-    view: () => import('../pages/personal/personal_info.vue'),
   },
   {
     route: 'follow',
@@ -357,8 +275,6 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     title: '我的关注',
     login: true,
     pull: true,
-    page: () => import('../pages/personal/follow'),
-    view: () => import('../pages/personal/follow.vue'),
   },
   {
     route: 'fans',
@@ -366,8 +282,6 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     title: '我的粉丝',
     login: true,
     pull: true,
-    page: () => import('../pages/personal/fans'),
-    view: () => import('../pages/personal/fans.vue'),
   },
   {
     route: 'look_at_me',
@@ -376,8 +290,6 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     login: true,
     pull: true,
     ownBar: true,
-    page: () => import('../pages/personal/look_at_me'),
-    view: () => import('../pages/personal/look_at_me.vue'),
   },
   {
     route: 'footprint',
@@ -386,8 +298,6 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     login: true,
     pull: true,
     ownBar: true,
-    page: () => import('../pages/personal/footprint'),
-    view: () => import('../pages/personal/footprint.vue'),
   },
   {
     route: 'blacklist',
@@ -395,8 +305,6 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     title: '黑名单',
     login: true,
     pull: true,
-    page: () => import('../pages/personal/blacklist'),
-    view: () => import('../pages/personal/blacklist.vue'),
   },
   {
     route: 'album',
@@ -404,40 +312,30 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     title: '我的相册',
     login: true,
     ownBar: true,
-    page: () => import('../pages/personal/album'),
-    view: () => import('../pages/personal/album.vue'),
   },
   {
     route: 'set_up',
     folder: 'personal',
     title: '设置',
     login: true,
-    page: () => import('../pages/personal/set_up'),
-    view: () => import('../pages/personal/set_up.vue'),
   },
   {
     route: 'binding_phone',
     folder: 'personal',
     title: '绑定手机号',
     login: true,
-    page: () => import('../pages/personal/binding_phone'),
-    view: () => import('../pages/personal/binding_phone.vue'),
   },
   {
     route: 'identity_confirm',
     folder: 'personal',
     title: '认证中心',
     login: true,
-    page: () => import('../pages/personal/identity_confirm'),
-    view: () => import('../pages/personal/identity_confirm.vue'),
   },
   {
     route: 'real_person_confirm',
     folder: 'personal',
     title: '真人认证',
     login: true,
-    page: () => import('../pages/personal/real_person_confirm'),
-    view: () => import('../pages/personal/real_person_confirm.vue'),
   },
   {
     route: 'real_name_confirm',
@@ -445,40 +343,30 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     title: '',
     login: true,
     ownBar: true,
-    page: () => import('../pages/personal/real_name_confirm'),
-    view: () => import('../pages/personal/real_name_confirm.vue'),
   },
   {
     route: 'system_remind',
     folder: 'personal',
     title: '系统消息提醒',
     login: true,
-    page: () => import('../pages/personal/system_remind'),
-    view: () => import('../pages/personal/system_remind.vue'),
   },
   {
     route: 'goddess_wallet',
     folder: 'personal',
     title: '我的钱包',
     login: true,
-    page: () => import('../pages/personal/goddess_wallet'),
-    view: () => import('../pages/personal/goddess_wallet.vue'),
   },
   {
     route: 'male_god_waller',
     folder: 'personal',
     title: '我的钱包',
     login: true,
-    page: () => import('../pages/personal/male_god_waller'),
-    view: () => import('../pages/personal/male_god_waller.vue'),
   },
   {
     route: 'chat_up_settings',
     folder: 'personal',
     title: '搭讪价格设置',
     login: true,
-    page: () => import('../pages/personal/chat_up_settings'),
-    view: () => import('../pages/personal/chat_up_settings.vue'),
   },
   {
     route: 'exchange',
@@ -486,24 +374,18 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     title: '',
     login: true,
     ownBar: true,
-    page: () => import('../pages/personal/exchange'),
-    view: () => import('../pages/personal/exchange.vue'),
   },
   {
     route: 'recharge_record',
     folder: 'personal',
     title: '充值明细',
     login: true,
-    page: () => import('../pages/personal/recharge_record'),
-    view: () => import('../pages/personal/recharge_record.vue'),
   },
   {
     route: 'exchange_details',
     folder: 'personal',
     title: '兑换明细',
     login: true,
-    page: () => import('../pages/personal/exchange_details'),
-    view: () => import('../pages/personal/exchange_details.vue'),
   },
   {
     route: 'recharge',
@@ -511,55 +393,41 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     title: '',
     login: true,
     ownBar: true,
-    page: () => import('../pages/personal/recharge'),
-    view: () => import('../pages/personal/recharge.vue'),
   },
   {
     route: 'help',
     folder: 'personal',
     title: '帮助与反馈',
     login: true,
-    page: () => import('../pages/personal/help'),
-    view: () => import('../pages/personal/help.vue'),
   },
   {
     route: 'problem',
     folder: 'personal',
     title: '',
     login: true,
-    page: () => import('../pages/personal/problem'),
-    view: () => import('../pages/personal/problem.vue'),
   },
   {
     route: 'problem_detail',
     folder: 'personal',
     title: '',
     login: true,
-    page: () => import('../pages/personal/problem_detail'),
-    view: () => import('../pages/personal/problem_detail.vue'),
   },
   {
     route: 'bank_list',
     folder: 'personal',
     title: '我的银行卡',
     login: true,
-    page: () => import('../pages/personal/bank_list'),
-    view: () => import('../pages/personal/bank_list.vue'),
   },
   {
     route: 'add_bank',
     folder: 'personal',
     title: '新增银行卡',
-    page: () => import('../pages/personal/add_bank'),
-    view: () => import('../pages/personal/add_bank.vue'),
   },
   {
     route: 'promotion_data',
     folder: 'personal',
     title: '推广数据',
     login: true,
-    page: () => import('../pages/personal/promotion_data'),
-    view: () => import('../pages/personal/promotion_data.vue'),
   },
   {
     route: 'partner',
@@ -567,8 +435,6 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     title: '代理',
     login: true,
     pull: true,
-    page: () => import('../pages/personal/partner'),
-    view: () => import('../pages/personal/partner.vue'),
   },
   {
     route: 'partner_details',
@@ -576,8 +442,6 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     title: '代理详情',
     login: true,
     pull: true,
-    page: () => import('../pages/personal/partner_details'),
-    view: () => import('../pages/personal/partner_details.vue'),
   },
   {
     route: 'chat_details',
@@ -585,16 +449,12 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     title: '聊天明细',
     login: true,
     pull: true,
-    page: () => import('../pages/personal/chat_details'),
-    view: () => import('../pages/personal/chat_details.vue'),
   },
   {
     route: 'profit_details',
     folder: 'personal',
     title: '收益明细',
     login: true,
-    page: () => import('../pages/personal/profit_details'),
-    view: () => import('../pages/personal/profit_details.vue'),
   },
   {
     route: 'invitation_details',
@@ -602,16 +462,12 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     title: '邀请',
     login: true,
     pull: true,
-    page: () => import('../pages/personal/invitation_details'),
-    view: () => import('../pages/personal/invitation_details.vue'),
   },
   {
     route: 'recharge_details',
     folder: 'personal',
     title: '充值金币',
     login: true,
-    page: () => import('../pages/personal/recharge_details'),
-    view: () => import('../pages/personal/recharge_details.vue'),
   },
   {
     route: 'my_dynamic',
@@ -619,8 +475,6 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     title: '我的动态',
     login: true,
     pull: true,
-    page: () => import('../pages/personal/my_dynamic'),
-    view: () => import('../pages/personal/my_dynamic.vue'),
   },
   {
     route: 'my_dynamic_details',
@@ -628,8 +482,6 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     title: '动态详情',
     login: true,
     pull: true,
-    page: () => import('../pages/personal/my_dynamic_details'),
-    view: () => import('../pages/personal/my_dynamic_details.vue'),
   },
   {
     route: 'withdrawal',
@@ -637,8 +489,6 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     title: '',
     login: true,
     ownBar: true,
-    page: () => import('../pages/personal/withdrawal'),
-    view: () => import('../pages/personal/withdrawal.vue'),
   },
   {
     route: 'sound_recording',
@@ -646,16 +496,12 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     title: '',
     login: true,
     ownBar: true,
-    page: () => import('../pages/personal/sound_recording'),
-    view: () => import('../pages/personal/sound_recording.vue'),
   },
   {
     route: 'customer_service',
     folder: 'personal',
     title: '联系客服',
     login: true,
-    page: () => import('../pages/personal/customer_service'),
-    view: () => import('../pages/personal/customer_service.vue'),
   },
   {
     route: 'purchase_partner',
@@ -663,8 +509,6 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     title: '',
     login: true,
     ownBar: true,
-    page: () => import('../pages/personal/purchase_partner'),
-    view: () => import('../pages/personal/purchase_partner.vue'),
   },
   {
     route: 'set_up_password',
@@ -672,35 +516,27 @@ const rows: readonly Omit<PageRow, 'path'>[] = [
     title: '',
     login: true,
     ownBar: true,
-    page: () => import('../pages/personal/set_up_password'),
-    view: () => import('../pages/personal/set_up_password.vue'),
   },
   {
     route: 'share_promotion',
     folder: 'personal',
     title: '分享推广',
     login: true,
-    page: () => import('../pages/personal/share_promotion'),
-    view: () => import('../pages/personal/share_promotion.vue'),
   },
   {
     route: 'share_image',
     folder: 'personal',
     title: '分享海报',
     login: true,
-    page: () => import('../pages/personal/share_image'),
-    view: () => import('../pages/personal/share_image.vue'),
   },
   {
     route: 'rich_text',
     folder: 'personal',
     title: '',
-    page: () => import('../pages/personal/rich_text'),
-    view: () => import('../pages/personal/rich_text.vue'),
   },
 ];
 
-export const pageList: readonly PageRow[] = rows.map((row) => ({
-  ...row,
-  path: `/pages/${row.folder}/${row.route}`,
-}));
+export const pageList: readonly PageRow[] = rows.map(({ files, ...row }) => {
+  const code = codeByFile[`./${row.folder}/${files ?? row.route}.ts`];
+  return { ...row, path: `/pages/${row.folder}/${row.route}`, ...(code ? { code } : {}) };
+});

@@ -1,12 +1,6 @@
 // The route table: one record per page, in the order and with the paths of the page list.
 import { pageList } from './pages';
-
-export interface RouteRecord {
-  path: string;
-  name: string;
-  isTab?: boolean;
-  isLogin?: boolean;
-}
+import type { RouteRecord } from './types';
 
 export const routes: readonly RouteRecord[] = pageList.map((row) => ({
   path: row.path,

@@ -11,7 +11,7 @@ import type { App } from '../App';
 import type { Api } from '../api/api';
 import type { Settings } from '../config/settings';
 import type { PageRuntime } from '../platform/runtime';
-import type { PageRow } from '../router/pages';
+import type { PageRow } from '../router/types';
 import type { Platform } from '../platform/types';
 import type { Store } from '../store/index';
 import type { ChatMessage, ConversationSummary, PushPayload, UnreadCounts } from '../types/models';

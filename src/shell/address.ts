@@ -4,7 +4,7 @@
 import { watch } from 'vue';
 import type { AppContext } from '../context';
 import type { PageEntry, PageRuntime } from '../platform/runtime';
-import type { PageRow } from '../router/pages';
+import type { PageRow } from '../router/types';
 
 const STATE_KEY = 'svDepth';
 /** How long to wait for the browser to report a history move we asked for. */

@@ -1,7 +1,7 @@
-// The view of a page: its row's view loader on first use (one chunk per page), or the
+// The view of a page: from its row's code on first use (one chunk per page), or the
 // "coming soon" stand-in while the page is not built.
 import { h, markRaw, type Component } from 'vue';
-import type { PageRow } from '../router/pages';
+import type { PageRow } from '../router/types';
 import { comingSoonView } from '../pages/registry';
 import Spinner from '../components/Spinner.vue';
 import { lazyComponent } from '../components/lazyComponent';
@@ -27,10 +27,10 @@ export function viewFor(row: PageRow): Component {
   if (ready) return ready;
   let view = cache.get(row.path);
   if (!view) {
-    const load = row.view;
+    const load = row.code;
     view = markRaw(
       load
-        ? lazyComponent('view of ' + row.route, load, ViewLoading)
+        ? lazyComponent('view of ' + row.route, () => load().then((code) => code.view()), ViewLoading)
         : (comingSoonView() ?? lazyComponent('the coming-soon view', loadComingSoonView, ViewLoading)),
     );
     cache.set(row.path, view);
@@ -43,7 +43,7 @@ export function viewFor(row: PageRow): Component {
  * (no empty frame while it loads), and the no-network page must open without a network.
  */
 export async function preloadView(row: PageRow): Promise<void> {
-  if (!row.view || loaded.has(row.path)) return;
-  const view = (await row.view()).default;
+  if (!row.code || loaded.has(row.path)) return;
+  const view = (await (await row.code()).view()).default;
   loaded.set(row.path, markRaw(view));
 }

@@ -56,6 +56,21 @@ describe('layer rule', () => {
       "import { f } from '../features/account/x';\nexport const a = f;\n",
     ],
     [
+      'framework → pages through a glob',
+      'src/services/x.ts',
+      "export const pages = import.meta.glob('../pages/*/*.ts');\n",
+    ],
+    [
+      'framework → pages through a glob from a base',
+      'src/services/x.ts',
+      "export const pages = import.meta.glob('./*/*.ts', { base: '../pages' });\n",
+    ],
+    [
+      'the route table → pages through an eager glob',
+      'src/router/pages.ts',
+      "export const pages = import.meta.glob('../pages/*/*.ts', { eager: true });\n",
+    ],
+    [
       'page → app context',
       'src/pages/index/x.ts',
       "import { ctx } from '../../context';\nexport const a = ctx;\n",
@@ -84,6 +99,11 @@ describe('layer rule', () => {
       'sandbox → the chat limits it enforces with the app',
       'sandbox/messages/x.ts',
       "import { MAX_CHAT_TEXT_CHARS } from '../../src/config/chatLimits';\nexport const a = MAX_CHAT_TEXT_CHARS;\n",
+    ],
+    [
+      'the route table → pages through a lazy glob',
+      'src/router/pages.ts',
+      "export const pages = import.meta.glob('./*/*.ts', { base: '../pages', query: '?page' });\n",
     ],
     [
       'the base behaviour → app context',

@@ -1,3 +1,5 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { bootTestApp } from '../support/harness';
 import { ok } from '../support/platform';
@@ -39,6 +41,29 @@ describe('page list and route table', () => {
     expect(tabBar.map((t) => t.route)).toEqual(['index', 'radio_station', 'news', 'personal']);
     expect(routes.find((r) => r.name === 'male_god_waller')!.path).toBe('/pages/personal/male_god_waller');
     expect(tabBar[2]!.iconPath).toBe('static/order@2x_unslect.png');
+  });
+
+  it('finds every row’s code by its folder and route, and a row for every page file', async () => {
+    // a misspelt route or a moved file would show the stand-in instead of the page
+    expect(pageList.filter((r) => !r.code).map((r) => r.path)).toEqual([]);
+    const dir = resolve(import.meta.dirname, '../../src/pages');
+    const classFiles = readdirSync(dir, { withFileTypes: true })
+      .filter((d) => d.isDirectory())
+      .flatMap((d) =>
+        readdirSync(resolve(dir, d.name))
+          .filter((f) => f.endsWith('.ts'))
+          .map((f) => `${d.name}/${f}`),
+      );
+    // each class has its view beside it; the two profile choosers share one page
+    expect(classFiles.filter((f) => !existsSync(resolve(dir, f.replace(/\.ts$/, '.vue'))))).toEqual([]);
+    expect(new Set(pageList.map((r) => r.code)).size).toBe(classFiles.length);
+    // one module gives the class, and the view when asked for it
+    for (const route of ['none_network', 'expect_object']) {
+      const code = await pageList.find((r) => r.route === route)!.code!();
+      expect(code.default).toBeTypeOf('function');
+      const view = (await code.view()).default as { setup?: unknown; render?: unknown };
+      expect(view.setup ?? view.render).toBeTypeOf('function');
+    }
   });
 
   it('opens every route for a signed-in member, each with its window title', async () => {

@@ -6,7 +6,8 @@ import { createApp, h as render, nextTick, ref } from 'vue';
 import AppShell from '../../src/shell/AppShell.vue';
 import ImgCache from '../../src/components/ImgCache.vue';
 import { TOKEN_KEY } from '../../src/store/persist';
-import { pageList, type PageRow } from '../../src/router/pages';
+import { pageList } from '../../src/router/pages';
+import type { PageRow } from '../../src/router/types';
 import { bootTestApp, type TestApp } from '../support/harness';
 import { ok } from '../support/platform';
 import { PlainPage, asPage } from '../support/pages';
@@ -27,12 +28,15 @@ describe('the shell around the views', () => {
   // The home tab's own view pulls in the UI kit's styles, which Node cannot load; a plain view
   // stands in under the pages these tests draw.
   const home = pageList.find((r) => r.route === 'index')! as PageRow;
-  const homeView = home.view;
+  const homeCode = home.code!;
   beforeAll(() => {
-    home.view = async () => ({ default: { render: () => null } });
+    home.code = async () => ({
+      ...(await homeCode()),
+      view: async () => ({ default: { render: () => null } }),
+    });
   });
   afterAll(() => {
-    home.view = homeView;
+    home.code = homeCode;
   });
 
   it('a page not built yet that draws its own bar still goes back', async () => {
@@ -41,11 +45,10 @@ describe('the shell around the views', () => {
       storage: { [TOKEN_KEY]: 't' },
       net: () => ok({ id: 1 }),
     });
-    // every route is built today: one that draws its own bar, its loaders taken away, stands in
+    // every route is built today: one that draws its own bar, its code taken away, stands in
     const row = pageList.find((r) => r.ownBar && !r.tab)! as PageRow;
-    const { page, view } = row;
-    delete row.page;
-    delete row.view;
+    const { code } = row;
+    delete row.code;
     try {
       await h.open(row.route);
       const { el, unmount } = mountShell(h);
@@ -56,7 +59,7 @@ describe('the shell around the views', () => {
       expect(h.routes()).toEqual(['index']);
       unmount();
     } finally {
-      Object.assign(row, { page, view });
+      Object.assign(row, { code });
     }
   });
 

@@ -1,13 +1,14 @@
-// Build: one chunk per page, holding its class, its view and what only that page imports, so both
-// loaders of a route's row fetch one file with one preload list. The chunk takes the route's name
-// (routes are unique: the app finds a row by its route). The entry page keeps its class and view
+// Build: one chunk per page, holding its module (pageModule.ts), its class, its view and what only
+// that page imports, so a route's row fetches one file with one preload list. The chunk takes the
+// route's name (routes are unique: the app finds a row by its route). The entry page keeps its class and view
 // apart: a visitor's start runs its class under the sign-in page and draws its view later.
 
 interface ChunkingContext {
   getModuleInfo(id: string): { importers: readonly string[]; dynamicImporters: readonly string[] } | null;
 }
 
-const PAGE_FILE = /[\\/]src[\\/]pages[\\/]([^\\/]+)[\\/]([^\\/.]+)\.(ts|vue)$/;
+/** a page's class or view, or the module of both (pageModule.ts) */
+const PAGE_FILE = /[\\/]src[\\/]pages[\\/]([^\\/]+)[\\/]([^\\/.]+)\.(ts|vue|ts\?page)$/;
 /** the entry page: the home tab */
 const ENTRY_PAGE = 'index/index';
 

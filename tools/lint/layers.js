@@ -1,6 +1,6 @@
 // The project's layer rule: which folder may import which. Each relative import is resolved to
 // the file it names and checked against the table below, so a wrong-way import fails the lint.
-import { dirname, relative, resolve, sep } from 'node:path';
+import { dirname, posix, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -59,7 +59,8 @@ const SHARED_LIMITS = new Set(['src/config/chatLimits']);
 
 const CONTEXT_READERS = new Set(['src/mixins/BaseMixin.ts']);
 
-// The route table is the one framework file that names the pages, and only to load them lazily.
+// The route table is the one framework file that names the pages, and only to load them lazily
+// (by import() or a lazy import.meta.glob).
 const ROUTE_TABLE = 'src/router/pages.ts';
 
 /** "src/pages/index/login.vue" → "src/pages/index/login": a page's class and view are one page. */
@@ -135,6 +136,22 @@ const layersRule = {
       },
       ImportExpression(node) {
         if (node.source.type === 'Literal') check(context, node, node.source.value, false, true);
+      },
+      // import.meta.glob('<pattern>', { eager, base }): each pattern names the files it matches
+      'CallExpression[callee.object.meta.name="import"][callee.property.name="glob"]'(node) {
+        const [patterns, options] = node.arguments;
+        const option = (name) =>
+          options?.type === 'ObjectExpression'
+            ? options.properties.find((p) => p.key?.name === name)?.value
+            : undefined;
+        const eager = option('eager');
+        const lazy = !eager || (eager.type === 'Literal' && eager.value === false);
+        const base = option('base');
+        const from = base?.type === 'Literal' && typeof base.value === 'string' ? base.value : '.';
+        const list = patterns?.type === 'ArrayExpression' ? patterns.elements : [patterns];
+        for (const p of list)
+          if (p?.type === 'Literal' && typeof p.value === 'string')
+            check(context, p, posix.join(from, p.value.replace(/^!/, '')), false, lazy);
       },
     };
   },

@@ -2,7 +2,7 @@
 // way it does in the page container, through the provided entry.
 import { createApp, type Component } from 'vue';
 import type { PageEntry } from '../../../src/platform/runtime';
-import type { PageRow } from '../../../src/router/pages';
+import type { PageRow } from '../../../src/router/types';
 import { PAGE_ENTRY } from '../../../src/components/pageEntry';
 
 export function mount(view: Component, entry: PageEntry<PageRow>) {
