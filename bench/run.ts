@@ -8,7 +8,7 @@ import type { Browser } from 'playwright-core';
 import { findChromium, launchChromium } from '../tools/chromium';
 import { startServer, type RunningServer } from '../sandbox/server';
 import { kb, median, ms, percentile, spread, verdict } from './browser';
-import { APP_DIST, buildBoth, REFERENCE_DIST } from './build';
+import { APP_DIST, buildAll, REFERENCE_DIST } from './build';
 import { bytesOf, entryChunk } from './bytes';
 import { chatBurst, FRAMES, type ChatRun } from './chat';
 import { openAndClosePages, WARM_UP_PASSES } from './pages';
@@ -210,7 +210,7 @@ async function main(): Promise<void> {
     return;
   }
   console.log('building the app and the reference with vite.config.ts ...');
-  await buildBoth();
+  await buildAll();
   const sandbox = await startServer({ port: 0, distDir: APP_DIST });
   const browser = await launchChromium(exe);
   try {
