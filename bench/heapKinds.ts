@@ -12,6 +12,7 @@
 // short-lived data came and went between two full collections, while its live entries count what
 // the page still holds.
 import type { CDPSession } from 'playwright-core';
+import { kb, verdict } from './browser';
 
 export interface HeapKinds {
   code: number;
@@ -108,4 +109,32 @@ export async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
   }
   return kindsOf(JSON.parse(chunks.join('')) as Snapshot);
+}
+
+/** what the page's JS heap figure holds of a snapshot, less the compiled code: the objects it keeps */
+export const jsObjects = (k: HeapKinds): number => k.data - k.native;
+
+/** how far the JS objects may move from the first figure to the last */
+export const JS_OBJECTS_BUDGET = 0.1;
+
+const change = (to: number, from: number) => {
+  const p = (to / from - 1) * 100;
+  return (p >= 0 ? '+' : '') + p.toFixed(1) + ' %';
+};
+
+/**
+ * The heap of two snapshots split into the engine's compiled code and the rest, the rest budgeted:
+ * the JS objects within 10 % of the first figure (compiled code comes and goes with the engine's
+ * tiers, so it is printed, not budgeted).
+ */
+export function heapSplit(from: HeapKinds, to: HeapKinds): { text: string; within: boolean } {
+  const [a, b] = [jsObjects(from), jsObjects(to)];
+  const within = Math.abs(b / a - 1) <= JS_OBJECTS_BUDGET;
+  return {
+    within,
+    text:
+      `compiled code ${kb(from.code)} -> ${kb(to.code)} (${change(to.code, from.code)}); ` +
+      `the rest: JS objects ${kb(a)} -> ${kb(b)} (${change(b, a)}; budget within ${JS_OBJECTS_BUDGET * 100} % ${verdict(within)}), ` +
+      `the browser's own objects ${kb(from.native)} -> ${kb(to.native)}, DevTools' copies of network answers ${kb(from.devtools)} -> ${kb(to.devtools)}`,
+  };
 }

@@ -17,7 +17,7 @@ import type { Browser } from 'playwright-core';
 import { findChromium, launchChromium } from '../tools/chromium';
 import { AVATAR_CROPPED } from '../src/services/events';
 import { kb, metricsAfterGc, newPhone, setCpu, spread, verdict, type PageMetrics } from './browser';
-import { heapKinds, type HeapKinds } from './heapKinds';
+import { heapKinds, heapSplit, jsObjects, type HeapKinds } from './heapKinds';
 
 /** the engine's flags for the interpreting run: no baseline, mid-tier or optimising compiler */
 export const INTERPRETER_ONLY = '--js-flags=--no-sparkplug --no-maglev --no-opt';
@@ -141,8 +141,6 @@ export async function personalRounds(
 }
 
 const pct = (to: number, from: number) => ((to / from - 1) * 100).toFixed(1) + ' %';
-/** what the JS heap figure holds of a snapshot: everything but the browser's own objects */
-const jsObjects = (k: HeapKinds) => k.data - k.native;
 
 /** The rounds as the app runs, then in an interpreting engine, each figure printed. */
 export async function personalBench(
@@ -153,19 +151,19 @@ export async function personalBench(
 ): Promise<void> {
   const r = await personalRounds(browser, url, token, rounds);
   const half = Math.floor(rounds / 2);
-  const heap = r.end.heap / r.first.heap;
   console.log(
     `\npersonal: ${rounds} rounds of me tab -> personal_info -> back, follow -> detail -> back, each page drawn, 4x CPU (API on the local sandbox, not network-throttled)`,
   );
   console.log(`  round: ${spread(r.roundMs)}`);
   console.log(
-    `  heap after collection: ${kb(r.first.heap)} (round 1) -> ${kb(r.half.heap)} (round ${half}) -> ${kb(r.end.heap)} (round ${rounds}) (${pct(r.end.heap, r.first.heap)}; budget within 10 % ${verdict(Math.abs(heap - 1) <= 0.1)})`,
+    `  heap after collection: ${kb(r.first.heap)} (round 1) -> ${kb(r.half.heap)} (round ${half}) -> ${kb(r.end.heap)} (round ${rounds}) (${pct(r.end.heap, r.first.heap)}; compiled code and all, for reading: the budget is on the rest)`,
   );
   const split = (k: HeapKinds) =>
     `code ${kb(k.code)}, JS objects ${kb(jsObjects(k))} (weak-map tables ${kb(k.weakTables)}, ${k.weakEntries} live entries), browser side ${kb(k.native + k.devtools)}`;
   const pad = ' '.repeat(String(rounds).length - 1);
   console.log(`  heap snapshot, round 1:${pad} ${split(r.firstKinds)}`);
   console.log(`  heap snapshot, round ${rounds}: ${split(r.endKinds)}`);
+  console.log(`  heap snapshot, round 1 -> round ${rounds}: ${heapSplit(r.firstKinds, r.endKinds).text}`);
   const lessTables = (k: HeapKinds) => jsObjects(k) - k.weakTables;
   console.log(
     `  JS objects without compiled code: ${pct(jsObjects(r.endKinds), jsObjects(r.firstKinds))}; less the weak-map tables (their size the most short-lived data between two full collections, not what is live): ${pct(lessTables(r.endKinds), lessTables(r.firstKinds))} (for reading the heap figure, not its budget)`,

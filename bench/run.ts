@@ -8,13 +8,13 @@ import type { Browser } from 'playwright-core';
 import { findChromium, launchChromium } from '../tools/chromium';
 import { startServer, type RunningServer } from '../sandbox/server';
 import { kb, median, ms, percentile, spread, verdict } from './browser';
-import { APP_DIST, buildBoth, REFERENCE_DIST } from './build';
-import { bytesOf, entryChunk } from './bytes';
+import { APP_DIST, buildAll } from './build';
 import { chatBurst, FRAMES, type ChatRun } from './chat';
+import { heapSplit } from './heapKinds';
 import { openAndClosePages, WARM_UP_PASSES } from './pages';
 import { personalBench } from './personal';
 import { serveCompressed } from './serve';
-import { measureStarts, type StartTarget } from './startup';
+import { startBench } from './start';
 import { waterfallAppends } from './waterfall';
 
 const ROUNDS = Number(process.env.BENCH_RUNS) || 9;
@@ -34,80 +34,6 @@ async function signIn(base: string): Promise<string> {
 }
 
 const ratio = (a: number, b: number) => (a / b).toFixed(2);
-
-async function startAndBytes(browser: Browser, sandbox: RunningServer): Promise<void> {
-  const app = await serveCompressed(APP_DIST, sandbox.url);
-  const ref = await serveCompressed(REFERENCE_DIST, sandbox.url);
-  try {
-    const token = await signIn(sandbox.url);
-    // Each route's known text: the home tab's list row and a card (its pictures drawn) over the tab bar.
-    const targets: StartTarget[] = [
-      { name: 'home', url: app.url + '/', token, texts: ['附近', '女神', '距我', '首页', '我的'] },
-      {
-        name: 'sign-in',
-        url: app.url + '/#/pages/index/login',
-        texts: ['欢迎来到Sorvanel', '手机号', '第三方登录'],
-      },
-      { name: 'reference', url: ref.url + '/', texts: ['Sorvanel', '首页', '我的'] },
-    ];
-    console.log(`\nstart: ${ROUNDS} rounds of home, sign-in, reference interleaved (after a warm-up round)`);
-    console.log(
-      '  4x CPU, 1.6 Mbps / 150 ms; app and reference gzip-served by bench/serve.ts, API uncompressed',
-    );
-    const runs = await measureStarts(browser, targets, ROUNDS, (l) => console.log(l));
-    const refRuns = runs.get('reference')!;
-    const refReady = median(refRuns.map((r) => r.contentReady));
-    // content ready counts the pictures on the screen; every picture of the document, those
-    // below the fold too, is the figure beside it (the reference has none)
-    const refAll = median(refRuns.map((r) => r.allPictures));
-    console.log(
-      '\n  start             first paint median (min–max)   content ready median (min–max)   ratio  budget        every picture drawn, median (min–max)  ratio',
-    );
-    for (const t of targets) {
-      const rs = runs.get(t.name)!;
-      const ready = median(rs.map((r) => r.contentReady));
-      const all = median(rs.map((r) => r.allPictures));
-      const budget = t.name === 'reference' ? '' : `<= 1.30 ${verdict(ready <= 1.3 * refReady)}`;
-      console.log(
-        `  ${t.name.padEnd(17)} ${spread(rs.map((r) => r.firstPaint)).padEnd(30)} ${spread(rs.map((r) => r.contentReady)).padEnd(32)} ${ratio(ready, refReady).padEnd(6)} ${budget.padEnd(13)} ${spread(rs.map((r) => r.allPictures)).padEnd(38)} ${ratio(all, refAll)}`,
-      );
-    }
-
-    // where the time goes: the network until the entry chunk is in, the main thread after it
-    console.log('\n  start             entry chunk in, median (min–max)   content ready after it, median');
-    for (const t of targets) {
-      const rs = runs.get(t.name)!;
-      console.log(
-        `  ${t.name.padEnd(17)} ${spread(rs.map((r) => r.entryIn)).padEnd(34)} ${ms(median(rs.map((r) => r.contentReady - r.entryIn)))}`,
-      );
-    }
-
-    const refBytes = bytesOf(refRuns);
-    const refBytesAll = bytesOf(refRuns, 'bytesAll');
-    console.log('\n  bytes before content ready (transfer, median of runs)');
-    console.log(
-      '  route        document  js         css        font      picture    total      ratio  budget    (api)     every picture drawn: total, ratio',
-    );
-    for (const t of targets) {
-      const b = bytesOf(runs.get(t.name)!);
-      const all = bytesOf(runs.get(t.name)!, 'bytesAll');
-      const budget = t.name === 'reference' ? '' : `<= 2.00 ${verdict(b.static <= 2 * refBytes.static)}`;
-      console.log(
-        `  ${t.name.padEnd(12)} ${kb(b.document).padEnd(9)} ${kb(b.js).padEnd(10)} ${kb(b.css).padEnd(10)} ${kb(b.font).padEnd(9)} ${kb(b.picture).padEnd(10)} ${kb(b.static).padEnd(10)} ${ratio(b.static, refBytes.static).padEnd(6)} ${budget.padEnd(9)} ${(kb(b.api) + (b.other ? ' +other ' + kb(b.other) : '')).padEnd(9)} ${kb(all.static)}, ${ratio(all.static, refBytesAll.static)}`,
-      );
-    }
-    for (const t of targets)
-      console.log(`  ${t.name} files: ${[...new Set(runs.get(t.name)![0]!.files)].join(' ')}`);
-    const entry = entryChunk(APP_DIST);
-    const refEntry = entryChunk(REFERENCE_DIST);
-    console.log(
-      `\n  entry chunk (gzip): app ${kb(entry.gzip)} (${entry.file}), reference ${kb(refEntry.gzip)}; budget <= 55 KB ${verdict(entry.gzip <= 55 * 1024)}`,
-    );
-  } finally {
-    await app.close();
-    await ref.close();
-  }
-}
 
 const mean = (xs: number[]) => xs.reduce((s, x) => s + x, 0) / Math.max(1, xs.length);
 const stat = (xs: number[]) => `median ${ms(median(xs), 3)}, p95 ${ms(percentile(xs, 95), 3)}`;
@@ -163,17 +89,13 @@ async function chat(browser: Browser, sandbox: RunningServer): Promise<void> {
 async function pages(browser: Browser, sandbox: RunningServer): Promise<void> {
   const token = await signIn(sandbox.url);
   const r = await openAndClosePages(browser, sandbox.url, token, 200);
-  const heap = r.end.heap / r.start.heap;
   console.log(
     `\npages: ${r.opened} pages opened and closed through the navigator (after ${WARM_UP_PASSES} passes over each page)`,
   );
   console.log(
-    `  heap after collection: ${kb(r.start.heap)} -> ${kb(r.half.heap)} (after ${r.opened / 2}) -> ${kb(r.end.heap)} (${((heap - 1) * 100).toFixed(1)} %; budget within 10 % ${verdict(Math.abs(heap - 1) <= 0.1)})`,
+    `  heap after collection: ${kb(r.start.heap)} -> ${kb(r.half.heap)} (after ${r.opened / 2}) -> ${kb(r.end.heap)} (${((r.end.heap / r.start.heap - 1) * 100).toFixed(1)} %; compiled code and all, for reading: the budget is on the rest)`,
   );
-  const { start: ks, end: ke } = r.kinds;
-  console.log(
-    `  heap snapshot by kind, start -> end: compiled code ${kb(ks.code)} -> ${kb(ke.code)}, DevTools' copies of network answers ${kb(ks.devtools)} -> ${kb(ke.devtools)}, objects and the rest ${kb(ks.data)} -> ${kb(ke.data)} (${((ke.data / ks.data - 1) * 100).toFixed(1)} %)`,
-  );
+  console.log(`  heap snapshot, start -> end: ${heapSplit(r.kinds.start, r.kinds.end).text}`);
   console.log(
     `  DOM nodes: ${r.start.nodes} -> ${r.half.nodes} -> ${r.end.nodes} (budget: back to start ${verdict(r.end.nodes <= r.start.nodes)})`,
   );
@@ -209,12 +131,12 @@ async function main(): Promise<void> {
     console.log('bench: skipped, chromium not found (apt-get install -y chromium)');
     return;
   }
-  console.log('building the app and the reference with vite.config.ts ...');
-  await buildBoth();
+  console.log('building the app and the two reference pages with vite.config.ts ...');
+  await buildAll();
   const sandbox = await startServer({ port: 0, distDir: APP_DIST });
   const browser = await launchChromium(exe);
   try {
-    if (!only || only === 'start') await startAndBytes(browser, sandbox);
+    if (!only || only === 'start') await startBench(browser, sandbox, await signIn(sandbox.url), ROUNDS);
     if (!only || only === 'chat') await chat(browser, sandbox);
     if (!only || only === 'pages') await pages(browser, sandbox);
     if (!only || only === 'personal') await personal(browser, sandbox);

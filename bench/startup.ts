@@ -14,7 +14,12 @@ export interface StartTarget {
   token?: string;
   /** text the route shows once its content is there */
   texts: string[];
+  /** the device position granted (a fix in the middle of the city); refused otherwise */
+  position?: boolean;
 }
+
+/** where a granted position puts the phone */
+export const FIX = { latitude: 31.23, longitude: 121.47 };
 
 export type Kind = 'document' | 'js' | 'css' | 'font' | 'picture' | 'api' | 'other';
 export interface StartRun {
@@ -132,6 +137,10 @@ async function startOnce(browser: Browser, target: StartTarget): Promise<StartRu
   // a returning install: the sign-in page is measured, not the first run's guide below it
   const { context, page, cdp } = await newPhone(browser, { token: target.token, returning: true });
   try {
+    if (target.position) {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation(FIX);
+    }
     await setCpu(cdp, 4);
     await setSlowNetwork(cdp);
     // A picture from another origin (the object storage) reports no size to the page without a
