@@ -1,6 +1,6 @@
 // The goddess's wallet: gold and cash with their ledgers, and the way to her chat-up price.
 import { LEDGER_CURRENCY } from '../../features/wallet/ledger';
-import { WalletPage, type LedgerTab } from '../../features/wallet/walletPage';
+import { WalletPage, type LedgerTab } from '../../features/wallet/WalletPage';
 
 export default class GoddessWalletPage extends WalletPage {
   override walletSex = 2 as const;

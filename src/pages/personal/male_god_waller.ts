@@ -1,6 +1,6 @@
 // The male member's wallet: talk coins, gold and cash, each with its rule, and their ledgers.
 import { LEDGER_CURRENCY } from '../../features/wallet/ledger';
-import { WalletPage, type LedgerTab } from '../../features/wallet/walletPage';
+import { WalletPage, type LedgerTab } from '../../features/wallet/WalletPage';
 
 const RULE_TITLES = ['絮币说明', '推广说明', '提现规则'] as const;
 
