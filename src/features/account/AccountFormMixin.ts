@@ -1,6 +1,7 @@
 // What the account pages share on top of the SMS button: the form's visibility toggles, the
 // agreement tick, the busy flag of the submit button and the page-drawn bar.
 import { AGREEMENT_LINKS, checkAccountForm, pause, type AccountForm } from './accountForm';
+import type { AccountLayout } from './accountLayouts';
 import { isProfileComplete, PROFILE_START_ROUTE } from './profileCheck';
 import { BaseMixin, type Ctor } from '../../mixins/BaseMixin';
 import { withSmsCode } from '../../mixins/SmsCodeMixin';
@@ -8,6 +9,8 @@ import { withSmsCode } from '../../mixins/SmsCodeMixin';
 export function withAccountForm<TBase extends Ctor<BaseMixin>>(Base: TBase) {
   return class AccountFormPage extends withSmsCode(Base) {
     declare info: AccountForm;
+    /** what AccountFormView draws of the form; set by the pages that show it */
+    declare layout: AccountLayout;
     /** the password field shows its text */
     password = false;
     /** the confirmation field shows its text */
@@ -45,6 +48,11 @@ export function withAccountForm<TBase extends Ctor<BaseMixin>>(Base: TBase) {
 
     openAgreement(which: keyof typeof AGREEMENT_LINKS): void {
       this.jump(AGREEMENT_LINKS[which]);
+    }
+
+    /** The submit button. */
+    submit(): Promise<void> {
+      return Promise.resolve();
     }
 
     back(): void {

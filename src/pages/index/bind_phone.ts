@@ -2,6 +2,7 @@
 // linked to the WeChat account the sign-in page kept in the store.
 import { GENERIC_ERROR } from '../../http/appHttp';
 import { AccountFormMixin } from '../../features/account/AccountFormMixin';
+import { ACCOUNT_LAYOUTS } from '../../features/account/accountLayouts';
 import { checkAccountForm, isEmptyAnswer, messageOf, tokenOf } from '../../features/account/accountForm';
 
 export interface BindForm {
@@ -17,6 +18,7 @@ export interface BindForm {
 }
 
 export default class BindPhonePage extends AccountFormMixin {
+  override layout = ACCOUNT_LAYOUTS.bind_phone;
   override info: BindForm = {
     phone: '',
     code: '',
@@ -34,6 +36,10 @@ export default class BindPhonePage extends AccountFormMixin {
     this.info.openid = typeof openId === 'string' && openId ? openId : undefined;
     this.info.wechat_info = JSON.stringify(record);
     this.smsApi = this.$api.comm.vertificationCode;
+  }
+
+  override submit(): Promise<void> {
+    return this.register();
   }
 
   async register(): Promise<void> {

@@ -2,9 +2,11 @@
 // by an invitation link ("register?yqm=" + code) it keeps the code fixed and offers the download.
 import { GENERIC_ERROR } from '../../http/appHttp';
 import { AccountFormMixin } from '../../features/account/AccountFormMixin';
+import { ACCOUNT_LAYOUTS } from '../../features/account/accountLayouts';
 import { checkAccountForm, isEmptyAnswer, messageOf, tokenOf } from '../../features/account/accountForm';
 
 export default class RegisterPage extends AccountFormMixin {
+  override layout = ACCOUNT_LAYOUTS.register;
   override info = { phone: '', code: '', password: '', againPwd: '', yqm: '' };
 
   /** opened by an invitation link */
@@ -15,6 +17,10 @@ export default class RegisterPage extends AccountFormMixin {
   override initData(): void {
     if (this.invitation) this.info.yqm = String(this.pageParams.yqm);
     this.smsApi = this.$api.comm.vertificationCode;
+  }
+
+  override submit(): Promise<void> {
+    return this.register();
   }
 
   async register(): Promise<void> {
