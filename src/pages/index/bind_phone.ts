@@ -1,9 +1,7 @@
 // Phone binding for a WeChat newcomer: registers a member with phone, SMS code and password,
 // linked to the WeChat account the sign-in page kept in the store.
-import { GENERIC_ERROR } from '../../http/appHttp';
 import { AccountFormMixin } from '../../features/account/AccountFormMixin';
 import { ACCOUNT_LAYOUTS } from '../../features/account/accountLayouts';
-import { checkAccountForm, isEmptyAnswer, messageOf, tokenOf } from '../../features/account/accountForm';
 
 export interface BindForm {
   phone: string;
@@ -42,22 +40,14 @@ export default class BindPhonePage extends AccountFormMixin {
     return this.register();
   }
 
-  async register(): Promise<void> {
-    if (this.submitting || this.done) return;
-    if (!checkAccountForm(this.$ui, this.info, { radioActive: this.radioActive })) return;
-    this.submitting = true;
-    try {
-      const res = await this.$api.user.wechatRegister({ ...this.info });
-      const token = tokenOf(res);
-      if (!token) return this.$ui.showToast({ title: messageOf(res, GENERIC_ERROR) });
-      this.$store.commit('SET_TOKEN', token);
-      this.done = true; // the account is made: a second request could only be refused
-      await this.enterApp();
-    } catch (err) {
-      if (isEmptyAnswer(err)) this.$ui.showToast({ title: GENERIC_ERROR });
-      console.log('绑定失败', err);
-    } finally {
-      this.submitting = false;
-    }
+  register(): Promise<void> {
+    return this.signUp(
+      () => this.$api.user.wechatRegister({ ...this.info }),
+      async (token) => {
+        this.$store.commit('SET_TOKEN', token);
+        await this.enterApp();
+      },
+      '绑定失败',
+    );
   }
 }
