@@ -12,6 +12,22 @@ export interface LedgerTab {
   empty: string;
 }
 
+/** A balance card above the cash card, as WalletView draws it. */
+export interface BalanceCardView {
+  testId: string;
+  label: string;
+  figure: string | number;
+  figureTest: string;
+  goText: string;
+  goTest: string;
+  /** the route its button opens */
+  go: string;
+  gold?: boolean;
+  /** the rule its "说明" opens, and that button's test id; no button without */
+  rule?: { index: 1 | 2 | 3; test: string };
+  lines: string[];
+}
+
 /** A wallet: balances from the store's member record, its ledger tabs, the bank count and the gate. */
 export class WalletPage extends MonthLedgerPage {
   /** 1 the male wallet, 2 the goddess wallet */
@@ -23,6 +39,8 @@ export class WalletPage extends MonthLedgerPage {
   shownCurrency: LedgerCurrency = LEDGER_CURRENCY.gold;
   bankCount = 0;
   gate = new WithdrawalGate();
+  /** the cash card has "说明", which opens rule 3 */
+  cashRule = false;
 
   override listOf(currency: LedgerCurrency) {
     return ledgerList(currency, this.walletSex);
@@ -79,6 +97,14 @@ export class WalletPage extends MonthLedgerPage {
     const v = this.user[key];
     return typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : 0;
   }
+
+  /** The balance cards above the cash card. */
+  get cards(): BalanceCardView[] {
+    return [];
+  }
+
+  /** A card's "说明": a wallet whose cards carry one shows that rule. */
+  openRule(_index: 1 | 2 | 3): void {}
 
   /** "去提现" */
   jumpz(): Promise<unknown> {
