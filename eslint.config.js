@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
 import layers from './tools/lint/layers.js';
+import pageBases from './tools/lint/pageBases.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'bench/out/**', 'tests/e2e/out/**'] },
@@ -52,9 +53,20 @@ export default tseslint.config(
     },
   },
   {
-    // Pages and mixins are made reactive by the runtime: arrow fields and #private bypass the
-    // proxy, and work in a constructor writes to the raw object.
-    files: ['src/pages/**/*.ts', 'src/mixins/**/*.ts', 'src/features/**/*Mixin.ts'],
+    // A class a page extends sits in a file whose name the class rules below reach.
+    files: ['src/pages/**/*.ts', 'src/features/**/*.ts'],
+    plugins: { 'page-base': pageBases },
+    rules: { 'page-base/base-file': 'error' },
+  },
+  {
+    // Pages, mixins and the classes pages extend are made reactive by the runtime: arrow fields and
+    // #private bypass the proxy, and work in a constructor writes to the raw object.
+    files: [
+      'src/pages/**/*.ts',
+      'src/mixins/**/*.ts',
+      'src/features/**/*Mixin.ts',
+      'src/features/**/*Page.ts',
+    ],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -9,12 +9,16 @@ import { BaseMixin, type Ctor } from './BaseMixin';
 export type ListStatus = 'loadmore' | 'loading' | 'nomore' | 'failed';
 export type PageApi = (form: FormRecord) => Promise<ApiResponse>;
 
-export function withPaging<TBase extends Ctor<BaseMixin>>(Base: TBase) {
+/**
+ * The paging on top of `Base`, its list holding `Row`s: a page that maps its answer's rows names
+ * their type here or narrows `list` and `setListData` to it.
+ */
+export function withPaging<Row = unknown, TBase extends Ctor<BaseMixin> = Ctor<BaseMixin>>(Base: TBase) {
   return class Paged extends Base {
     pageApi: PageApi | null = null;
     searchForm: FormRecord = {};
     currentPage = { page: 1, pagesize: 10 };
-    list: any[] = [];
+    list: Row[] = [];
     status: ListStatus = 'loadmore';
     complete = false;
     /** 0 idle after a full page, 1 running, 2 failed, 3 short last page, 4 empty last page */
@@ -95,8 +99,9 @@ export function withPaging<TBase extends Ctor<BaseMixin>>(Base: TBase) {
     }
 
     /** Maps the rows of an answer before they are stored. */
-    setListData(rows: any[]): any[] {
-      return rows;
+    setListData(rows: unknown[]): Row[] {
+      // unmapped, the rows are what the server sends for this list
+      return rows as Row[];
     }
 
     /** Runs after every stored answer. */

@@ -126,6 +126,51 @@ describe('page class rules', () => {
     ).toBe(true);
   });
 
+  // A base class in a feature carries every fault a page can have.
+  const faultyBase = [
+    "import { PageMixin } from '../../mixins/PageMixin';",
+    'export class ListPage extends PageMixin {',
+    '  #seen = 0;',
+    '  tap = () => this.#seen;',
+    '  constructor() {',
+    '    super();',
+    '    this.#seen = 1;',
+    '  }',
+    '}',
+    '',
+  ].join('\n');
+
+  it.each([
+    ['a feature’s page base', 'src/features/personal/RelationListPage.ts'],
+    ['a feature’s mixin', 'src/features/account/AccountFormMixin.ts'],
+    ['a mixin of the framework', 'src/mixins/ListMixin.ts'],
+  ])('refuses each fault in %s', async (_name, file) => {
+    const found = (await problems(file, faultyBase)).filter((p) => p.startsWith('no-restricted-syntax'));
+    for (const fault of ['arrow-function field', '#private', 'constructor'])
+      expect(found.some((p) => p.includes(fault))).toBe(true);
+  });
+
+  it('refuses a page base outside a file the class rules reach', async () => {
+    const found = await problems('src/features/personal/relationLists.ts', faultyBase);
+    expect(found.some((p) => p.startsWith('page-base/base-file'))).toBe(true);
+  });
+
+  it('refuses a page extending a feature class from a file the class rules miss', async () => {
+    const page =
+      "import { ListBase } from '../../features/personal/relationLists';\nexport default class P extends ListBase {}\n";
+    expect(
+      (await problems('src/pages/personal/x.ts', page)).some((p) => p.startsWith('page-base/base-file')),
+    ).toBe(true);
+    const wrapped =
+      "import { withList } from '../../features/personal/lists';\nimport { BaseMixin } from '../../mixins/BaseMixin';\nexport default class P extends withList(BaseMixin) {}\n";
+    expect(
+      (await problems('src/pages/personal/x.ts', wrapped)).some((p) => p.startsWith('page-base/base-file')),
+    ).toBe(true);
+    const named =
+      "import { RelationListPage } from '../../features/personal/RelationListPage';\nexport default class P extends RelationListPage {}\n";
+    expect(await problems('src/pages/personal/x.ts', named)).toEqual([]);
+  });
+
   it('allows plain fields and methods', async () => {
     const code = 'export default class P {\n  n = 0;\n  tap(): number {\n    return this.n;\n  }\n}\n';
     expect(await problems('src/pages/index/x.ts', code)).toEqual([]);

@@ -11,6 +11,7 @@ import { accountFormFault } from '../../src/features/account/accountForm';
 import type { NetAnswer, NetRequest } from '../../src/platform/types';
 
 class ListPage extends PageMixin {
+  declare list: { id: number }[];
   override initData() {
     this.pageApi = this.$api.user.fensList;
     this.searchForm = { kind: 'fans' };

@@ -1,6 +1,16 @@
 // What the account pages share on top of the SMS button: the form's visibility toggles, the
 // agreement tick, the busy flag of the submit button and the page-drawn bar.
-import { AGREEMENT_LINKS, checkAccountForm, pause, type AccountForm } from './accountForm';
+import { GENERIC_ERROR } from '../../http/appHttp';
+import {
+  AGREEMENT_LINKS,
+  checkAccountForm,
+  isEmptyAnswer,
+  messageOf,
+  pause,
+  tokenOf,
+  type AccountForm,
+} from './accountForm';
+import type { AccountLayout } from './accountLayouts';
 import { isProfileComplete, PROFILE_START_ROUTE } from './profileCheck';
 import { BaseMixin, type Ctor } from '../../mixins/BaseMixin';
 import { withSmsCode } from '../../mixins/SmsCodeMixin';
@@ -8,6 +18,8 @@ import { withSmsCode } from '../../mixins/SmsCodeMixin';
 export function withAccountForm<TBase extends Ctor<BaseMixin>>(Base: TBase) {
   return class AccountFormPage extends withSmsCode(Base) {
     declare info: AccountForm;
+    /** what AccountFormView draws of the form; set by the pages that show it */
+    declare layout: AccountLayout;
     /** the password field shows its text */
     password = false;
     /** the confirmation field shows its text */
@@ -47,6 +59,11 @@ export function withAccountForm<TBase extends Ctor<BaseMixin>>(Base: TBase) {
       this.jump(AGREEMENT_LINKS[which]);
     }
 
+    /** The submit button. */
+    submit(): Promise<void> {
+      return Promise.resolve();
+    }
+
     back(): void {
       this.$pageRouter.navigateBack();
     }
@@ -65,6 +82,33 @@ export function withAccountForm<TBase extends Ctor<BaseMixin>>(Base: TBase) {
         await pause(this.$util, 1000);
         this.$pageRouter.navigateBack();
       } catch (err) {
+        console.log(failure, err);
+      } finally {
+        this.submitting = false;
+      }
+    }
+
+    /**
+     * A sign-up of the registration and binding pages: the form and the agreement checked, one
+     * request at a time; an answer with the new account's token goes on to `made`, one without it
+     * says why. A refusal was shown by the HTTP client, an empty answer was not.
+     */
+    async signUp(
+      request: () => Promise<unknown>,
+      made: (token: string) => Promise<void>,
+      failure: string,
+    ): Promise<void> {
+      if (this.submitting || this.done) return;
+      if (!checkAccountForm(this.$ui, this.info, { radioActive: this.radioActive })) return;
+      this.submitting = true;
+      try {
+        const res = await request();
+        const token = tokenOf(res);
+        if (!token) return this.$ui.showToast({ title: messageOf(res, GENERIC_ERROR) });
+        this.done = true; // the account is made: a second request could only be refused
+        await made(token);
+      } catch (err) {
+        if (isEmptyAnswer(err)) this.$ui.showToast({ title: GENERIC_ERROR });
         console.log(failure, err);
       } finally {
         this.submitting = false;

@@ -1,8 +1,7 @@
-// System notices: the hub's four kinds, and the one list page the four kinds share, which differ
-// only in the type they ask for, their picture and the title of a row.
+// System notices: the hub's four kinds, and the four lists, which differ only in the type they ask
+// for, their picture and the title of a row.
 import type { SystemNotice, SystemNoticeSummary, SystemNoticeType } from '../../api/types';
-import { PageMixin } from '../../mixins/PageMixin';
-import { noticeTime, parseJson } from './notices';
+import { parseJson } from './notices';
 
 export type SystemKindKey = keyof SystemNoticeSummary;
 
@@ -81,35 +80,4 @@ export interface SystemRowView {
   title: string;
   msg: string;
   time: string;
-}
-
-/** The list page of one kind; each route's class names its kind. */
-export class SystemNoticeListPage extends PageMixin {
-  override list: SystemRow[] = [];
-  kind: SystemList = SYSTEM_LISTS.sys;
-
-  override initData(): Promise<void> {
-    // type 0 is sent as well: it is the general notices' own type
-    this.searchForm.type = this.kind.type;
-    this.pageApi = this.$api.user.getSystem;
-    return this.initList();
-  }
-
-  override reqComplete(): void {
-    for (const row of this.list) {
-      if (!row || typeof row !== 'object') continue;
-      const context = noticeContext(row.context);
-      row.msg = typeof context.desc === 'string' ? context.desc : '';
-      row.status = context.status;
-    }
-  }
-
-  get rows(): SystemRowView[] {
-    return this.list.map((row) => ({
-      id: row.id,
-      title: this.kind.title(row.status),
-      msg: row.msg ?? '',
-      time: noticeTime(row.create_time),
-    }));
-  }
 }

@@ -1,8 +1,7 @@
 // Phone binding for a WeChat newcomer: registers a member with phone, SMS code and password,
 // linked to the WeChat account the sign-in page kept in the store.
-import { GENERIC_ERROR } from '../../http/appHttp';
 import { AccountFormMixin } from '../../features/account/AccountFormMixin';
-import { checkAccountForm, isEmptyAnswer, messageOf, tokenOf } from '../../features/account/accountForm';
+import { ACCOUNT_LAYOUTS } from '../../features/account/accountLayouts';
 
 export interface BindForm {
   phone: string;
@@ -17,6 +16,7 @@ export interface BindForm {
 }
 
 export default class BindPhonePage extends AccountFormMixin {
+  override layout = ACCOUNT_LAYOUTS.bind_phone;
   override info: BindForm = {
     phone: '',
     code: '',
@@ -36,22 +36,18 @@ export default class BindPhonePage extends AccountFormMixin {
     this.smsApi = this.$api.comm.vertificationCode;
   }
 
-  async register(): Promise<void> {
-    if (this.submitting || this.done) return;
-    if (!checkAccountForm(this.$ui, this.info, { radioActive: this.radioActive })) return;
-    this.submitting = true;
-    try {
-      const res = await this.$api.user.wechatRegister({ ...this.info });
-      const token = tokenOf(res);
-      if (!token) return this.$ui.showToast({ title: messageOf(res, GENERIC_ERROR) });
-      this.$store.commit('SET_TOKEN', token);
-      this.done = true; // the account is made: a second request could only be refused
-      await this.enterApp();
-    } catch (err) {
-      if (isEmptyAnswer(err)) this.$ui.showToast({ title: GENERIC_ERROR });
-      console.log('绑定失败', err);
-    } finally {
-      this.submitting = false;
-    }
+  override submit(): Promise<void> {
+    return this.register();
+  }
+
+  register(): Promise<void> {
+    return this.signUp(
+      () => this.$api.user.wechatRegister({ ...this.info }),
+      async (token) => {
+        this.$store.commit('SET_TOKEN', token);
+        await this.enterApp();
+      },
+      '绑定失败',
+    );
   }
 }

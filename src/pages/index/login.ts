@@ -23,7 +23,7 @@ export default class LoginPage extends AccountFormMixin {
     this.loginType = !this.loginType;
   }
 
-  async submit(): Promise<void> {
+  override async submit(): Promise<void> {
     if (this.submitting || this.done) return;
     const { phone, password, code } = this.info;
     if (!phone) return this.toast('请输入您的手机号');

@@ -1,21 +1,8 @@
 // The profile completion form after the gender choice: the five fields of the completeness check,
 // the occupation and the optional ones, saved in one profile update; the member then lands on the
 // home tab.
-import { BaseMixin } from '../../mixins/BaseMixin';
-import { q } from '../../router/index';
 import { pause } from '../../services/util';
-import { AvatarChange } from '../../features/profile/avatarChange';
-import { ChooserHandoff } from '../../features/profile/chooserHandoff';
-import {
-  allDays,
-  allMonths,
-  FIRST_YEAR,
-  occupationAt,
-  occupationList,
-  birthdayPick,
-  turnWheels,
-  years,
-} from '../../services/birthday';
+import { ProfileFormPage } from '../../features/profile/ProfileFormPage';
 import { isPlaceholderAvatar, profileFormFault, sexDefaultAvatar } from '../../services/profileForm';
 
 /** The request form: every field is sent, "" and 0 included. */
@@ -36,7 +23,7 @@ export interface CompletionForm {
   weight: string;
 }
 
-export default class RegisterInfoPage extends BaseMixin {
+export default class RegisterInfoPage extends ProfileFormPage {
   member: CompletionForm = {
     head_portrait: '',
     name: '',
@@ -53,29 +40,18 @@ export default class RegisterInfoPage extends BaseMixin {
     age: 0,
     weight: '',
   };
-  years: number[] = years();
-  months: number[] = allMonths();
-  days: number[] = allDays();
-  year = FIRST_YEAR;
-  month = '01';
-  day = '01';
-  values = [0, 0, 0];
   current = currentDay();
-  modalName = '';
-  /** the occupation list; position 0 is the prompt */
-  occupation = occupationList;
-  index = 0;
-  avatarChange = new AvatarChange();
-  handoff = new ChooserHandoff();
+  readonly recorderRoute = 'sound_recording?type=1';
   /** the avatar and nickname were taken from the record once */
   filled = false;
   submitting = false;
 
+  get form(): CompletionForm {
+    return this.member;
+  }
+
   onLoad(): void {
-    this.handoff.start(this.$store, {
-      program: (v) => (this.member.dy_program = v),
-      hope: (v) => (this.member.dy_conditions = v),
-    });
+    this.startHandoff();
   }
 
   override initData(): void {
@@ -87,79 +63,11 @@ export default class RegisterInfoPage extends BaseMixin {
       this.member.head_portrait = this.user.head_portrait || sexDefaultAvatar(this.member.sex);
       this.member.name = this.user.name ?? '';
     }
-    this.avatarChange.listen(
-      {
-        bus: this.$platform.events,
-        uploads: this.$uploads,
-        ui: this.$ui,
-        open: (target) => this.jump(target),
-      },
-      (url) => (this.member.head_portrait = url),
-    );
-  }
-
-  get occupationNames(): string[] {
-    return this.occupation.map((o) => o.name);
+    this.listenAvatar();
   }
 
   get recorded(): boolean {
     return !!this.user.record_url;
-  }
-
-  get sheetOpen(): boolean {
-    return this.modalName === 'DialogModal2';
-  }
-
-  chooseAvatar(): void {
-    this.avatarChange.open();
-  }
-
-  /** the home city picker's change: [province, city] */
-  cityChange([province, city]: [string, string]): void {
-    this.member.permanent_city = province + '-' + city;
-    this.member.currentcity = city;
-  }
-
-  occupationChange(index: number): void {
-    this.index = index;
-    this.member.occupation = occupationAt(index);
-  }
-
-  dateShow(): void {
-    this.modalName = 'DialogModal2';
-  }
-
-  hideModal(): void {
-    this.modalName = '';
-  }
-
-  bindChange1(positions: number[]): void {
-    turnWheels(this, positions);
-  }
-
-  updateBirthday(): void {
-    this.hideModal();
-    // an impossible or future date is never written: birthday, age and sign stay as they were
-    const pick = birthdayPick(this);
-    if (pick.fault !== undefined) {
-      this.$ui.showToast({ title: pick.fault });
-      return;
-    }
-    this.member.birthday = pick.birthday;
-    this.member.age = pick.age;
-    this.member.constellation = pick.constellation;
-  }
-
-  openRecorder(): void {
-    this.jump('sound_recording?type=1');
-  }
-
-  openProgram(): void {
-    this.jump('make_friends?dy_program=' + q(this.member.dy_program));
-  }
-
-  openHope(): void {
-    this.jump('expect_object?dy_conditions=' + q(this.member.dy_conditions));
   }
 
   async userUp(): Promise<void> {

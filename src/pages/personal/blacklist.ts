@@ -1,5 +1,5 @@
 // The members the signed-in member blocked; "移出" unblocks one.
-import { RelationListPage } from '../../features/personal/relationLists';
+import { RelationListPage } from '../../features/personal/RelationListPage';
 
 export default class BlacklistPage extends RelationListPage {
   readonly kind = 'blacklist';

@@ -1,5 +1,5 @@
 // Chat income under the period filter.
-import { IncomeListPage } from '../../features/promotion/incomeList';
+import { IncomeListPage } from '../../features/promotion/IncomeListPage';
 
 export default class ChatDetailsPage extends IncomeListPage {
   readonly incomeType = 2;

@@ -1,5 +1,5 @@
 // The members the signed-in member is followed by, with the follow toggle.
-import { RelationListPage } from '../../features/personal/relationLists';
+import { RelationListPage } from '../../features/personal/RelationListPage';
 
 export default class FansPage extends RelationListPage {
   readonly kind = 'fans';

@@ -1,6 +1,6 @@
 // The goddess's wallet: gold and cash with their ledgers, and the way to her chat-up price.
 import { LEDGER_CURRENCY } from '../../features/wallet/ledger';
-import { WalletPage, type LedgerTab } from '../../features/wallet/walletPage';
+import { WalletPage, type BalanceCardView, type LedgerTab } from '../../features/wallet/WalletPage';
 
 export default class GoddessWalletPage extends WalletPage {
   override walletSex = 2 as const;
@@ -10,6 +10,25 @@ export default class GoddessWalletPage extends WalletPage {
   ];
   /** the charm value the chat-up price page needs; 0 until the setting arrives */
   chatUpGoldCoin = 0;
+
+  override get cards(): BalanceCardView[] {
+    return [
+      {
+        testId: 'gold-card',
+        gold: true,
+        label: '我的金币',
+        figure: this.figure('gold'),
+        figureTest: 'gold',
+        goText: '去兑换',
+        goTest: 'go-exchange',
+        go: 'exchange',
+        lines: [
+          `已兑换：${this.figure('total_gold_convert')}/个`,
+          `累计金币：${this.figure('total_gold')}/个`,
+        ],
+      },
+    ];
+  }
 
   override async loadConfig(): Promise<void> {
     try {

@@ -1,7 +1,7 @@
 // Everyone in the member's downline, at every level, under the period filter, in five level tabs.
 // No request carries `recommend`; rows open nothing.
 import type { ReferralRecord } from '../../api/types';
-import { periodHost } from '../../features/promotion/incomeList';
+import { periodHost } from '../../features/promotion/IncomeListPage';
 import { emptyTextOf, PeriodFilter } from '../../features/promotion/periodFilter';
 import { referralRows } from '../../features/promotion/promotion';
 import { PageMixin } from '../../mixins/PageMixin';

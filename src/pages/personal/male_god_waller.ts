@@ -1,6 +1,6 @@
 // The male member's wallet: talk coins, gold and cash, each with its rule, and their ledgers.
 import { LEDGER_CURRENCY } from '../../features/wallet/ledger';
-import { WalletPage, type LedgerTab } from '../../features/wallet/walletPage';
+import { WalletPage, type BalanceCardView, type LedgerTab } from '../../features/wallet/WalletPage';
 
 const RULE_TITLES = ['絮币说明', '推广说明', '提现规则'] as const;
 
@@ -20,6 +20,7 @@ export default class MaleGodWallerPage extends WalletPage {
   ruleIndex = 1;
   rule = '';
   ruleOpen = false;
+  override cashRule = true;
 
   override async loadConfig(): Promise<void> {
     try {
@@ -42,7 +43,35 @@ export default class MaleGodWallerPage extends WalletPage {
     return Number.isFinite(used) ? used : 0;
   }
 
-  openRule(index: 1 | 2 | 3): void {
+  override get cards(): BalanceCardView[] {
+    return [
+      {
+        testId: 'xubi-card',
+        label: '我的絮币',
+        figure: this.figure('xubi'),
+        figureTest: 'xubi',
+        goText: '去充值',
+        goTest: 'go-recharge',
+        go: 'recharge',
+        rule: { index: 1, test: 'xubi-rule' },
+        lines: [`已使用：${this.xubiUsed}/个`, `累计获得：${this.figure('total_xubi')}/个`],
+      },
+      {
+        testId: 'gold-card',
+        gold: true,
+        label: '可用金币',
+        figure: this.figure('gold'),
+        figureTest: 'gold',
+        goText: '去兑换',
+        goTest: 'go-exchange',
+        go: 'exchange',
+        rule: { index: 2, test: 'gold-rule' },
+        lines: [`累计推广收益 ${this.figure('total_gold')} / 个`],
+      },
+    ];
+  }
+
+  override openRule(index: 1 | 2 | 3): void {
     this.ruleIndex = index;
     this.rule = [this.xubiRule, this.tuiguangRule, this.withdrawalRule][index - 1] ?? '';
     this.ruleOpen = true;

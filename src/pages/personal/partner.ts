@@ -1,7 +1,7 @@
 // The downline's agents (level above 1) under the period filter, in three tabs with their counts;
 // a row opens the agent's detail. Counts and rows of an older filter are dropped.
 import type { ReferralCounts, ReferralRecord } from '../../api/types';
-import { periodHost } from '../../features/promotion/incomeList';
+import { periodHost } from '../../features/promotion/IncomeListPage';
 import { PeriodFilter } from '../../features/promotion/periodFilter';
 import { figure, referralRows } from '../../features/promotion/promotion';
 import { PageMixin } from '../../mixins/PageMixin';

@@ -1,5 +1,5 @@
 // Commissions on the downline's recharges under the period filter.
-import { IncomeListPage } from '../../features/promotion/incomeList';
+import { IncomeListPage } from '../../features/promotion/IncomeListPage';
 
 export default class RechargeDetailsPage extends IncomeListPage {
   readonly incomeType = 8;

@@ -3,12 +3,12 @@
 import { q } from '../../router/index';
 import { bannerRows, bannerTarget, type BannerRow } from '../../features/discovery/banner';
 import { sameSexBlocked } from '../../features/discovery/sameSex';
-import { DynamicListMixin } from '../../features/dynamics/DynamicListMixin';
+import { DynamicListPage } from '../../features/dynamics/DynamicListPage';
 import type { DynamicRow } from '../../features/dynamics/dynamic';
 import { categoryRows, FeedFilters, type FilterKind } from '../../features/dynamics/filters';
 import type { DynamicCategory } from '../../types/models';
 
-export default class RadioStationPage extends DynamicListMixin {
+export default class RadioStationPage extends DynamicListPage {
   swiperList: BannerRow[] = [];
   filters = new FeedFilters();
 

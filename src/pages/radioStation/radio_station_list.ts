@@ -1,9 +1,9 @@
 // The feed of one category, opened from a tile of the dynamics tab: the three filters with the
 // category preset from the route, titled by the chosen category; a tap on an author does nothing.
-import { DynamicListMixin } from '../../features/dynamics/DynamicListMixin';
+import { DynamicListPage } from '../../features/dynamics/DynamicListPage';
 import { categoryRows, FeedFilters, type FilterKind } from '../../features/dynamics/filters';
 
-export default class RadioStationListPage extends DynamicListMixin {
+export default class RadioStationListPage extends DynamicListPage {
   filters = new FeedFilters();
   /** empty until the categories have arrived */
   title = '';

@@ -7,9 +7,12 @@ import type BindPhonePage from '../../../src/pages/index/bind_phone';
 import LoginView from '../../../src/pages/index/login.vue';
 import RegisterView from '../../../src/pages/index/register.vue';
 import BindPhoneView from '../../../src/pages/index/bind_phone.vue';
+import UpdatePasswordView from '../../../src/pages/index/update_password.vue';
+import SetUpPasswordView from '../../../src/pages/personal/set_up_password.vue';
 import WechatPrompt from '../../../src/shell/device/WechatPrompt.vue';
 import { createSimulatedWechat } from '../../../src/platform/simulated/wechat';
 import { bootAccount } from './support';
+import { bootPersonal } from '../personal/support';
 import { mount } from './mount';
 
 // Node cannot load the stylesheets the Vant components bring along; the views need none of them here.
@@ -83,6 +86,37 @@ describe('binding screen', () => {
     expect(input(el, 'yqm').readOnly).toBe(false);
     unmount();
   });
+});
+
+describe('password screens', () => {
+  it.each([
+    [
+      'update_password',
+      UpdatePasswordView,
+      { title: '忘记密码', submit: '确认找回', locked: false, fault: '请输入手机号' },
+    ],
+    [
+      'set_up_password',
+      SetUpPasswordView,
+      { title: '修改密码', submit: '确认', locked: true, fault: '请输入验证码' },
+    ],
+  ])(
+    '%s: a new password’s fields, no sign-up parts; the button checks the form',
+    async (route, component, want) => {
+      const h = route === 'set_up_password' ? (await bootPersonal()).h : await bootAccount();
+      await h.open(route);
+      const { el, unmount } = mount(component, h.runtime.top!);
+      await nextTick();
+      expect([el.textContent!.includes(want.title), text(el, 'submit'), input(el, 'phone').readOnly]).toEqual(
+        [true, want.submit, want.locked],
+      );
+      expect(el.textContent).toContain('设置新密码');
+      expect([q(el, 'yqm'), q(el, 'agreement'), q(el, 'to-login')]).toEqual([null, null, null]);
+      await click(el, 'submit');
+      expect(h.toasts).toContain(want.fault);
+      unmount();
+    },
+  );
 });
 
 describe('sign-in screen', () => {

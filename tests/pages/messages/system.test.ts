@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SystemNoticeListPage } from '../../../src/features/messages/systemNotices';
+import type { SystemNoticeListPage } from '../../../src/features/messages/SystemNoticeListPage';
 import type SystemNewsPage from '../../../src/pages/news/system_news';
 import type { NetRequest } from '../../../src/platform/types';
 import { ok } from '../../support/platform';

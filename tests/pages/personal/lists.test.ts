@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RelationListPage } from '../../../src/features/personal/relationLists';
+import type { RelationListPage } from '../../../src/features/personal/RelationListPage';
 import { bootPersonal, MALE } from './support';
 import { follow } from '../../../sandbox/profile/relations';
 import { addMember } from '../../../sandbox/account/members';

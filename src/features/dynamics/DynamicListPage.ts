@@ -4,7 +4,7 @@ import { PageMixin } from '../../mixins/PageMixin';
 import { CommentBox } from './commentBox';
 import { dynamicRows, likeToggle, type DynamicRow } from './dynamic';
 
-export class DynamicListMixin extends PageMixin {
+export class DynamicListPage extends PageMixin {
   declare list: DynamicRow[];
   comment = new CommentBox();
 

@@ -1,6 +1,6 @@
 // The two record pages: one kind of ledger entry for one month, told apart by this table.
 import { LEDGER_CURRENCY, type LedgerCurrency } from './ledger';
-import { MonthLedgerPage } from './walletPage';
+import { MonthLedgerPage } from './MonthLedgerPage';
 
 export interface RecordKind {
   currency: LedgerCurrency;

@@ -1,6 +1,6 @@
 // The five relation lists of the personal centre as one page class, told apart by a row of the
 // table below: the request and its form, the row's name field, the online tag, the card action,
-// the clear-all, the empty text.
+// the clear-all with its bar, the empty text. The card lists share one view, RelationListView.vue.
 import { PageMixin } from '../../mixins/PageMixin';
 import { Waterfall } from '../../components/waterfall';
 import type { UserApi } from '../../api/user';
@@ -17,7 +17,8 @@ export interface RelationListRule {
   online: boolean;
   /** `unfollow`: the icon is always "followed" and only unfollows; `toggle`: the follow toggle */
   action: 'unfollow' | 'toggle' | 'toggleOtherSex' | 'unblock';
-  clearAll: { prompt: string; request: 'delTrackToUser' | 'delTrack' } | null;
+  /** the page draws its own bar, titled `title`, with "一键清除" asking `prompt` */
+  clearAll: { title: string; prompt: string; request: 'delTrackToUser' | 'delTrack' } | null;
   emptyText: string;
 }
 
@@ -43,7 +44,7 @@ export const RELATION_LISTS: Record<RelationListKind, RelationListRule> = {
     form: 'position',
     online: false,
     action: 'toggle',
-    clearAll: { prompt: '是否删除全部记录？', request: 'delTrackToUser' },
+    clearAll: { title: '看过我', prompt: '是否删除全部记录？', request: 'delTrackToUser' },
     emptyText: '暂无记录~',
   },
   footprint: {
@@ -51,7 +52,7 @@ export const RELATION_LISTS: Record<RelationListKind, RelationListRule> = {
     form: 'position',
     online: true,
     action: 'toggleOtherSex',
-    clearAll: { prompt: '是否删除全部足迹？', request: 'delTrack' },
+    clearAll: { title: '我的足迹', prompt: '是否删除全部足迹？', request: 'delTrack' },
     emptyText: '暂无足迹~',
   },
   blacklist: {

@@ -1,17 +1,9 @@
-// What both wallets and the two record pages share: a ledger of one currency and one month, paged,
-// with the month filter; the wallets add the balances, the bank count and the withdrawal gate.
-import type { GetIncomeParams, LedgerEntry } from '../../api/types';
-import { PageMixin } from '../../mixins/PageMixin';
-import {
-  LEDGER_CURRENCY,
-  ledgerList,
-  ledgerRowView,
-  ledgerUnit,
-  type LedgerCurrency,
-  type LedgerRowView,
-} from './ledger';
+// A wallet: the month ledger with its currency tabs, the balances, the bank count and the
+// withdrawal gate.
+import type { LedgerEntry } from '../../api/types';
+import { LEDGER_CURRENCY, ledgerList, ledgerUnit, type LedgerCurrency, type LedgerRowView } from './ledger';
 import { configNumber } from './money';
-import { MonthFilter } from './monthFilter';
+import { MonthLedgerPage } from './MonthLedgerPage';
 import { WithdrawalGate } from './withdrawalGate';
 
 export interface LedgerTab {
@@ -20,40 +12,20 @@ export interface LedgerTab {
   empty: string;
 }
 
-/** A ledger of one month: the rows are mapped as they arrive, so a late tab keeps its own look. */
-export class MonthLedgerPage extends PageMixin {
-  override list: LedgerRowView[] = [];
-  months = new MonthFilter();
-  /** the currency the request asks for */
-  currency: LedgerCurrency = LEDGER_CURRENCY.gold;
-  /** sent with the request when set: the record pages ask for one ledger type */
-  ledgerType: number | null = null;
-
-  /** How the rows of a currency are labelled; null shows no labels. */
-  listOf(currency: LedgerCurrency): ReturnType<typeof ledgerList> | null {
-    return ledgerList(currency, 1);
-  }
-
-  loadLedger(): Promise<void> {
-    this.searchForm = { ...this.months.reset(), currency: this.currency };
-    if (this.ledgerType !== null) this.searchForm.type = this.ledgerType;
-    // the form holds the fields set above and the page fields the paging adds
-    this.pageApi = (form) => this.$api.user.getIncome(form as unknown as GetIncomeParams);
-    return this.initList();
-  }
-
-  override setListData(rows: Partial<LedgerEntry>[]): LedgerRowView[] {
-    const list = this.listOf(Number(this.searchForm.currency) as LedgerCurrency);
-    const from = this.list.length;
-    return rows.map((row, i) => ledgerRowView(row && typeof row === 'object' ? row : {}, list, from + i));
-  }
-
-  /** The month at `index` of the filter: page 1 again, the year kept. */
-  monthChange(index: number): void {
-    if (!this.months.choose(index)) return;
-    this.searchForm.month = this.months.month;
-    void this.initList();
-  }
+/** A balance card above the cash card, as WalletView draws it. */
+export interface BalanceCardView {
+  testId: string;
+  label: string;
+  figure: string | number;
+  figureTest: string;
+  goText: string;
+  goTest: string;
+  /** the route its button opens */
+  go: string;
+  gold?: boolean;
+  /** the rule its "说明" opens, and that button's test id; no button without */
+  rule?: { index: 1 | 2 | 3; test: string };
+  lines: string[];
 }
 
 /** A wallet: balances from the store's member record, its ledger tabs, the bank count and the gate. */
@@ -67,6 +39,8 @@ export class WalletPage extends MonthLedgerPage {
   shownCurrency: LedgerCurrency = LEDGER_CURRENCY.gold;
   bankCount = 0;
   gate = new WithdrawalGate();
+  /** the cash card has "说明", which opens rule 3 */
+  cashRule = false;
 
   override listOf(currency: LedgerCurrency) {
     return ledgerList(currency, this.walletSex);
@@ -123,6 +97,14 @@ export class WalletPage extends MonthLedgerPage {
     const v = this.user[key];
     return typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : 0;
   }
+
+  /** The balance cards above the cash card. */
+  get cards(): BalanceCardView[] {
+    return [];
+  }
+
+  /** A card's "说明": a wallet whose cards carry one shows that rule. */
+  openRule(_index: 1 | 2 | 3): void {}
 
   /** "去提现" */
   jumpz(): Promise<unknown> {
