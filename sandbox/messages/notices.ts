@@ -1,4 +1,5 @@
-import { nextId, type Notice, type NoticeCounter, type SystemNoticeType, type World } from '../core/world';
+import { nextId, type World } from '../core/world';
+import type { Notice, NoticeCounter, SystemNoticeType } from './tables';
 import { pageRows, type Paging } from '../core/paging';
 
 // The member's notices: follows, impression tags, likes and comments on posts, and system

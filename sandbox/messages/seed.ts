@@ -1,4 +1,5 @@
-import { nextId, type MemberRow, type SystemNoticeType, type World } from '../core/world';
+import { nextId, type MemberRow, type World } from '../core/world';
+import type { SystemNoticeType } from './tables';
 import { raiseNotice, raiseSystemNotice } from './notices';
 import { chatMessageText, type ChatKind } from './chat';
 

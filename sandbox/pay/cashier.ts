@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { findMember } from '../account/members';
 import { fenToYuan } from '../core/money';
-import type { MemberRow, Order, OrderState, PartnerLevel, World } from '../core/world';
+import type { MemberRow, World } from '../core/world';
+import type { Order, OrderState, PartnerLevel } from './tables';
 import { addLedgerRow, CURRENCY, LEDGER_TYPE, payCommissions } from '../wallet/ledger';
 
 // The simulated cashier. An order request answers an OrderInfo that the app hands unchanged to

@@ -1,4 +1,4 @@
-import type { PartnerLevel } from '../core/world';
+import type { PartnerLevel } from './tables';
 
 // Partner levels, ordered so that entry level − 1 is that level.
 

@@ -1,4 +1,4 @@
-import type { TopupPackage } from '../core/world';
+import type { TopupPackage } from './tables';
 
 // The talk-coin packages of the recharge centre, cheapest first.
 

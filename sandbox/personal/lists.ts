@@ -1,6 +1,7 @@
 import { mediaUrl } from '../core/media';
 import { pageRows, type Paging } from '../core/paging';
-import type { MemberRow, Relation, World } from '../core/world';
+import type { MemberRow, World } from '../core/world';
+import type { Relation } from '../core/types';
 import { findMember } from '../account/members';
 import { followedBy, mainPicture } from '../profile/relations';
 import { distanceMetres, readPosition } from '../tool/geo';

@@ -1,5 +1,8 @@
 import { mediaUrl } from '../core/media';
-import { nextId, type AlbumPicture, type World } from '../core/world';
+import { nextId, type World } from '../core/world';
+import type { AlbumPicture } from './tables';
+
+export type { AlbumPicture } from './tables';
 import { uploadKey, isOwnUploadedPicture } from '../tool/uploads';
 
 // The member's own album: only his pictures, only from his own uploads.

@@ -1,5 +1,6 @@
 import { mediaUrl } from '../core/media';
-import type { LedgerRow, MemberRow, World } from '../core/world';
+import type { MemberRow, World } from '../core/world';
+import type { LedgerRow } from '../wallet/ledger';
 import { heldLevel } from '../pay/cashier';
 import { LEDGER_TYPE } from '../wallet/ledger';
 import { inPeriod, type Period } from './period';

@@ -1,5 +1,6 @@
 import { fenToYuan } from '../core/money';
-import type { LedgerRow, MemberRow, World } from '../core/world';
+import type { MemberRow, World } from '../core/world';
+import type { LedgerRow } from '../wallet/ledger';
 import { goldPerYuan, LEDGER_TYPE } from '../wallet/ledger';
 import { commissionRows, selectDownline, type LevelCondition } from './downline';
 import { inPeriod, presetPeriod, timeZone, type Period } from './period';

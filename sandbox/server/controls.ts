@@ -7,7 +7,8 @@ import {
   type PromptAnswer,
 } from '../account/wechat';
 import type { UpgradeInfo, WechatProfile } from '../core/types';
-import type { WechatShareRow, World } from '../core/world';
+import type { World } from '../core/world';
+import type { WechatShareRow } from '../account/wechat';
 import type { Devices, NetworkType, PushMessage } from '../device/devices';
 import { returnCharges } from '../messages/charges';
 import type { Relay } from '../messages/relay';
@@ -24,7 +25,7 @@ import { setUpgradeInfo } from '../tool/upgrade';
 import { detectLiveness, openLiveness } from '../verification/faceService';
 import { reviewIdentity, type ReviewAnswer } from '../verification/review';
 import { findPost, setAudit } from '../dynamics/posts';
-import type { WithdrawalRow } from '../core/world';
+import type { WithdrawalRow } from '../wallet/cash';
 import { reviewWithdrawal, withdrawalsOf } from '../wallet/cash';
 
 // Levers for tests and for the simulated third parties of the app shell. They act on the world

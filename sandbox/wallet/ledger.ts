@@ -3,7 +3,10 @@ import { heldLevel } from '../pay/cashier';
 import { configValue } from '../tool/configValues';
 import { fenToYuan } from '../core/money';
 import { raiseSystemNotice } from '../messages/notices';
-import { nextId, type LedgerRow, type MemberRow, type World } from '../core/world';
+import { nextId, type MemberRow, type World } from '../core/world';
+import type { LedgerRow } from './tables';
+
+export type { LedgerRow } from './tables';
 
 // The members' ledgers: every move of talk coins, gold coins and cash writes one row here, which
 // the wallet and income pages list; addLedgerRow is the only writer of rows. Commissions on a
