@@ -9,7 +9,7 @@ import { routes } from './routes';
 import type { RouteContext } from './core/route';
 import { seedWorld } from './seed';
 import { configureUploads, type UploadSettings } from './tool/uploadStore';
-import { memberForToken } from './account/sessions';
+import { memberForToken, setSessionTtl } from './account/sessions';
 import type { SandboxAnswer, SandboxRequest } from './core/types';
 import type { World } from './core/world';
 
@@ -62,7 +62,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const log = options.log ?? (() => {});
   const world = seedWorld(now());
   world.clock = now;
-  if (options.sessionTtlMs !== undefined) world.sessionTtlMs = options.sessionTtlMs;
+  if (options.sessionTtlMs !== undefined) setSessionTtl(world, options.sessionTtlMs);
   configureUploads(world, options.uploads);
   const links: Links = {
     relay: createRelay(world, now, log, { socketsPerMember: options.socketsPerMember }),

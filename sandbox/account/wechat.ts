@@ -116,3 +116,8 @@ export function recordShare(
   world.wechatShares.push(row);
   return row;
 }
+
+/** Every share the simulated WeChat made, oldest first, as copies. */
+export function wechatShares(world: World): WechatShareRow[] {
+  return world.wechatShares.map((s) => ({ ...s }));
+}

@@ -54,6 +54,16 @@ export function raiseSystemNotice(
   return raiseNotice(world, { recipient, counter: 'system', systemType: type, context, at });
 }
 
+/** Runs `act` and drops the notices it raised: seeded history that no inbox shows. */
+export function withoutNotices(world: World, act: () => void): void {
+  const before = world.notices.length;
+  try {
+    act();
+  } finally {
+    world.notices.length = before;
+  }
+}
+
 /** Unread notices of the member by the counters the messages tab shows. */
 export function unreadNoticeCounts(world: World, memberId: number) {
   const counts = { attention: 0, dynamic: 0, evaluate: 0, system: 0 };

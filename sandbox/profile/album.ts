@@ -47,3 +47,8 @@ export function addPictures(
 export function removePicture(world: World, picture: AlbumPicture): void {
   world.album = world.album.filter((p) => p !== picture);
 }
+
+/** A seeded picture of the member's album. */
+export function addAlbumPicture(world: World, userId: number, pic: string, burn: number): void {
+  world.album.push({ id: nextId(world), userId, pic, burn });
+}

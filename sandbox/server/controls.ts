@@ -4,6 +4,7 @@ import {
   openWechatPrompt,
   recordShare,
   wechatAuthorize,
+  wechatShares,
   type PromptAnswer,
 } from '../account/wechat';
 import type { UpgradeInfo, WechatProfile } from '../core/types';
@@ -109,7 +110,7 @@ export function createControls(world: World, links: Links, now: () => number): S
     openWechatPrompt: () => openWechatPrompt(world),
     authorizePrompt: (ticket, request) => authorizePrompt(world, ticket, request, now()),
     recordWechatShare: (fields) => recordShare(world, fields, now()),
-    wechatShares: () => world.wechatShares.map((s) => ({ ...s })),
+    wechatShares: () => wechatShares(world),
     setNetworkAnswerDelay: (ms) => {
       world.answerDelayMs = Number.isFinite(ms) && ms > 0 ? Math.min(ms, MAX_ANSWER_DELAY_MS) : 0;
     },

@@ -1,5 +1,5 @@
 import { findMember } from '../account/members';
-import { heldLevel } from '../pay/cashier';
+import { findLevel, heldLevel } from '../pay/levels';
 import { configValue } from '../tool/configValues';
 import { fenToYuan } from '../core/money';
 import { raiseSystemNotice } from '../messages/notices';
@@ -89,7 +89,7 @@ export function payCommissions(
   for (const [inviterId, degree] of steps) {
     const inviter = inviterId === null ? undefined : findMember(world, inviterId);
     if (!inviter) continue;
-    const level = world.levels.find((l) => l.id === heldLevel(inviter, nowMs));
+    const level = findLevel(world, heldLevel(inviter, nowMs));
     if (!level) continue;
     const rate =
       kind === 'topup'
