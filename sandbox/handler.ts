@@ -2,6 +2,7 @@ import { createControls, type Links, type SandboxControls } from './server/contr
 import { createDevices } from './device/devices';
 import { methodNotAllowed, notFound, refuse, sessionExpired } from './core/envelope';
 import { formFault } from './core/formChecks';
+import { formSchemas } from './forms';
 import { HashQueueFull } from './account/passwords';
 import { returnCharges } from './messages/charges';
 import { createRelay } from './messages/relay';
@@ -9,7 +10,7 @@ import { routes } from './routes';
 import type { RouteContext } from './core/route';
 import { seedWorld } from './seed';
 import { configureUploads, type UploadSettings } from './tool/uploadStore';
-import { memberForToken } from './account/sessions';
+import { memberForToken, setSessionTtl } from './account/sessions';
 import type { SandboxAnswer, SandboxRequest } from './core/types';
 import type { World } from './core/world';
 
@@ -62,7 +63,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const log = options.log ?? (() => {});
   const world = seedWorld(now());
   world.clock = now;
-  if (options.sessionTtlMs !== undefined) world.sessionTtlMs = options.sessionTtlMs;
+  if (options.sessionTtlMs !== undefined) setSessionTtl(world, options.sessionTtlMs);
   configureUploads(world, options.uploads);
   const links: Links = {
     relay: createRelay(world, now, log, { socketsPerMember: options.socketsPerMember }),
@@ -77,7 +78,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     if (route.method !== req.method) return methodNotAllowed(req.method, split.path);
     const input = trimmedTexts(split.query, req.query ?? {}, req.form ?? {});
     // Every field a route reads is checked against its schema first, so a route never starts on bad input.
-    const fault = formFault(split.path, input, now());
+    const fault = formFault(formSchemas[split.path], input, now());
     if (fault) return refuse(fault);
     // Chat charges the relay never spent go back before anyone reads a balance.
     returnCharges(world, now());

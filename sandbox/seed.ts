@@ -1,6 +1,5 @@
 import { seedAccounts } from './account/seed';
 import { emptyWorld, type World } from './core/world';
-import { defaultFilterWords } from './messages/charges';
 import { seedDetail } from './detail/seed';
 import { seedDiscovery } from './discovery/seed';
 import { seedDynamics } from './dynamics/seed';
@@ -26,7 +25,6 @@ export function seedWorld(now: number): World {
   // Albums, chats and notices draw ids from one counter, so their order is kept.
   seedProfiles(world, members, now);
   seedMessages(world, members, now);
-  world.filterWords = defaultFilterWords();
   seedVerification(world);
   seedDynamics(world, members, now);
   // after the members and levels: the downline's purchases pay commissions up the chain

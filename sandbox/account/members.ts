@@ -8,6 +8,11 @@ export function findMember(world: World, id: number): MemberRow | undefined {
   return world.members.get(id);
 }
 
+/** Every member, in the order they joined. */
+export function allMembers(world: World): MemberRow[] {
+  return [...world.members.values()];
+}
+
 export function findByPhone(world: World, phone: string): MemberRow | undefined {
   for (const m of world.members.values()) if (m.phone === phone) return m;
   return undefined;

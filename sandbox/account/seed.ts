@@ -1,4 +1,5 @@
-import { portraitSvg, putSeedSvg } from '../core/media';
+import { portraitSvg } from '../core/media';
+import { putSeedSvg } from '../tool/storage';
 import type { MemberRow, World } from '../core/world';
 import { DEMO_PASSWORD, demoAccounts } from './demoAccounts';
 import { addMember } from './members';

@@ -56,3 +56,8 @@ export function revokeMemberTokens(world: World, memberId: number): void {
 export function revokeOtherTokens(world: World, memberId: number, keep: string): void {
   for (const [token, id] of world.sessions) if (id === memberId && token !== keep) revokeToken(world, token);
 }
+
+/** How long sessions issued from now on last (ms). */
+export function setSessionTtl(world: World, ms: number): void {
+  world.sessionTtlMs = ms;
+}

@@ -1,6 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { WechatProfile } from '../core/types';
-import type { WechatShareRow, World } from '../core/world';
+import type { World } from '../core/world';
+import type { WechatShareRow } from './tables';
+
+export type { WechatShareRow } from './tables';
 
 // The simulated WeChat OAuth. It stands in for WeChat's servers: an openId counts only when
 // this simulation issued it, so a made-up openId cannot sign anyone in. Over HTTP, an
@@ -112,4 +115,9 @@ export function recordShare(
   };
   world.wechatShares.push(row);
   return row;
+}
+
+/** Every share the simulated WeChat made, oldest first, as copies. */
+export function wechatShares(world: World): WechatShareRow[] {
+  return world.wechatShares.map((s) => ({ ...s }));
 }

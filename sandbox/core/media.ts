@@ -1,6 +1,4 @@
-import type { World } from './world';
-
-// Seeded pictures live in the sandbox's object storage under host-relative addresses
+// Seeded pictures live in the sandbox's object storage (tool/storage.ts) under host-relative addresses
 // ("/oss/seed/..."), because the host and port are only known per request. Answers turn them
 // into full URLs, as the app expects of server pictures.
 
@@ -29,10 +27,4 @@ export function portraitSvg(label: string, background: string, size = 400): stri
     `<text x="200" y="250" font-size="150" text-anchor="middle" fill="#ffffff" ` +
     `font-family="PingFang SC, Microsoft YaHei, sans-serif">${ch}</text></svg>`
   );
-}
-
-/** Stores a seeded SVG and answers its host-relative address. */
-export function putSeedSvg(world: World, name: string, svg: string): string {
-  world.files.set(`seed/${name}.svg`, { type: 'image/svg+xml', data: Buffer.from(svg, 'utf8') });
-  return `/oss/seed/${name}.svg`;
 }

@@ -47,3 +47,17 @@ export interface WechatProfile {
   unionId: string;
   [key: string]: unknown;
 }
+
+/** A pair of members and when it formed: a follow, a block, a visit, a like. */
+export interface Relation {
+  from: number;
+  to: number;
+  at: number; // unix seconds
+}
+
+/** A file of the object storage: seeded and drawn ones in memory, uploads on disk. */
+export type StoredFile = {
+  type: string;
+  /** the member who uploaded it; seeded and drawn files have none */
+  owner?: number;
+} & ({ data: Buffer } | { path: string; size: number });

@@ -1,4 +1,5 @@
 import { findMember } from '../account/members';
+import { ownPictures } from '../profile/album';
 import { ok, refuse } from '../core/envelope';
 import { mediaUrl } from '../core/media';
 import type { MemberContext, RouteTable } from '../core/route';
@@ -15,11 +16,10 @@ import {
   hasSeenBurn,
   likeMember,
   markBurnSeen,
-  memberPictures,
   readTags,
   tagCounts,
   unlikeMember,
-} from './tables';
+} from './memberActs';
 
 // The member page: another member as the viewer sees him or her, the album with its
 // burn-after-reading pictures, the like, the evaluation of a goddess, blocking and reports.
@@ -74,7 +74,7 @@ export const detailRoutes = {
       const m = memberOf(ctx, 'id');
       if (!m) return refuse(NO_MEMBER);
       const origin = ctx.req.origin;
-      const pictures = memberPictures(ctx.world, m.id);
+      const pictures = ownPictures(ctx.world, m.id);
       const other: AlbumPicture[] = pictures.map((p) => {
         const seen = p.burn === 1 && hasSeenBurn(ctx.world, ctx.member.id, p.id);
         // a destroyed picture's own address is not handed out again
@@ -115,7 +115,7 @@ export const detailRoutes = {
     run(ctx) {
       const m = memberOf(ctx, 'id');
       if (!m) return refuse(NO_MEMBER);
-      const picture = memberPictures(ctx.world, m.id).find((p) => String(p.id) === ctx.input.user_img_id);
+      const picture = ownPictures(ctx.world, m.id).find((p) => String(p.id) === ctx.input.user_img_id);
       if (!picture) return refuse('图片不存在');
       if (m.id !== ctx.member.id) markBurnSeen(ctx.world, ctx.member.id, picture);
       return ok();

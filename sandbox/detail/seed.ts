@@ -1,5 +1,7 @@
 import { findByPhone } from '../account/members';
-import { portraitSvg, putSeedSvg } from '../core/media';
+import { portraitSvg } from '../core/media';
+import { addAlbumPicture } from '../profile/album';
+import { putSeedFile, putSeedSvg } from '../tool/storage';
 import { nextId, type World } from '../core/world';
 
 // The member page's world: the tags a goddess can be given, the report reasons, and 苏晚晴 with a
@@ -68,10 +70,9 @@ export function seedDetail(world: World, now: number): void {
       `album-swq3m7-${4 + i}`,
       portraitSvg(su.name, i ? '#b85c7a' : '#d98aa4', 600),
     );
-    world.album.push({ id: nextId(world), userId: su.id, pic, burn });
+    addAlbumPicture(world, su.id, pic, burn);
   });
-  world.files.set('seed/voice-swq3m7.wav', { type: 'audio/wav', data: voiceWav(65) });
-  su.record_url = '/oss/seed/voice-swq3m7.wav';
+  su.record_url = putSeedFile(world, 'voice-swq3m7.wav', 'audio/wav', voiceWav(65));
   su.record_time = '1:05';
 
   const nowSec = Math.floor(now / 1000);

@@ -1,63 +1,54 @@
-import type { AlbumPicture, MemberRow, World } from '../core/world';
+import type { Relation } from '../core/types';
 
-// The member page's tables: likes of members, opened burn-after-reading pictures, evaluations and
-// reports. Other areas reach them only through these functions.
+// Likes of members, opened burn-after-reading pictures, evaluations and reports.
+// Only this area's files read and write these tables; other areas go through its functions.
 
-export function hasLikedMember(world: World, from: number, to: number): boolean {
-  return world.memberLikes.some((l) => l.from === from && l.to === to);
+/** One member's evaluation of a goddess: the tags given, in the order given. */
+export interface Evaluation {
+  from: number;
+  to: number;
+  tags: string[];
+  at: number; // unix seconds
 }
 
-/** Likes the member once; `assist` counts the likes, so it moves with each change. */
-export function likeMember(world: World, from: number, to: MemberRow, nowSec: number): boolean {
-  if (hasLikedMember(world, from, to.id)) return false;
-  world.memberLikes.push({ from, to: to.id, at: nowSec });
-  to.assist += 1;
-  return true;
+export interface ReportReasonRow {
+  id: number;
+  value: string;
 }
 
-export function unlikeMember(world: World, from: number, to: MemberRow): boolean {
-  const before = world.memberLikes.length;
-  world.memberLikes = world.memberLikes.filter((l) => !(l.from === from && l.to === to.id));
-  if (world.memberLikes.length === before) return false;
-  to.assist = Math.max(0, to.assist - 1);
-  return true;
+/** A report about a member, as the reporter sent it (texts trimmed). */
+export interface ReportRow {
+  id: number;
+  reporter: number;
+  reported: number;
+  reasonId: number;
+  reason: string;
+  desc: string;
+  phone: string;
+  userName: string;
+  userPhone: string;
+  at: number; // unix seconds
 }
 
-const seenKey = (viewer: number, pictureId: number) => `${viewer}:${pictureId}`;
-
-export function hasSeenBurn(world: World, viewer: number, pictureId: number): boolean {
-  return world.seenBurns.has(seenKey(viewer, pictureId));
+export interface DetailTables {
+  /** from liked the member to */
+  memberLikes: Relation[];
+  /** "viewer:picture" of each burn-after-reading picture a viewer has opened */
+  seenBurns: Set<string>;
+  /** the impression tags the evaluation form offers, in order */
+  evaluationTags: string[];
+  evaluations: Evaluation[];
+  reportReasons: ReportReasonRow[];
+  reports: ReportRow[];
 }
 
-export function markBurnSeen(world: World, viewer: number, picture: AlbumPicture): void {
-  if (picture.burn === 1) world.seenBurns.add(seenKey(viewer, picture.id));
-}
-
-export function memberPictures(world: World, memberId: number): AlbumPicture[] {
-  return world.album.filter((p) => p.userId === memberId);
-}
-
-export function hasEvaluated(world: World, from: number, to: number): boolean {
-  return world.evaluations.some((e) => e.from === from && e.to === to);
-}
-
-/** The impressions a member received, most given first (ties in the order first given). */
-export function tagCounts(world: World, memberId: number): { tag: string; num: number }[] {
-  const counts = new Map<string, number>();
-  for (const e of world.evaluations)
-    if (e.to === memberId) for (const t of e.tags) counts.set(t, (counts.get(t) ?? 0) + 1);
-  return [...counts].map(([tag, num]) => ({ tag, num })).sort((a, b) => b.num - a.num);
-}
-
-/** The tags of a `setTag` form: 1 to 3 offered names, once each; else the refusal's text. */
-export function readTags(world: World, text: string): string[] | string {
-  const tags = text
-    .split(',')
-    .map((t) => t.trim())
-    .filter((t) => t !== '');
-  if (tags.length === 0) return '请对女神评价';
-  if (tags.length > 3) return '评价只能勾选3种';
-  if (new Set(tags).size !== tags.length || tags.some((t) => !world.evaluationTags.includes(t)))
-    return '标签无效';
-  return tags;
+export function detailTables(): DetailTables {
+  return {
+    memberLikes: [],
+    seenBurns: new Set(),
+    evaluationTags: [],
+    evaluations: [],
+    reportReasons: [],
+    reports: [],
+  };
 }

@@ -1,4 +1,4 @@
-import { findMember } from '../account/members';
+import { allMembers, findMember } from '../account/members';
 import { mediaUrl } from '../core/media';
 import { PAGE_FAULT, pageRows, readPaging, type Paging } from '../core/paging';
 import type { MemberRow, World } from '../core/world';
@@ -68,7 +68,7 @@ export function nearbyPage(
 ): NearbyCard[] {
   const blocked = blockedEitherWay(world, viewer.id);
   const followed = followedBy(world, viewer.id);
-  const candidates = [...world.members.values()].filter(
+  const candidates = allMembers(world).filter(
     (m) =>
       m.id !== viewer.id &&
       !blocked.has(m.id) &&

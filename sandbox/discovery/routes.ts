@@ -1,7 +1,7 @@
 import { ok, refuse } from '../core/envelope';
 import { absoluteUrl, mediaUrl } from '../core/media';
 import type { MemberContext, RouteTable } from '../core/route';
-import type { BannerRow } from '../core/world';
+import type { BannerRow } from './tables';
 import { raiseNotice } from '../messages/notices';
 import { follow, unfollow } from '../profile/relations';
 import { nearbyPage, otherMember, readNearbyQuery } from './nearby';

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { addMember, findByPhone } from '../account/members';
 import { ageOn } from '../account/seed';
-import { portraitSvg, putSeedSvg } from '../core/media';
+import { portraitSvg } from '../core/media';
+import { putSeedSvg } from '../tool/storage';
 import { seedMainPicture } from '../profile/seed';
 import { nextId, type World } from '../core/world';
 

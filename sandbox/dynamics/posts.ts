@@ -1,11 +1,5 @@
-import {
-  nextId,
-  type PostAudit,
-  type PostCategory,
-  type PostComment,
-  type PostRow,
-  type World,
-} from '../core/world';
+import { nextId, type World } from '../core/world';
+import type { PostAudit, PostCategory, PostComment, PostRow } from './tables';
 import { raiseNotice, raiseSystemNotice } from '../messages/notices';
 
 // Members' posts with their tags, likes and comments. Each like and each comment by another member

@@ -4,7 +4,8 @@ import { ok, refuse } from '../core/envelope';
 import { PAGE_FAULT, pageRows, readPaging } from '../core/paging';
 import { DEFAULT_ORIGIN, mediaUrl } from '../core/media';
 import type { RouteTable } from '../core/route';
-import type { MemberRow, PostRow, World } from '../core/world';
+import type { MemberRow, World } from '../core/world';
+import type { PostRow } from './tables';
 import { isOwnUploadedPicture, uploadKey } from '../tool/uploads';
 import type { Dynamic, DynamicCategory, DynamicComment, DynamicLike } from '../../src/types/models';
 import {

@@ -1,4 +1,4 @@
-import { putSeedSvg } from '../core/media';
+import { putSeedSvg } from '../tool/storage';
 import type { MemberRow, World } from '../core/world';
 import { addCategory, addPost, commentOnPost, likePost } from './posts';
 

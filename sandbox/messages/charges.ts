@@ -1,5 +1,6 @@
 import { findMember } from '../account/members';
-import { nextId, type ChatCharge, type MemberRow, type World } from '../core/world';
+import { nextId, type MemberRow, type World } from '../core/world';
+import type { ChatCharge } from './tables';
 import { addLedgerRow, CURRENCY, LEDGER_TYPE } from '../wallet/ledger';
 
 // Paid chat. `deduction` holds the price of one message of a pair out of the sender's talk coins;

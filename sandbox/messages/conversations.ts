@@ -1,4 +1,5 @@
-import { nextId, type ChatRow, type World } from '../core/world';
+import { nextId, type World } from '../core/world';
+import type { ChatRow } from './tables';
 import { pageRows, type Paging } from '../core/paging';
 
 // The chat store: one list of rows for the seeded history and for every message the relay

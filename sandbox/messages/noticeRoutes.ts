@@ -1,7 +1,8 @@
 import { findMember } from '../account/members';
 import { ok, refuse } from '../core/envelope';
 import type { MemberContext, RouteTable } from '../core/route';
-import type { Notice, SystemNoticeType, World } from '../core/world';
+import type { World } from '../core/world';
+import type { Notice, SystemNoticeType } from './tables';
 import { commentOnPost, findComment, findPost } from '../dynamics/posts';
 import { mediaUrl } from '../core/media';
 import { PAGE_FAULT, readPaging } from '../core/paging';

@@ -1,4 +1,5 @@
-import { nextId, type Notice, type NoticeCounter, type SystemNoticeType, type World } from '../core/world';
+import { nextId, type World } from '../core/world';
+import type { Notice, NoticeCounter, SystemNoticeType } from './tables';
 import { pageRows, type Paging } from '../core/paging';
 
 // The member's notices: follows, impression tags, likes and comments on posts, and system
@@ -51,6 +52,16 @@ export function raiseSystemNotice(
 ): Notice | null {
   const context = JSON.stringify(status === undefined ? { desc } : { desc, status });
   return raiseNotice(world, { recipient, counter: 'system', systemType: type, context, at });
+}
+
+/** Runs `act` and drops the notices it raised: seeded history that no inbox shows. */
+export function withoutNotices(world: World, act: () => void): void {
+  const before = world.notices.length;
+  try {
+    act();
+  } finally {
+    world.notices.length = before;
+  }
 }
 
 /** Unread notices of the member by the counters the messages tab shows. */

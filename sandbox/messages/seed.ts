@@ -1,5 +1,7 @@
-import { nextId, type MemberRow, type SystemNoticeType, type World } from '../core/world';
+import { nextId, type MemberRow, type World } from '../core/world';
+import type { SystemNoticeType } from './tables';
 import { raiseNotice, raiseSystemNotice } from './notices';
+import { defaultFilterWords } from './charges';
 import { chatMessageText, type ChatKind } from './chat';
 
 // Conversations and notices of the seeded members, so the demo accounts' message screens
@@ -76,4 +78,5 @@ function seedNotices(world: World, m: Map<string, MemberRow>, nowSec: number): v
 export function seedMessages(world: World, members: Map<string, MemberRow>, now: number): void {
   seedChats(world, members, now);
   seedNotices(world, members, Math.floor(now / 1000));
+  world.filterWords = defaultFilterWords();
 }

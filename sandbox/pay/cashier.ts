@@ -1,7 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { findMember } from '../account/members';
 import { fenToYuan } from '../core/money';
-import type { MemberRow, Order, OrderState, PartnerLevel, World } from '../core/world';
+import type { MemberRow, World } from '../core/world';
+import { findLevel, heldLevel } from './levels';
+import type { Order, OrderState, PartnerLevel } from './tables';
+import { findTopup } from './topups';
 import { addLedgerRow, CURRENCY, LEDGER_TYPE, payCommissions } from '../wallet/ledger';
 
 // The simulated cashier. An order request answers an OrderInfo that the app hands unchanged to
@@ -40,14 +43,9 @@ export function isOutcome(value: unknown): value is Outcome {
 export const LEVEL_HELD = '您已拥有该等级或更高等级';
 const REFUNDED = `${LEVEL_HELD}，款项已原路退回`;
 
-/** The partner level the member holds now (1 when none, or when it has run out). */
-export function heldLevel(member: MemberRow, nowMs: number): number {
-  return member.level > 1 && member.vip_end_datetime * 1000 > nowMs ? member.level : 1;
-}
-
 /** What the member pays to reach the level: its price, less the price of a lower level still held. */
 export function partnerPriceFen(world: World, member: MemberRow, level: PartnerLevel, nowMs: number): number {
-  const held = world.levels.find((l) => l.id === heldLevel(member, nowMs));
+  const held = findLevel(world, heldLevel(member, nowMs));
   if (!held || held.id >= level.id) return level.priceFen;
   return Math.max(0, level.priceFen - held.priceFen);
 }
@@ -103,7 +101,7 @@ function credit(world: World, order: Order, nowMs: number): boolean {
   if (!member) return true;
   const at = Math.floor(nowMs / 1000);
   if (order.kind === 'topup') {
-    const pkg = world.topups.find((p) => p.id === order.itemId);
+    const pkg = findTopup(world, order.itemId);
     if (!pkg) return true;
     member.xubi += pkg.coins + pkg.bonusCoins;
     member.total_xubi += pkg.coins + pkg.bonusCoins;

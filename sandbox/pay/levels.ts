@@ -1,4 +1,7 @@
-import type { PartnerLevel } from '../core/world';
+import type { MemberRow, World } from '../core/world';
+import type { PartnerLevel } from './tables';
+
+export type { PartnerLevel } from './tables';
 
 // Partner levels, ordered so that entry level − 1 is that level.
 
@@ -60,4 +63,18 @@ export function defaultLevels(): PartnerLevel[] {
       indirect_referral: 8,
     },
   ];
+}
+
+/** Every level, entry level first. */
+export function partnerLevels(world: World): readonly PartnerLevel[] {
+  return world.levels;
+}
+
+export function findLevel(world: World, id: number): PartnerLevel | undefined {
+  return world.levels.find((l) => l.id === id);
+}
+
+/** The partner level the member holds now (1 when none, or when it has run out). */
+export function heldLevel(member: MemberRow, nowMs: number): number {
+  return member.level > 1 && member.vip_end_datetime * 1000 > nowMs ? member.level : 1;
 }

@@ -1,4 +1,5 @@
-import { createOrder, heldLevel, isPayType, LEVEL_HELD, orderInfo, partnerPriceFen } from './cashier';
+import { createOrder, isPayType, LEVEL_HELD, orderInfo, partnerPriceFen } from './cashier';
+import { heldLevel } from './levels';
 import { ok, refuse } from '../core/envelope';
 import { fenToYuan } from '../core/money';
 import type { RouteTable } from '../core/route';

@@ -1,4 +1,5 @@
-import { portraitSvg, putSeedSvg } from '../core/media';
+import { portraitSvg } from '../core/media';
+import { putSeedSvg } from '../tool/storage';
 import type { World } from '../core/world';
 import { defaultLevels } from './levels';
 import { defaultTopups } from './topups';

@@ -1,4 +1,5 @@
-import type { TopupPackage } from '../core/world';
+import type { World } from '../core/world';
+import type { TopupPackage } from './tables';
 
 // The talk-coin packages of the recharge centre, cheapest first.
 
@@ -10,4 +11,8 @@ export function defaultTopups(): TopupPackage[] {
     { id: 4, coins: 1280, bonusCoins: 80, priceFen: 12800 },
     { id: 5, coins: 3280, bonusCoins: 300, priceFen: 32800 },
   ];
+}
+
+export function findTopup(world: World, id: number): TopupPackage | undefined {
+  return world.topups.find((p) => p.id === id);
 }

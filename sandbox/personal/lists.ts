@@ -1,8 +1,9 @@
 import { mediaUrl } from '../core/media';
 import { pageRows, type Paging } from '../core/paging';
-import type { MemberRow, Relation, World } from '../core/world';
+import type { MemberRow, World } from '../core/world';
+import type { Relation } from '../core/types';
 import { findMember } from '../account/members';
-import { followedBy, mainPicture } from '../profile/relations';
+import { followedBy, mainPicture, relationsOf } from '../profile/relations';
 import { distanceMetres, readPosition } from '../tool/geo';
 import type { BlacklistEntry, RelationCard } from '../../src/api/types';
 
@@ -58,16 +59,15 @@ export type RelationKind = 'follow' | 'fans' | 'visitors' | 'footprints';
 
 /** The members of one list, newest first, without any the viewer blocked or who is gone. */
 function related(world: World, viewer: MemberRow, kind: RelationKind): MemberRow[] {
-  const mine = (r: Relation) => r.from === viewer.id;
-  const toMe = (r: Relation) => r.to === viewer.id;
+  const id = viewer.id;
   const rows =
     kind === 'follow'
-      ? latestEach(world.follows.filter(mine), (r) => r.to).map((r) => r.to)
+      ? latestEach(relationsOf(world, 'follows', 'from', id), (r) => r.to).map((r) => r.to)
       : kind === 'fans'
-        ? latestEach(world.follows.filter(toMe), (r) => r.from).map((r) => r.from)
+        ? latestEach(relationsOf(world, 'follows', 'to', id), (r) => r.from).map((r) => r.from)
         : kind === 'visitors'
-          ? latestEach(world.visits.filter(toMe), (r) => r.from).map((r) => r.from)
-          : latestEach(world.visits.filter(mine), (r) => r.to).map((r) => r.to);
+          ? latestEach(relationsOf(world, 'visits', 'to', id), (r) => r.from).map((r) => r.from)
+          : latestEach(relationsOf(world, 'visits', 'from', id), (r) => r.to).map((r) => r.to);
   return rows.map((id) => findMember(world, id)).filter((m): m is MemberRow => !!m && m.id !== viewer.id);
 }
 
@@ -92,10 +92,7 @@ export function blacklistPage(
   paging: Paging,
   origin: string | undefined,
 ): BlacklistEntry[] {
-  const rows = latestEach(
-    world.blocks.filter((b) => b.from === viewer.id),
-    (r) => r.to,
-  );
+  const rows = latestEach(relationsOf(world, 'blocks', 'from', viewer.id), (r) => r.to);
   const members = rows.map((r) => findMember(world, r.to)).filter((m): m is MemberRow => !!m);
   return pageRows(members, paging).map((m) => ({
     user_id: m.id,

@@ -13,7 +13,7 @@ import {
 import { clearVisits, unblock } from '../profile/relations';
 import { blacklistPage, relationPage } from './lists';
 import { helpAnswer } from './help';
-import { tagCounts } from '../detail/tables';
+import { tagCounts } from '../detail/memberActs';
 
 // The personal centre: the own tags, the relation lists, the album and the help.
 // The member is the token's; a `user_id` in the form must be his.

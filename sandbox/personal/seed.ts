@@ -1,4 +1,6 @@
-import { portraitSvg, putSeedSvg } from '../core/media';
+import { portraitSvg } from '../core/media';
+import { addAlbumPicture } from '../profile/album';
+import { putSeedSvg } from '../tool/storage';
 import { nextId, type MemberRow, type World } from '../core/world';
 import { block, recordVisit } from '../profile/relations';
 
@@ -12,7 +14,7 @@ function seedOwnAlbum(world: World, member: MemberRow): void {
   const kinds = [0, 0, 1, 0, 0];
   kinds.forEach((burn, i) => {
     const pic = putSeedSvg(world, `album-lzx-${i + 1}`, portraitSvg(String(i + 1), '#4a7bd0', 600));
-    world.album.push({ id: nextId(world), userId: member.id, pic, burn });
+    addAlbumPicture(world, member.id, pic, burn);
   });
 }
 

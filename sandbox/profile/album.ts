@@ -1,5 +1,8 @@
 import { mediaUrl } from '../core/media';
-import { nextId, type AlbumPicture, type World } from '../core/world';
+import { nextId, type World } from '../core/world';
+import type { AlbumPicture } from './tables';
+
+export type { AlbumPicture } from './tables';
 import { uploadKey, isOwnUploadedPicture } from '../tool/uploads';
 
 // The member's own album: only his pictures, only from his own uploads.
@@ -43,4 +46,9 @@ export function addPictures(
 
 export function removePicture(world: World, picture: AlbumPicture): void {
   world.album = world.album.filter((p) => p !== picture);
+}
+
+/** A seeded picture of the member's album. */
+export function addAlbumPicture(world: World, userId: number, pic: string, burn: number): void {
+  world.album.push({ id: nextId(world), userId, pic, burn });
 }

@@ -1,3 +1,4 @@
+import type { Relation } from '../core/types';
 import type { World } from '../core/world';
 
 // Follows and blocks between members: at most one relation of each kind per ordered pair.
@@ -64,4 +65,14 @@ export function recordVisit(world: World, from: number, to: number, nowSec: numb
   const seen = world.visits.find((v) => v.from === from && v.to === to);
   if (seen) seen.at = nowSec;
   else world.visits.push({ from, to, at: nowSec });
+}
+
+/** The rows of one relation table the member made (`from`) or received (`to`), oldest first. */
+export function relationsOf(
+  world: World,
+  table: 'follows' | 'visits' | 'blocks',
+  side: 'from' | 'to',
+  memberId: number,
+): Relation[] {
+  return world[table].filter((r) => r[side] === memberId);
 }

@@ -1,5 +1,6 @@
 import { seededPeople } from '../account/seed';
-import { portraitSvg, putSeedSvg } from '../core/media';
+import { portraitSvg } from '../core/media';
+import { putSeedSvg } from '../tool/storage';
 import { nextId, type MemberRow, type World } from '../core/world';
 
 // Album pictures of the seeded women, follows and visits, so profiles open non-empty.

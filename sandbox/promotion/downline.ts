@@ -1,7 +1,9 @@
+import { allMembers, findMember } from '../account/members';
 import { mediaUrl } from '../core/media';
-import type { LedgerRow, MemberRow, World } from '../core/world';
-import { heldLevel } from '../pay/cashier';
-import { LEDGER_TYPE } from '../wallet/ledger';
+import type { MemberRow, World } from '../core/world';
+import type { LedgerRow } from '../wallet/ledger';
+import { heldLevel } from '../pay/levels';
+import { CURRENCY, LEDGER_TYPE, ledgerOf } from '../wallet/ledger';
 import { inPeriod, type Period } from './period';
 import type { ReferralRecord } from '../../src/api/types';
 
@@ -14,14 +16,14 @@ export type Degree = 1 | 2;
 export function degreeOf(world: World, member: MemberRow, other: MemberRow): Degree | null {
   if (other.id === member.id) return null;
   if (other.inviterId === member.id) return 1;
-  const inviter = other.inviterId === null ? undefined : world.members.get(other.inviterId);
+  const inviter = other.inviterId === null ? undefined : findMember(world, other.inviterId);
   return inviter && inviter.inviterId === member.id ? 2 : null;
 }
 
 /** Every member of the two degrees with his degree, newest first. */
 export function downline(world: World, member: MemberRow): { row: MemberRow; degree: Degree }[] {
   const out: { row: MemberRow; degree: Degree }[] = [];
-  for (const row of world.members.values()) {
+  for (const row of allMembers(world)) {
     const degree = degreeOf(world, member, row);
     if (degree) out.push({ row, degree });
   }
@@ -47,10 +49,8 @@ export function meetsLevel(cond: LevelCondition, level: number): boolean {
 
 /** The commission rows of the member's ledger (level purchases and recharges), with their source. */
 export function commissionRows(world: World, member: MemberRow): LedgerRow[] {
-  return world.ledger.filter(
+  return ledgerOf(world, member.id, CURRENCY.gold).filter(
     (r) =>
-      r.memberId === member.id &&
-      r.currency === 1 &&
       r.direct === 'in' &&
       (r.type === LEDGER_TYPE.levelCommission || r.type === LEDGER_TYPE.rechargeCommission),
   );

@@ -1,6 +1,7 @@
 import { fenToYuan } from '../core/money';
-import type { LedgerRow, MemberRow, World } from '../core/world';
-import { goldPerYuan, LEDGER_TYPE } from '../wallet/ledger';
+import type { MemberRow, World } from '../core/world';
+import type { LedgerRow } from '../wallet/ledger';
+import { CURRENCY, goldPerYuan, LEDGER_TYPE, ledgerOf } from '../wallet/ledger';
 import { commissionRows, selectDownline, type LevelCondition } from './downline';
 import { inPeriod, presetPeriod, timeZone, type Period } from './period';
 
@@ -18,9 +19,8 @@ export function incomeRows(
 ): LedgerRow[] {
   const rows =
     what.kind === 'chat'
-      ? world.ledger.filter(
-          (r) =>
-            r.memberId === member.id && r.currency === 1 && r.direct === 'in' && r.type === LEDGER_TYPE.chat,
+      ? ledgerOf(world, member.id, CURRENCY.gold).filter(
+          (r) => r.direct === 'in' && r.type === LEDGER_TYPE.chat,
         )
       : what.kind === 'recharge'
         ? commissionRows(world, member).filter((r) => r.type === LEDGER_TYPE.rechargeCommission)

@@ -1,4 +1,5 @@
 import type { World } from '../core/world';
+import { configValue } from '../tool/configValues';
 
 // The periods of the promotion lists, all reckoned in one time zone (the setting "time_zone",
 // Asia/Shanghai by default), so that "today" is the same day for every list and the summary.
@@ -14,7 +15,7 @@ export interface Period {
 export type PeriodAnswer = { period: Period | null } | { fault: string };
 
 export function timeZone(world: World): string {
-  const zone = world.config.get('time_zone') || DEFAULT_TIME_ZONE;
+  const zone = configValue(world, 'time_zone') || DEFAULT_TIME_ZONE;
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: zone });
     return zone;

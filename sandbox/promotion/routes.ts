@@ -1,9 +1,10 @@
-import { findMember } from '../account/members';
+import { allMembers, findMember } from '../account/members';
 import { ok, okList, refuse } from '../core/envelope';
 import { mediaUrl } from '../core/media';
 import { PAGE_FAULT, pageRows, readPaging } from '../core/paging';
 import type { RouteTable } from '../core/route';
 import type { MemberRow, World } from '../core/world';
+import { partnerLevels } from '../pay/levels';
 import {
   degreeOf,
   parseLevelCondition,
@@ -63,7 +64,7 @@ export const promotionRoutes = {
     auth: true,
     run({ world, req }) {
       return ok(
-        world.levels.map(({ priceFen: _price, ...level }) => ({
+        partnerLevels(world).map(({ priceFen: _price, ...level }) => ({
           ...level,
           img_url: mediaUrl(req.origin, level.img_url),
           authority_str: level.authority_str.map((r) => ({ ...r, icon: mediaUrl(req.origin, r.icon) })),
@@ -158,7 +159,7 @@ export const promotionRoutes = {
     method: 'POST',
     auth: true,
     run({ world, req }) {
-      const ranked = [...world.members.values()]
+      const ranked = allMembers(world)
         .map((m) => ({ m, gold: commissionsByDegree(world, m, null).all }))
         .filter((e) => e.gold > 0)
         .sort((a, b) => b.gold - a.gold || a.m.id - b.m.id)

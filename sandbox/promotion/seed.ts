@@ -1,8 +1,12 @@
 import { addMember, findByPhone } from '../account/members';
 import { ageOn, seededHash } from '../account/seed';
-import { portraitSvg, putSeedSvg } from '../core/media';
+import { portraitSvg } from '../core/media';
+import { putSeedSvg } from '../tool/storage';
 import type { MemberRow, World } from '../core/world';
+import { withoutNotices } from '../messages/notices';
 import { confirmOrder, createOrder, partnerPriceFen } from '../pay/cashier';
+import { findLevel } from '../pay/levels';
+import { findTopup } from '../pay/topups';
 import { seedMainPicture } from '../profile/seed';
 import { addLedgerRow } from '../wallet/ledger';
 import { dayStart } from './period';
@@ -227,11 +231,11 @@ function buy(world: World, member: MemberRow, kind: 'topup' | 'partner', itemId:
   let amountFen: number;
   let subject: string;
   if (kind === 'partner') {
-    const level = world.levels.find((l) => l.id === itemId)!;
+    const level = findLevel(world, itemId)!;
     amountFen = partnerPriceFen(world, member, level, atMs);
     subject = `升级${level.name}`;
   } else {
-    const pkg = world.topups.find((p) => p.id === itemId)!;
+    const pkg = findTopup(world, itemId)!;
     amountFen = pkg.priceFen;
     subject = `充值${pkg.coins + pkg.bonusCoins}絮币`;
   }
@@ -247,46 +251,46 @@ export function seedPromotion(world: World, nowMs: number): void {
   for (let i = 0; i < POSTER_COUNT; i++) putSeedSvg(world, `poster-${i + 1}`, posterSvg(i));
   const nowSec = Math.floor(nowMs / 1000);
   // the purchases below are history: the seeded inboxes keep their own notices, not these
-  const notices = world.notices.length;
-  people.forEach((p, i) => {
-    const inviter = findByPhone(world, p.by)!;
-    // never in the future: early in the day, "today" rows fall back to the day's first second
-    const joined = Math.min(dayStart(world, nowMs, p.day) + p.second, p.day === 0 ? nowSec : Infinity);
-    const avatar = putSeedSvg(world, `avatar-${p.phone}`, portraitSvg(p.name, p.colour));
-    const c = CITY[p.city];
-    const offset = (i + 1) * 0.007;
-    const row = addMember(
-      world,
-      { phone: p.phone, passwordHash: seededHash(p.phone), now: joined * 1000, inviter },
-      {
-        name: p.name,
-        sex: p.sex,
-        head_portrait: avatar,
-        birthday: p.birthday,
-        age: ageOn(p.birthday, nowMs),
-        constellation: p.constellation,
-        permanent_city: c.permanent,
-        currentcity: c.current,
-        occupation: p.occupation,
-        stature: p.stature,
-        weight: p.weight,
-        self_slogan: p.slogan,
-        dy_program: p.program,
-        dy_conditions: p.conditions,
-        longitude: (c.lng - offset).toFixed(6),
-        latitude: (c.lat + offset / 2).toFixed(6),
-        is_online: i % 2,
-        chat_gold: p.sex === 2 ? 10 : 0,
-      },
-    );
-    // half of them show the avatar as their main picture too, the rest the avatar alone
-    if (i % 4 < 2) seedMainPicture(world, row.id, avatar);
-    // a purchase follows a minute later, or at once when that would be in the future
-    const paidAt = Math.min(joined + 60, nowSec) * 1000;
-    if (p.level) buy(world, row, 'partner', p.level, paidAt);
-    for (const id of p.topups ?? []) buy(world, row, 'topup', id, paidAt);
-  });
-  world.notices.length = notices;
+  withoutNotices(world, () =>
+    people.forEach((p, i) => {
+      const inviter = findByPhone(world, p.by)!;
+      // never in the future: early in the day, "today" rows fall back to the day's first second
+      const joined = Math.min(dayStart(world, nowMs, p.day) + p.second, p.day === 0 ? nowSec : Infinity);
+      const avatar = putSeedSvg(world, `avatar-${p.phone}`, portraitSvg(p.name, p.colour));
+      const c = CITY[p.city];
+      const offset = (i + 1) * 0.007;
+      const row = addMember(
+        world,
+        { phone: p.phone, passwordHash: seededHash(p.phone), now: joined * 1000, inviter },
+        {
+          name: p.name,
+          sex: p.sex,
+          head_portrait: avatar,
+          birthday: p.birthday,
+          age: ageOn(p.birthday, nowMs),
+          constellation: p.constellation,
+          permanent_city: c.permanent,
+          currentcity: c.current,
+          occupation: p.occupation,
+          stature: p.stature,
+          weight: p.weight,
+          self_slogan: p.slogan,
+          dy_program: p.program,
+          dy_conditions: p.conditions,
+          longitude: (c.lng - offset).toFixed(6),
+          latitude: (c.lat + offset / 2).toFixed(6),
+          is_online: i % 2,
+          chat_gold: p.sex === 2 ? 10 : 0,
+        },
+      );
+      // half of them show the avatar as their main picture too, the rest the avatar alone
+      if (i % 4 < 2) seedMainPicture(world, row.id, avatar);
+      // a purchase follows a minute later, or at once when that would be in the future
+      const paidAt = Math.min(joined + 60, nowSec) * 1000;
+      if (p.level) buy(world, row, 'partner', p.level, paidAt);
+      for (const id of p.topups ?? []) buy(world, row, 'topup', id, paidAt);
+    }),
+  );
   // 苏晚晴's chat income of the last days, beside what the chat seed left
   const su = findByPhone(world, '13800000002');
   const lin = findByPhone(world, '13800000001');

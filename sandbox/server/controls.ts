@@ -4,10 +4,12 @@ import {
   openWechatPrompt,
   recordShare,
   wechatAuthorize,
+  wechatShares,
   type PromptAnswer,
 } from '../account/wechat';
 import type { UpgradeInfo, WechatProfile } from '../core/types';
-import type { WechatShareRow, World } from '../core/world';
+import type { World } from '../core/world';
+import type { WechatShareRow } from '../account/wechat';
 import type { Devices, NetworkType, PushMessage } from '../device/devices';
 import { returnCharges } from '../messages/charges';
 import type { Relay } from '../messages/relay';
@@ -24,7 +26,7 @@ import { setUpgradeInfo } from '../tool/upgrade';
 import { detectLiveness, openLiveness } from '../verification/faceService';
 import { reviewIdentity, type ReviewAnswer } from '../verification/review';
 import { findPost, setAudit } from '../dynamics/posts';
-import type { WithdrawalRow } from '../core/world';
+import type { WithdrawalRow } from '../wallet/cash';
 import { reviewWithdrawal, withdrawalsOf } from '../wallet/cash';
 
 // Levers for tests and for the simulated third parties of the app shell. They act on the world
@@ -108,7 +110,7 @@ export function createControls(world: World, links: Links, now: () => number): S
     openWechatPrompt: () => openWechatPrompt(world),
     authorizePrompt: (ticket, request) => authorizePrompt(world, ticket, request, now()),
     recordWechatShare: (fields) => recordShare(world, fields, now()),
-    wechatShares: () => world.wechatShares.map((s) => ({ ...s })),
+    wechatShares: () => wechatShares(world),
     setNetworkAnswerDelay: (ms) => {
       world.answerDelayMs = Number.isFinite(ms) && ms > 0 ? Math.min(ms, MAX_ANSWER_DELAY_MS) : 0;
     },

@@ -1,6 +1,6 @@
 import { createReadStream } from 'node:fs';
 import type { FastifyReply } from 'fastify';
-import type { StoredFile } from '../core/world';
+import type { StoredFile } from '../core/types';
 
 /** Sends a stored file's bytes: from memory, or streamed from its place on disk. */
 export function sendStored(reply: FastifyReply, file: StoredFile): FastifyReply {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Sandbox, SandboxAnswer } from '../handler';
 import type { UploadedFile } from '../core/types';
-import { FACE_TOKEN_PATH, issueBizToken } from '../verification/faceService';
+import { FACE_TOKEN_PATH, isLiveBizToken, issueBizToken } from '../verification/faceService';
 import { PHOTO_PATH, readIdPhoto } from '../verification/idPhotos';
 import { sendStored } from './storedFile';
 import { header, texts } from './texts';
@@ -79,8 +79,7 @@ export function mountVerification(
   // The web verification page: plain text, no script, whatever the token.
   app.get(FACE_PREFIX + '/verify', async (req, reply) => {
     const token = texts(req.query).token ?? '';
-    const live = world.face.tokens.get(token);
-    const valid = !!live && live.expiresAt >= sandbox.now();
+    const valid = isLiveBizToken(world, token, sandbox.now());
     return reply
       .type('text/html; charset=utf-8')
       .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")

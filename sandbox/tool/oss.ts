@@ -1,6 +1,7 @@
 import QRCode from 'qrcode';
 import { findByTqm } from '../account/members';
-import type { StoredFile, World } from '../core/world';
+import type { World } from '../core/world';
+import type { StoredFile } from '../core/types';
 
 // Reads of the object storage. QR pictures are drawn on first request: a member's invitation
 // code ("qr/<tqm>.png", pointing at the web registration page on the server's configured origin)

@@ -99,3 +99,9 @@ export function checkPackage(world: World, bizToken: string, pkg: string): boole
   world.face.packages.delete(pkg);
   return found.passed;
 }
+
+/** Whether the face service would still take this biz token at `nowMs`. */
+export function isLiveBizToken(world: World, bizToken: string, nowMs: number): boolean {
+  const live = world.face.tokens.get(bizToken);
+  return !!live && live.expiresAt >= nowMs;
+}

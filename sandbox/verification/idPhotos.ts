@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { DEFAULT_ORIGIN } from '../core/media';
-import type { StoredFile, World } from '../core/world';
+import type { World } from '../core/world';
+import type { StoredFile } from '../core/types';
 
 // Identity-card photos are kept apart from the public object storage, under random names, and
 // shown only at addresses signed for ten minutes, which the owner's own record hands out.

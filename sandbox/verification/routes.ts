@@ -2,8 +2,10 @@ import type { FaceAuthAnswer, GetBizTokenAnswer } from '../../src/api/types';
 import { ok, refuse } from '../core/envelope';
 import type { RouteTable } from '../core/route';
 import type { SandboxAnswer, UploadedFile } from '../core/types';
-import type { MemberRow, StoredFile, World } from '../core/world';
+import type { MemberRow, World } from '../core/world';
+import type { StoredFile } from '../core/types';
 import { uploadKey } from '../tool/uploads';
+import { removeStoredFile, storedFile } from '../tool/storage';
 import { BIZ_TOKEN_TTL_MS, checkPackage, issueBizToken, signFaceRequest } from './faceService';
 import { idPhotoName, keepIdPhoto } from './idPhotos';
 
@@ -27,7 +29,7 @@ function resolvePhoto(
   const kept = idPhotoName(address);
   if (kept) return kept === member.ID_card_img0 || kept === member.ID_card_img1 ? { kept } : null;
   const key = uploadKey(address, origin);
-  const file = key ? world.files.get(key) : undefined;
+  const file = key ? storedFile(world, key) : undefined;
   if (!key || !file || file.owner !== member.id || !file.type.startsWith('image/')) return null;
   return { uploadKey: key, file };
 }
@@ -46,7 +48,7 @@ function submitRealName(world: World, member: MemberRow, input: Record<string, s
   // Uploads move out of the public storage: their old addresses answer nothing from now on.
   const names = photos.map((p) => {
     if ('kept' in p) return p.kept;
-    world.files.delete(p.uploadKey);
+    removeStoredFile(world, p.uploadKey);
     return keepIdPhoto(world, p.file, p.uploadKey.slice(p.uploadKey.lastIndexOf('.') + 1));
   });
   for (const old of [member.ID_card_img0, member.ID_card_img1])

@@ -1,4 +1,5 @@
-import { nextId, type BankCardRow, type MemberRow, type World } from '../core/world';
+import { nextId, type MemberRow, type World } from '../core/world';
+import type { BankCardRow } from './tables';
 
 // Bank cards: one per member, always the default; withdrawals are paid to it.
 

@@ -1,6 +1,9 @@
 import { findMember } from '../account/members';
 import { feeFen, fenToYuan, parseFixed, yuanToFen } from '../core/money';
-import { nextId, type MemberRow, type WithdrawalRow, type World } from '../core/world';
+import { nextId, type MemberRow, type World } from '../core/world';
+import type { WithdrawalRow } from './tables';
+
+export type { WithdrawalRow } from './tables';
 import { raiseSystemNotice } from '../messages/notices';
 import { configValue } from '../tool/configValues';
 import { defaultCard } from './cards';

@@ -1,9 +1,12 @@
 import { findMember } from '../account/members';
-import { heldLevel } from '../pay/cashier';
+import { findLevel, heldLevel } from '../pay/levels';
 import { configValue } from '../tool/configValues';
 import { fenToYuan } from '../core/money';
 import { raiseSystemNotice } from '../messages/notices';
-import { nextId, type LedgerRow, type MemberRow, type World } from '../core/world';
+import { nextId, type MemberRow, type World } from '../core/world';
+import type { LedgerRow } from './tables';
+
+export type { LedgerRow } from './tables';
 
 // The members' ledgers: every move of talk coins, gold coins and cash writes one row here, which
 // the wallet and income pages list; addLedgerRow is the only writer of rows. Commissions on a
@@ -86,7 +89,7 @@ export function payCommissions(
   for (const [inviterId, degree] of steps) {
     const inviter = inviterId === null ? undefined : findMember(world, inviterId);
     if (!inviter) continue;
-    const level = world.levels.find((l) => l.id === heldLevel(inviter, nowMs));
+    const level = findLevel(world, heldLevel(inviter, nowMs));
     if (!level) continue;
     const rate =
       kind === 'topup'

@@ -4,7 +4,7 @@ import type { RouteTable } from '../core/route';
 import { addCard, cardFault, cardRecord, cardsOf, defaultCard, deleteCard } from './cards';
 import { exchangeGold, requestWithdrawal } from './cash';
 import { CURRENCIES, ledgerEntry, monthRows } from './ledger';
-import type { LedgerRow } from '../core/world';
+import type { LedgerRow } from './tables';
 
 // The wallet's paths: the ledger by month, gold exchange, withdrawal and the bank card. Every
 // path acts on the member of the x-token header only; the form checks have run before.

@@ -1,4 +1,5 @@
-import type { LedgerRow, MemberRow, World } from '../core/world';
+import type { MemberRow, World } from '../core/world';
+import type { LedgerRow } from './tables';
 import { addCard } from './cards';
 import { addLedgerRow, CURRENCY, LEDGER_TYPE } from './ledger';
 

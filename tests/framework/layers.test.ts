@@ -75,8 +75,103 @@ describe('layer rule', () => {
       'src/pages/index/x.ts',
       "import { ctx } from '../../context';\nexport const a = ctx;\n",
     ],
+    [
+      'a sandbox area → another area’s tables',
+      'sandbox/promotion/x.ts',
+      "import { walletTables } from '../wallet/tables';\nexport const a = walletTables;\n",
+    ],
+    [
+      'a sandbox area → another area’s row types',
+      'sandbox/promotion/x.ts',
+      "import type { LedgerRow } from '../wallet/tables';\nexport type A = LedgerRow;\n",
+    ],
+    [
+      'a sandbox area → another area’s form rules',
+      'sandbox/pay/x.ts',
+      "import { walletForms } from '../wallet/forms';\nexport const a = walletForms;\n",
+    ],
+    [
+      'a sandbox area → another area’s routes',
+      'sandbox/pay/x.ts',
+      "import { walletRoutes } from '../wallet/routes';\nexport const a = walletRoutes;\n",
+    ],
+    [
+      'a sandbox route → another area’s seed',
+      'sandbox/pay/routes.ts',
+      "import { seedWallet } from '../wallet/seed';\nexport const a = seedWallet;\n",
+    ],
+    [
+      'sandbox core → an area',
+      'sandbox/core/x.ts',
+      "import { findMember } from '../account/members';\nexport const a = findMember;\n",
+    ],
+    [
+      'a sandbox area → the wiring',
+      'sandbox/pay/x.ts',
+      "import { routes } from '../routes';\nexport const a = routes;\n",
+    ],
+    [
+      'a sandbox area → server/',
+      'sandbox/pay/x.ts',
+      "import { startServer } from '../server/index';\nexport const a = startServer;\n",
+    ],
   ])('refuses %s', async (_name, file, code) => {
     expect((await problems(file, code)).some((p) => p.startsWith('project/layers'))).toBe(true);
+  });
+
+  // Every area's tables hang on the one world, so the import rule alone would not keep them apart.
+  it.each([
+    [
+      'filtering another area’s table',
+      'sandbox/promotion/x.ts',
+      'export const f = (ctx: C) => ctx.world.ledger.filter(Boolean);\n',
+    ],
+    [
+      'writing another area’s table',
+      'sandbox/promotion/x.ts',
+      'export const f = (world: W) => world.notices.push();\n',
+    ],
+    [
+      'destructuring another area’s table',
+      'sandbox/personal/x.ts',
+      'export const f = (world: W) => {\n  const { follows } = world;\n  return follows;\n};\n',
+    ],
+    [
+      'reading an area’s table from server/',
+      'sandbox/server/x.ts',
+      'export const f = (world: W) => world.wechatShares;\n',
+    ],
+    [
+      'reading an area’s table from core/',
+      'sandbox/core/x.ts',
+      'export const f = (world: W) => world.files;\n',
+    ],
+  ])('refuses %s on the world', async (_name, file, code) => {
+    const found = (await problems(file, `type C = any;\ntype W = any;\n${code}`)).filter((p) =>
+      p.startsWith('project/layers'),
+    );
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatch(/table belongs to/);
+  });
+
+  it.each([
+    [
+      'its own table',
+      'sandbox/wallet/x.ts',
+      'export const f = (ctx: C) => ctx.world.ledger.filter(Boolean);\n',
+    ],
+    [
+      'the shared clock and id counter',
+      'sandbox/pay/x.ts',
+      'export const f = (world: W) => [world.clock(), world.nextId];\n',
+    ],
+    ['a field of another name', 'sandbox/pay/x.ts', 'export const f = (order: W) => order.ledger;\n'],
+  ])('allows %s on the world', async (_name, file, code) => {
+    expect(
+      (await problems(file, `type C = any;\ntype W = any;\n${code}`)).filter((p) =>
+        p.startsWith('project/layers'),
+      ),
+    ).toEqual([]);
   });
 
   it.each([
@@ -104,6 +199,36 @@ describe('layer rule', () => {
       'the route table → pages through a lazy glob',
       'src/router/pages.ts',
       "export const pages = import.meta.glob('./*/*.ts', { base: '../pages', query: '?page' });\n",
+    ],
+    [
+      'a sandbox area → another area’s functions, and its row types through them',
+      'sandbox/promotion/x.ts',
+      "import { ledgerOf, type LedgerRow } from '../wallet/ledger';\nexport const a: [typeof ledgerOf, LedgerRow?] = [ledgerOf];\n",
+    ],
+    [
+      'a sandbox area → its own tables and form rules',
+      'sandbox/wallet/x.ts',
+      "import type { LedgerRow } from './tables';\nimport { walletForms } from './forms';\nexport const a: [typeof walletForms, LedgerRow?] = [walletForms];\n",
+    ],
+    [
+      'a seed → the seed it builds on',
+      'sandbox/promotion/seed.ts',
+      "import { ageOn } from '../account/seed';\nexport const a = ageOn;\n",
+    ],
+    [
+      'the world → the areas’ table makers',
+      'sandbox/core/world.ts',
+      "import { walletTables } from '../wallet/tables';\nexport const a = walletTables;\n",
+    ],
+    [
+      'server/ → the handler and an area’s functions',
+      'sandbox/server/x.ts',
+      "import { createSandbox } from '../handler';\nimport { findMember } from '../account/members';\nexport const a = [createSandbox, findMember];\n",
+    ],
+    [
+      'the wiring → every area’s routes',
+      'sandbox/x.ts',
+      "import { walletRoutes } from './wallet/routes';\nexport const a = walletRoutes;\n",
     ],
     [
       'the base behaviour → app context',

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../../sandbox/handler';
-import { formSchemas } from '../../sandbox/core/formChecks';
+import { formSchemas } from '../../sandbox/forms';
 import { routes } from '../../sandbox/routes';
 import { call, passwordLogin, sendCode } from './call';
 

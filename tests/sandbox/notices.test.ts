@@ -4,7 +4,7 @@ import { commentOnPost, findPost, likePost } from '../../sandbox/dynamics/posts'
 import { createSandbox, type Sandbox } from '../../sandbox/handler';
 import { recordMessage } from '../../sandbox/messages/conversations';
 import { noticesOf, raiseNotice, raiseSystemNotice } from '../../sandbox/messages/notices';
-import type { NoticeCounter } from '../../sandbox/core/world';
+import type { NoticeCounter } from '../../sandbox/messages/tables';
 import { call, passwordLogin, readPages } from './call';
 
 const NOW = 1_700_000_000_000;

@@ -1,7 +1,9 @@
 // The project's layer rule: which folder may import which. Each relative import is resolved to
 // the file it names and checked against the table below, so a wrong-way import fails the lint.
-import { dirname, posix, relative, resolve, sep } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, posix, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import tseslint from 'typescript-eslint';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -70,6 +72,95 @@ function pageOf(file) {
   return m ? `${m[1]}/${m[2]}` : null;
 }
 
+// Inside the sandbox: core/ (what every area shares), server/ (HTTP and sockets), one folder per
+// area, and the wiring at the top (handler.ts, routes.ts, forms.ts, seed.ts, main.ts).
+// An area's tables.ts (its rows and the slice of the world it owns), forms.ts and routes.ts are its
+// own; its other files are its functions, the one way other areas and server/ reach its tables.
+// A seed.ts may build on another area's seed.ts, which runs before it.
+const AREA_OWN_FILES = new Set(['tables', 'forms', 'routes', 'seed']);
+
+/** "sandbox/pay/cashier.ts" → { part: 'pay', file: 'cashier' }; top-level files are part ''. */
+function sandboxPart(file) {
+  const rel = relative(ROOT, file).split(sep).join('/');
+  const m = /^sandbox\/(?:([^/]+)\/)?([^/]+?)(?:\.[jt]s)?$/.exec(rel);
+  return m ? { part: m[1] ?? '', file: m[2] } : null;
+}
+
+function checkSandbox(context, node, source) {
+  const from = sandboxPart(context.filename);
+  const to = sandboxPart(resolve(dirname(context.filename), source));
+  if (!from || !to || from.part === '' || from.part === to.part) return;
+  if (to.part === '') {
+    // server/ serves the handler; nothing else looks up at the wiring
+    if (from.part !== 'server')
+      context.report({
+        node,
+        message: `sandbox/${from.part}/ must not import the sandbox's wiring ('${source}')`,
+      });
+    return;
+  }
+  if (from.part === 'core') {
+    // the world is assembled from each area's table makers, and that is all core/ knows of them
+    if (!(from.file === 'world' && to.file === 'tables'))
+      context.report({ node, message: `core/ must not import an area ('${source}')` });
+    return;
+  }
+  if (to.part === 'core') return;
+  if (to.part === 'server') {
+    context.report({ node, message: `an area must not import server/ ('${source}')` });
+    return;
+  }
+  if (AREA_OWN_FILES.has(to.file) && !(to.file === 'seed' && from.file === 'seed'))
+    context.report({
+      node,
+      message: `${to.part}/${to.file}.ts is ${to.part}'s own: reach its tables through its functions ('${source}')`,
+    });
+}
+
+let tableOwners = null;
+
+/** table name → the area whose tables.ts declares it (the fields of its exported `…Tables` interface). */
+function ownersOfTables() {
+  if (tableOwners) return tableOwners;
+  tableOwners = new Map();
+  const dir = join(ROOT, 'sandbox');
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (!entry.isDirectory()) continue;
+    let code;
+    try {
+      code = readFileSync(join(dir, entry.name, 'tables.ts'), 'utf8');
+    } catch {
+      continue;
+    }
+    const { ast } = tseslint.parser.parseForESLint(code, { range: false, loc: false });
+    for (const statement of ast.body) {
+      const decl = statement.type === 'ExportNamedDeclaration' ? statement.declaration : null;
+      if (decl?.type !== 'TSInterfaceDeclaration' || !decl.id.name.endsWith('Tables')) continue;
+      for (const member of decl.body.body)
+        if (member.type === 'TSPropertySignature' && member.key.type === 'Identifier')
+          tableOwners.set(member.key.name, entry.name);
+    }
+  }
+  return tableOwners;
+}
+
+/** `world` or `….world`: the object the tables hang on. */
+function isWorld(node) {
+  if (node.type === 'Identifier') return node.name === 'world';
+  return node.type === 'MemberExpression' && !node.computed && node.property.name === 'world';
+}
+
+function checkTable(context, node, name) {
+  const from = sandboxPart(context.filename);
+  if (!from || (from.part === 'core' && from.file === 'world')) return;
+  const owner = ownersOfTables().get(name);
+  if (owner && owner !== from.part)
+    context.report({
+      node,
+      message: `the '${name}' table belongs to ${owner}/: reach it through ${owner}'s functions`,
+    });
+}
+
 function check(context, node, source, typeOnly, lazy = false) {
   if (typeof source !== 'string' || !source.startsWith('.')) return;
   const file = context.filename;
@@ -94,6 +185,10 @@ function check(context, node, source, typeOnly, lazy = false) {
     )
   )
     return;
+  if (from === 'sandbox' && to === 'sandbox') {
+    checkSandbox(context, node, source);
+    return;
+  }
   const rel = relative(ROOT, file).split(sep).join('/');
   if (lazy && to === 'pages' && rel === ROUTE_TABLE) return;
   // The app object owns the chat link's state; the framework may name its type.
@@ -152,6 +247,17 @@ const layersRule = {
         for (const p of list)
           if (p?.type === 'Literal' && typeof p.value === 'string')
             check(context, p, posix.join(from, p.value.replace(/^!/, '')), false, lazy);
+      },
+      // In the sandbox, an area reads and writes its own tables on the world, and no other's.
+      MemberExpression(node) {
+        if (!node.computed && node.property.type === 'Identifier' && isWorld(node.object))
+          checkTable(context, node, node.property.name);
+      },
+      VariableDeclarator(node) {
+        if (node.id.type !== 'ObjectPattern' || !node.init || !isWorld(node.init)) return;
+        for (const p of node.id.properties)
+          if (p.type === 'Property' && !p.computed && p.key.type === 'Identifier')
+            checkTable(context, p, p.key.name);
       },
     };
   },
