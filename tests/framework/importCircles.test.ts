@@ -1,0 +1,218 @@
+// No file of a folder reaches itself through its imports, by any road: a type-only import, a lazy
+// import(), a type's `import('...')` or an import.meta.glob pattern all count, since each ties the
+// files together for whoever reads or moves them. The graph is built from each file's own text with the
+// TypeScript parser (a .vue file's <script> blocks), so it sees what the lint and the build see.
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, posix, relative, resolve, sep } from 'node:path';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+
+const ROOT = resolve(__dirname, '../..');
+const SOURCE = /\.(ts|tsx|mts|js|mjs|vue)$/;
+const SCRIPT_BLOCK = /<script\b[^>]*>([\s\S]*?)<\/script>/g;
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return e.name === 'node_modules' ? [] : filesUnder(path);
+    return SOURCE.test(e.name) ? [path] : [];
+  });
+}
+
+/** "./*\/*.{ts,vue}" → a regular expression over paths relative to the project root. */
+function globPattern(pattern: string): RegExp {
+  let out = '';
+  for (let i = 0; i < pattern.length; i++) {
+    const c = pattern[i]!;
+    if (c === '*' && pattern[i + 1] === '*') {
+      out += '.*';
+      i++;
+      if (pattern[i + 1] === '/') i++;
+    } else if (c === '*') out += '[^/]*';
+    else if (c === '?') out += '[^/]';
+    else if (c === '{') out += '(?:';
+    else if (c === '}') out += ')';
+    else if (c === ',') out += '|';
+    else out += c.replace(/[.+^$()|[\]\\]/g, '\\$&');
+  }
+  return new RegExp(`^${out}$`);
+}
+
+/** What one file's text names: plain specifiers, and import.meta.glob patterns (root-relative). */
+function namedBy(
+  file: string,
+  text: string,
+): { specifiers: string[]; globs: { include: RegExp[]; exclude: RegExp[] }[] } {
+  const specifiers: string[] = [];
+  const globs: { include: RegExp[]; exclude: RegExp[] }[] = [];
+  const dir = relative(ROOT, dirname(file)).split(sep).join('/');
+  const blocks = file.endsWith('.vue') ? [...text.matchAll(SCRIPT_BLOCK)].map((m) => m[1]!) : [text];
+  const literal = (n: ts.Node | undefined) =>
+    n && (ts.isStringLiteral(n) || ts.isNoSubstitutionTemplateLiteral(n)) ? n.text : undefined;
+  for (const block of blocks) {
+    const source = ts.createSourceFile(file, block, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS);
+    const visit = (node: ts.Node): void => {
+      if (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) {
+        const s = literal(node.moduleSpecifier);
+        if (s) specifiers.push(s);
+      } else if (ts.isImportEqualsDeclaration(node) && ts.isExternalModuleReference(node.moduleReference)) {
+        const s = literal(node.moduleReference.expression);
+        if (s) specifiers.push(s);
+      } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) {
+        const s = literal(node.argument.literal);
+        if (s) specifiers.push(s);
+      } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+        const s = literal(node.arguments[0]);
+        if (s) specifiers.push(s);
+      } else if (
+        ts.isCallExpression(node) &&
+        ts.isPropertyAccessExpression(node.expression) &&
+        node.expression.name.text === 'glob' &&
+        ts.isMetaProperty(node.expression.expression)
+      ) {
+        const [patterns, options] = node.arguments;
+        let base = '.';
+        if (options && ts.isObjectLiteralExpression(options))
+          for (const p of options.properties)
+            if (ts.isPropertyAssignment(p) && p.name.getText(source) === 'base')
+              base = literal(p.initializer) ?? base;
+        const list =
+          patterns && ts.isArrayLiteralExpression(patterns)
+            ? [...patterns.elements]
+            : patterns
+              ? [patterns]
+              : [];
+        const glob = { include: [] as RegExp[], exclude: [] as RegExp[] };
+        for (const p of list) {
+          const text = literal(p);
+          if (text === undefined) continue;
+          const negated = text.startsWith('!');
+          const full = posix.normalize(posix.join(dir, base, negated ? text.slice(1) : text));
+          (negated ? glob.exclude : glob.include).push(globPattern(full));
+        }
+        globs.push(glob);
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  return { specifiers, globs };
+}
+
+const EXTENSIONS = ['', '.ts', '.tsx', '.mts', '.vue', '.js', '.mjs', '/index.ts', '/index.vue', '/index.js'];
+
+/** The files under `folder` (root-relative) and, for each, the files of that folder it imports. */
+function importGraph(folder: string): Map<string, Set<string>> {
+  const files = filesUnder(join(ROOT, folder)).map((f) => relative(ROOT, f).split(sep).join('/'));
+  const known = new Set(files);
+  const graph = new Map<string, Set<string>>();
+  for (const file of files) {
+    const edges = new Set<string>();
+    const { specifiers, globs } = namedBy(join(ROOT, file), readFileSync(join(ROOT, file), 'utf8'));
+    for (const spec of specifiers) {
+      if (!spec.startsWith('.')) continue; // packages and the site's own static files
+      const bare = posix.normalize(posix.join(posix.dirname(file), spec.replace(/\?.*$/, '')));
+      // an import of "x.js" names the file "x.ts" when that is what is there
+      const stem = bare.replace(/\.m?js$/, '');
+      const hit = [bare, stem].flatMap((b) => EXTENSIONS.map((e) => b + e)).find((c) => known.has(c));
+      if (hit) edges.add(hit);
+    }
+    for (const { include, exclude } of globs)
+      for (const other of files)
+        if (include.some((r) => r.test(other)) && !exclude.some((r) => r.test(other))) edges.add(other);
+    graph.set(file, edges);
+  }
+  return graph;
+}
+
+/** Each group of files that reach each other, as one shortest circle through its first file. */
+function importCircles(folder: string): string[] {
+  const graph = importGraph(folder);
+  // Tarjan's strongly connected components, iterative so a deep chain cannot overflow the stack.
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const groups: string[][] = [];
+  let next = 0;
+  for (const start of graph.keys()) {
+    if (index.has(start)) continue;
+    const work: { file: string; edges: Iterator<string> }[] = [];
+    const enter = (file: string) => {
+      index.set(file, next);
+      low.set(file, next++);
+      stack.push(file);
+      onStack.add(file);
+      work.push({ file, edges: graph.get(file)!.values() });
+    };
+    enter(start);
+    while (work.length) {
+      const top = work[work.length - 1]!;
+      const step = top.edges.next();
+      if (!step.done) {
+        const to = step.value;
+        if (!index.has(to)) enter(to);
+        else if (onStack.has(to)) low.set(top.file, Math.min(low.get(top.file)!, index.get(to)!));
+        continue;
+      }
+      work.pop();
+      if (work.length) {
+        const parent = work[work.length - 1]!.file;
+        low.set(parent, Math.min(low.get(parent)!, low.get(top.file)!));
+      }
+      if (low.get(top.file) === index.get(top.file)) {
+        const group: string[] = [];
+        let f: string;
+        do {
+          f = stack.pop()!;
+          onStack.delete(f);
+          group.push(f);
+        } while (f !== top.file);
+        if (group.length > 1 || graph.get(top.file)!.has(top.file)) groups.push(group.sort());
+      }
+    }
+  }
+  return groups
+    .sort((a, b) => a[0]!.localeCompare(b[0]!))
+    .map((group) => {
+      // breadth-first from the group's first file back to itself, inside the group
+      const inGroup = new Set(group);
+      const first = group[0]!;
+      const cameFrom = new Map<string, string>();
+      const queue = [first];
+      while (queue.length) {
+        const f = queue.shift()!;
+        if (graph.get(f)!.has(first)) {
+          const path = [first];
+          for (let at = f; at !== first; at = cameFrom.get(at)!) path.splice(1, 0, at);
+          const circle = [...path, first].join(' → ');
+          return group.length > path.length
+            ? `${circle} (and ${group.length - path.length} more files)`
+            : circle;
+        }
+        for (const to of graph.get(f)!)
+          if (inGroup.has(to) && to !== first && !cameFrom.has(to)) {
+            cameFrom.set(to, f);
+            queue.push(to);
+          }
+      }
+      return group.join(', ');
+    });
+}
+
+const FIXTURES = 'tests/fixtures/importCircles';
+const circle = (folder: string, ...files: string[]) =>
+  [...files, files[0]].map((f) => `${FIXTURES}/${folder}/${f}`).join(' → ');
+
+describe('import circles', () => {
+  it.each([
+    ['src', []],
+    ['sandbox', []],
+    // the faults the check is for: each a pair of files that reach each other by one road
+    [`${FIXTURES}/lazy`, [circle('lazy', 'loader.ts', 'onDemand.ts')]], // import() one way, import type back
+    [`${FIXTURES}/glob`, [circle('glob', 'panels.ts', 'views/Panel.vue')]], // a glob from a base one way, a .vue <script> back
+    [`${FIXTURES}/reexport`, [circle('reexport', 'barrel.ts', 'part.ts')]], // export * one way, a type's import() back
+  ])('finds in %s exactly the circles expected', (folder, expected) => {
+    expect(importCircles(folder)).toEqual(expected);
+  });
+});
