@@ -3,6 +3,7 @@ import { watch } from 'vue';
 import { ctx } from './context';
 import type { AudioPlayer, PushMessage } from './platform/types';
 import type { Member, PushPayload } from './types/models';
+import type { ChatLinkState } from './services/chatLinkState';
 import type { TimerId } from './services/util';
 
 const NOTCHED_MODELS = [
@@ -17,7 +18,7 @@ const NOTCHED_MODELS = [
   'iPhoneX',
 ];
 
-export class App {
+export class App implements ChatLinkState {
   user: Member = {};
   /** failed live-chat connection attempts in a row */
   count = 0;

@@ -7,7 +7,6 @@
 // than BURST_GAP_MS apart. Frames of one burst arrive in separate event-loop tasks, so a per-task
 // rule would still ring once per frame; 300 ms is well above the spacing of a flush and well below
 // the time a person takes to write the next message, which does ring again.
-import type { App } from '../App';
 import type { Api } from '../api/api';
 import type { Settings } from '../config/settings';
 import type { PageRuntime } from '../platform/runtime';
@@ -15,6 +14,7 @@ import type { PageRow } from '../router/types';
 import type { Platform } from '../platform/types';
 import type { Store } from '../store/index';
 import type { ChatMessage, ConversationSummary, PushPayload, UnreadCounts } from '../types/models';
+import type { ChatLinkState } from './chatLinkState';
 import { util } from './util';
 
 const MAX_FAILURES = 5;
@@ -58,16 +58,16 @@ export interface BadgeLoad {
 
 export interface ChatLink {
   /** (Re)opens the link; gives up after five failures in a row. */
-  chatInit(app: App): void;
-  receive(app: App, text: string): void;
+  chatInit(app: ChatLinkState): void;
+  receive(app: ChatLinkState, text: string): void;
   /** Unread notices plus unread chat messages on the messages tab; chat messages on the app icon. */
-  refreshBadge(app: App): Promise<void>;
+  refreshBadge(app: ChatLinkState): Promise<void>;
   /**
    * A page's badge refresh: `getNum`, then `chatGetList`, then the badges by the rule; answers what
    * it loaded (null when `getNum` failed: then nothing else is asked and no badge changes).
    */
   loadBadges(rule?: BadgeRule): Promise<BadgeLoad | null>;
-  playVoice(app: App): void;
+  playVoice(app: ChatLinkState): void;
   messageSoundUrl(): string;
   /**
    * The chat page's own connect: opens the app's one connection (same address, same handlers)
@@ -90,7 +90,7 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
   const bannered = new Set<string>();
   let soundPlayed = false;
   // the app object the link was started for; the chat page's reconnect serves the same one
-  let linkApp: App | null = null;
+  let linkApp: ChatLinkState | null = null;
   // the outcome the chat page's reconnect waits for: its socket opened (true) or failed (false)
   let opening: ((opened: boolean) => void) | null = null;
 
@@ -108,17 +108,17 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
     return JSON.stringify({ msg: 'ping', userid: Number(id) });
   }
 
-  function linkDown(app: App): void {
+  function linkDown(app: ChatLinkState): void {
     app.isSocketOpen = false;
     store.commit('SET_IMSTATUS', 1);
   }
 
-  function stopPing(app: App): void {
+  function stopPing(app: ChatLinkState): void {
     util.clearTimeout(app.pingpangTimes);
     app.pingpangTimes = null;
   }
 
-  function startPing(app: App): void {
+  function startPing(app: ChatLinkState): void {
     stopPing(app);
     const tick = () => {
       const info = store.getters.userInfo;
@@ -137,7 +137,7 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
     app.pingpangTimes = util.timeout(tick, PING_MS);
   }
 
-  function installHandlers(app: App): void {
+  function installHandlers(app: ChatLinkState): void {
     if (installed.has(platform.socket)) return;
     installed.add(platform.socket);
     platform.socket.onOpen(() => {
@@ -170,7 +170,7 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
     platform.socket.onMessage((text) => receive(app, text));
   }
 
-  function chatInit(app: App): void {
+  function chatInit(app: ChatLinkState): void {
     linkApp = app;
     platform.socket.close();
     if (app.count >= MAX_FAILURES) {
@@ -203,7 +203,7 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
     lastFrameAt = now;
   }
 
-  function receive(app: App, text: string): void {
+  function receive(app: ChatLinkState, text: string): void {
     if (devBuild()) console.log('socket frame', text);
     if (typeof text !== 'string' || !text.includes('msg')) return;
     let record: Partial<ChatMessage>;
@@ -239,7 +239,7 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
   }
 
   /** One refresh at a time: a call while one runs asks for one more after it, and shares its end. */
-  function refreshBadge(app: App): Promise<void> {
+  function refreshBadge(app: ChatLinkState): Promise<void> {
     if (refreshing) {
       refreshAgain = true;
       return refreshing;
@@ -257,7 +257,7 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
     return refreshing;
   }
 
-  async function refreshOnce(app: App): Promise<void> {
+  async function refreshOnce(app: ChatLinkState): Promise<void> {
     if (store.getters.redIcon === 2) {
       runtime.removeTabBarBadge(MESSAGES_TAB);
       platform.system.setAppBadge(0);
@@ -298,14 +298,14 @@ export function createChatLink({ platform, settings, store, runtime, api }: Chat
   }
 
   /** Plays the message sound when sounds are on; answers whether it played. */
-  function play(app: App): boolean {
+  function play(app: ChatLinkState): boolean {
     if (store.getters.voiceTips !== 1 || !app.innerAudioContext) return false;
     app.innerAudioContext.src = messageSoundUrl();
     app.innerAudioContext.play();
     return true;
   }
 
-  function playVoice(app: App): void {
+  function playVoice(app: ChatLinkState): void {
     play(app);
   }
 

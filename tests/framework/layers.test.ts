@@ -71,6 +71,11 @@ describe('layer rule', () => {
       "export const pages = import.meta.glob('../pages/*/*.ts', { eager: true });\n",
     ],
     [
+      'framework → the app object, type-only',
+      'src/services/x.ts',
+      "import type { App } from '../App';\nexport type A = App;\n",
+    ],
+    [
       'page → app context',
       'src/pages/index/x.ts',
       "import { ctx } from '../../context';\nexport const a = ctx;\n",

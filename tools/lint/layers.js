@@ -191,8 +191,6 @@ function check(context, node, source, typeOnly, lazy = false) {
   }
   const rel = relative(ROOT, file).split(sep).join('/');
   if (lazy && to === 'pages' && rel === ROUTE_TABLE) return;
-  // The app object owns the chat link's state; the framework may name its type.
-  if (from === 'framework' && to === 'app' && typeOnly) return;
   if (to === 'context' && from !== 'app' && from !== 'shell' && !CONTEXT_READERS.has(rel)) {
     context.report({
       node,

@@ -9,17 +9,11 @@ import type { CashierState } from './cashier';
 import type { InstallerState } from './installer';
 import type { LivenessSheetState } from './liveness';
 import type { LocationPickerState } from './location';
+import type { SimulatedStates } from './states';
 import type { WechatPromptState } from './wechat';
-import { createSimulatedLauncher, type LauncherState } from './launcher';
+import { createSimulatedLauncher } from './launcher';
 
-export interface SimulatedStates {
-  cashier: CashierState;
-  installer: InstallerState;
-  location: LocationPickerState;
-  wechat: WechatPromptState;
-  liveness: LivenessSheetState;
-  launcher: LauncherState;
-}
+export type { SimulatedStates } from './states';
 
 export type SimulatedServices = ProviderServices;
 

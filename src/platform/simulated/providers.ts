@@ -9,7 +9,7 @@ import {
   sandboxShareRecorder,
   sandboxWechatAuthorizer,
 } from './wechat';
-import type { SimulatedStates } from './index';
+import type { SimulatedStates } from './states';
 
 export function buildProviders(simBase: string, states: SimulatedStates, appName: string) {
   // The authorizer names its paths from the server's origin; the simulated parties live at simBase.

@@ -2,7 +2,7 @@
 // file dialog and the compression of sizeType 2.
 import { markRaw } from 'vue';
 import type { ChooseImageOptions } from '../types';
-import type { ImagePickerState, ImageSource, ImageSourceRequest } from './images';
+import type { ImagePickerState, ImageSource, ImageSourceRequest } from './imagePickerState';
 import { keepLocal } from './files';
 
 export const sourceLabels: Record<ImageSource, string> = { camera: '拍照', album: '从相册选择' };

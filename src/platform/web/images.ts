@@ -7,21 +7,9 @@
 // (imagePicker.ts) loads on the first pick.
 import { reactive } from 'vue';
 import type { ImageService } from '../types';
+import type { ImagePickerState } from './imagePickerState';
 
-export type ImageSource = 'camera' | 'album';
-
-export interface ImageSourceRequest {
-  /** the sources offered, in the sheet's order */
-  sources: ImageSource[];
-  /** Opens the file dialog for the source; call it inside the member's tap. */
-  pick(source: ImageSource): void;
-  /** The member closes the sheet: the pick never settles, as on the phone. */
-  cancel(): void;
-}
-
-export interface ImagePickerState {
-  pending: ImageSourceRequest | null;
-}
+export type { ImagePickerState, ImageSource, ImageSourceRequest } from './imagePickerState';
 
 export function createWebImages(state: ImagePickerState = reactive({ pending: null })): ImageService {
   return {

@@ -1,7 +1,7 @@
 // One local notification: the browser's when the member allowed them, else an in-app banner.
 // Loaded with the first notification, so the first screen does not carry it.
 import type { PushMessage } from '../types';
-import type { PushBannerState } from './push';
+import type { PushBannerState } from './pushBanner';
 
 const BANNER_MS = 4000;
 let nextId = 1;

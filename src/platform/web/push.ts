@@ -6,21 +6,11 @@
 import { reactive } from 'vue';
 import type { PushMessage, PushService } from '../types';
 import type { DeviceChannel } from './deviceChannel';
+import type { PushBanner, PushBannerState } from './pushBanner';
+
+export type { PushBanner, PushBannerState } from './pushBanner';
 
 const CID_KEY = 'sorvanel:push-cid';
-
-export interface PushBanner {
-  id: number;
-  title: string;
-  content: string;
-  payload: unknown;
-}
-
-export interface PushBannerState {
-  items: PushBanner[];
-  tap(id: number): void;
-  dismiss(id: number): void;
-}
 
 export interface PushControls {
   readonly clientid: string;
