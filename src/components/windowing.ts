@@ -32,6 +32,7 @@ export class ColumnLayout {
   }
 
   get height(): number {
+    this.settle();
     return this.offs[this.keys.length]!;
   }
 
