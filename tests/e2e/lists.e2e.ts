@@ -5,8 +5,16 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { E2ETest } from './context';
+import { findByPhone } from '../../sandbox/account/members';
+import { chatMessageText } from '../../sandbox/messages/chat';
+import { recordMessage } from '../../sandbox/messages/conversations';
 
-const PICTURES = ['/static/96x96.png', '/static/login-1.png', '/static/login-2.png', '/static/detail-play-2.png'];
+const PICTURES = [
+  '/static/96x96.png',
+  '/static/login-1.png',
+  '/static/login-2.png',
+  '/static/detail-play-2.png',
+];
 const PAGES = 100;
 
 /** Answers the nearby list with ten made-up members a page, for PAGES pages. */
@@ -67,13 +75,16 @@ export const tests: E2ETest[] = [
       await t.page.locator(`${home} [data-test="member-card"]`).first().waitFor();
 
       // the member scrolls to the bottom again and again; each arrival there loads the next page
-      for (let held = await rowsHeld(t.page, list); held < PAGES * 10; ) {
+      for (let held = await rowsHeld(t.page, list); held < PAGES * 10;) {
         // as a finger does: through the last screen to the end
-        await t.page.$eval(`${home} .sv-page__body`, (el) => el.scrollTo(0, el.scrollHeight - 2 * el.clientHeight));
+        await t.page.$eval(`${home} .sv-page__body`, (el) =>
+          el.scrollTo(0, el.scrollHeight - 2 * el.clientHeight),
+        );
         await frames(t.page);
         await t.page.$eval(`${home} .sv-page__body`, (el) => el.scrollTo(0, el.scrollHeight));
         await t.page.waitForFunction(
-          ([sel, n]) => Number(document.querySelector<HTMLElement>(sel as string)!.dataset.rows) > (n as number),
+          ([sel, n]) =>
+            Number(document.querySelector<HTMLElement>(sel as string)!.dataset.rows) > (n as number),
           [list, held] as const,
         );
         held = await rowsHeld(t.page, list);
@@ -81,7 +92,10 @@ export const tests: E2ETest[] = [
       await t.page.locator(`${home} [data-test="load-more"]`).waitFor();
       const cards = await drawnCards(t.page);
       assert.ok(cards.length > 0 && cards.length < 60, `${cards.length} cards in the page for 1000 rows`);
-      assert.ok(cards.some((c) => c.name === '成员' + (500_000 + PAGES * 10 - 1)), 'the last card is drawn');
+      assert.ok(
+        cards.some((c) => c.name === '成员' + (500_000 + PAGES * 10 - 1)),
+        'the last card is drawn',
+      );
 
       // half-way up, then far away and back: the same cards in the same columns at the same places
       await t.page.$eval(`${home} .sv-page__body`, (el) => el.scrollTo(0, el.scrollHeight / 2));
@@ -105,7 +119,8 @@ export const tests: E2ETest[] = [
       const box = (await card.boundingBox())!;
       const at = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 40) };
       const hit = await t.page.evaluate(
-        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-test="member-card"]')?.textContent ?? '',
+        ({ x, y }) =>
+          document.elementFromPoint(x, y)?.closest('[data-test="member-card"]')?.textContent ?? '',
         at,
       );
       assert.ok(hit.includes(target.name), 'the card is what is under the finger');
@@ -113,12 +128,96 @@ export const tests: E2ETest[] = [
       await t.page.waitForFunction(() => location.hash.startsWith('#/pages/index/detail?id='));
       await t.page.locator('.sv-page[data-route="pages/index/detail"] [data-test="detail-back"]').tap();
       await t.waitForHash('#/pages/index/index');
-      await t.page.waitForFunction(
-        ([sel, top]) => document.querySelector(sel as string)!.scrollTop === top,
-        [`${home} .sv-page__body`, scrollTop] as const,
-      );
+      await t.page.waitForFunction(([sel, top]) => document.querySelector(sel as string)!.scrollTop === top, [
+        `${home} .sv-page__body`,
+        scrollTop,
+      ] as const);
       await frames(t.page);
       assert.deepEqual(visible(await drawnCards(t.page)), visible(middle));
+    },
+  },
+  {
+    name: 'a chat of a thousand messages: few rows in the page, at its end as they come, older ones put first leave the screen still',
+    async run(t) {
+      const world = t.server.sandbox.world;
+      const me = findByPhone(world, '13800000001')!;
+      const peer = findByPhone(world, '13800000002')!;
+      const t0 = Date.now() - 3_600_000;
+      for (let i = 0; i < 30; i++)
+        recordMessage(
+          world,
+          peer.id,
+          me.id,
+          chatMessageText(peer, me, 'h' + i, 'text', t0 + i * 1000),
+          t0 + i * 1000,
+        );
+      await t.signIn('13800000001');
+      await t.context.addInitScript(() => (window.__sorvanelTestHooks = true));
+      await t.open('/#/pages/index/chat?touserid=' + peer.id);
+      const chat = '.sv-page[data-route="pages/index/chat"]';
+      const list = `${chat} [data-test="virtual-rows"]`;
+      const body = `${chat} .sv-page__body`;
+      await t.page.locator(`${chat} [data-test="chat-bubble"]`, { hasText: 'h29' }).waitFor();
+      const { controls } = t.server.sandbox;
+      await t.page.waitForFunction(() => !!window.__sorvanelTest?.ctx.runtime.top);
+      for (const until = Date.now() + 10_000; controls.socketCount(me.id) === 0 && Date.now() < until;)
+        await t.page.waitForTimeout(50);
+      controls.sendFrames(
+        me.id,
+        Array.from({ length: 1000 }, (_, i) =>
+          chatMessageText(peer, me, 'live ' + i, 'text', Date.now() + i),
+        ),
+      );
+      await t.page.waitForFunction(
+        (sel) => Number(document.querySelector<HTMLElement>(sel)!.dataset.rows) === 1010,
+        list,
+      );
+      // read at its end: the newest message is on the screen, above the input bar
+      const newest = t.page.locator(`${chat} [data-test="chat-bubble"]`, { hasText: 'live 999' });
+      await t.page.waitForFunction((sel) => {
+        const el = document.querySelector(sel)!;
+        return el.scrollHeight - el.scrollTop - el.clientHeight <= 2;
+      }, body);
+      await newest.waitFor();
+      const drawn = await t.page.locator(`${chat} [data-test="chat-row"]`).count();
+      assert.ok(drawn > 0 && drawn < 100, `${drawn} rows in the page for 1010 messages`);
+
+      // the history's next page, pulled down at the top: it comes first and the page shows it from its top
+      await t.page.$eval(body, (el) => el.scrollTo(0, 0));
+      await t.page.locator(`${chat} [data-test="chat-bubble"]`, { hasText: 'h20' }).waitFor();
+      await t.page.evaluate(() => window.__sorvanelTest!.ctx.runtime.pullDown());
+      await t.page.waitForFunction(
+        (sel) => Number(document.querySelector<HTMLElement>(sel)!.dataset.rows) === 1020,
+        list,
+      );
+      await t.page.waitForFunction((sel) => document.querySelector(sel)!.scrollTop === 0, body);
+      await t.page.locator(`${chat} [data-test="chat-bubble"]`, { hasText: 'h10' }).waitFor();
+
+      // half-way down, forty older messages put first: the rows on screen stay where they were
+      await t.page.$eval(body, (el) => el.scrollTo(0, el.scrollHeight / 2));
+      await frames(t.page);
+      await frames(t.page);
+      const onScreen = () =>
+        t.page.$$eval(`${chat} [data-test="chat-bubble"]`, (els) =>
+          els
+            .map((e) => ({ text: e.textContent!.trim(), top: Math.round(e.getBoundingClientRect().top) }))
+            .filter((b) => b.top > 0 && b.top < 700),
+        );
+      const before = await onScreen();
+      assert.ok(before.length > 3 && before.every((b) => b.text.startsWith('live ')));
+      await t.page.evaluate(() => {
+        const vm = window.__sorvanelTest!.ctx.runtime.top!.vm as unknown as { messageList: object[] };
+        const first = vm.messageList[0]!;
+        const older = Array.from({ length: 40 }, (_, i) => ({ ...first, msg: 'older ' + i, time: i }));
+        vm.messageList = [...older, ...vm.messageList];
+      });
+      await t.page.waitForFunction(
+        (sel) => Number(document.querySelector<HTMLElement>(sel)!.dataset.rows) === 1060,
+        list,
+      );
+      await frames(t.page);
+      await frames(t.page);
+      assert.deepEqual(await onScreen(), before);
     },
   },
 ];
