@@ -223,4 +223,3 @@ export function useVirtualWindow<T>(opts: WindowOptions<T>) {
 
   return { windows, vMeasure, heightOf };
 }
-

@@ -48,7 +48,10 @@ export class ColumnLayout {
     const n = rows.length;
     const known = this.keys.length;
     const grown =
-      known > 0 && n >= known && keyOf(rows[0]!) === this.keys[0] && keyOf(rows[known - 1]!) === this.keys[known - 1];
+      known > 0 &&
+      n >= known &&
+      keyOf(rows[0]!) === this.keys[0] &&
+      keyOf(rows[known - 1]!) === this.keys[known - 1];
     let from = known;
     if (!grown) {
       this.keys = [];
@@ -112,4 +115,3 @@ export class ColumnLayout {
     this.stale = n;
   }
 }
-

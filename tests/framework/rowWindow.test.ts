@@ -82,7 +82,11 @@ describe('a windowed list in its scroll area', () => {
   function layOut(list: HTMLElement) {
     const height = () =>
       [...list.children].reduce(
-        (s, c) => s + ((c as HTMLElement).dataset.index !== undefined ? ROW : parseFloat((c as HTMLElement).style.height) || 0),
+        (s, c) =>
+          s +
+          ((c as HTMLElement).dataset.index !== undefined
+            ? ROW
+            : parseFloat((c as HTMLElement).style.height) || 0),
         0,
       );
     Object.defineProperty(list, 'scrollHeight', { get: height });
@@ -122,7 +126,8 @@ describe('a windowed list in its scroll area', () => {
   }
 
   const drawn = () => [...scroller.querySelectorAll('p')].map((p) => Number(p.textContent));
-  const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i }));
+  const ids = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i }));
 
   it('draws the rows within a screen of the visible part, wherever it is scrolled', async () => {
     await mountRows(reactive(ids(1, 1000)));
