@@ -183,8 +183,15 @@ export const tests: E2ETest[] = [
       assert.ok(drawn > 0 && drawn < 100, `${drawn} rows in the page for 1010 messages`);
 
       // the history's next page, pulled down at the top: it comes first and the page shows it from its top
-      await t.page.$eval(body, (el) => el.scrollTo(0, 0));
-      await t.page.locator(`${chat} [data-test="chat-bubble"]`, { hasText: 'h20' }).waitFor();
+      // (the page's own scroll to the end, half a second after the last message, may still come)
+      await t.page.waitForFunction(
+        ([sel, rows]) => {
+          document.querySelector(sel)!.scrollTo(0, 0);
+          return [...document.querySelectorAll(rows)].some((b) => b.textContent!.trim() === 'h20');
+        },
+        [body, `${chat} [data-test="chat-bubble"]`] as const,
+        { polling: 100 },
+      );
       await t.page.evaluate(() => window.__sorvanelTest!.ctx.runtime.pullDown());
       await t.page.waitForFunction(
         (sel) => Number(document.querySelector<HTMLElement>(sel)!.dataset.rows) === 1020,
