@@ -142,7 +142,8 @@ export const tests: E2ETest[] = [
       const world = t.server.sandbox.world;
       const me = findByPhone(world, '13800000001')!;
       const peer = findByPhone(world, '13800000002')!;
-      const t0 = Date.now() - 3_600_000;
+      // the newest of the pair, after whatever other tests of this sandbox wrote them
+      const t0 = Date.now();
       for (let i = 0; i < 30; i++)
         recordMessage(
           world,
