@@ -15,6 +15,8 @@ export const FRAMES = 1000;
 /** the member the demo member chats with in the burst */
 const PEER = 2;
 const BADGE_PATHS = ['/api/Message/getNum', '/api/chat/getList'];
+/** the chat page's list of rows, which counts the messages it lays out */
+const SHOWN = '.sv-page[data-route="pages/index/chat"] [data-test="virtual-rows"]';
 
 export interface ChatRun {
   cpu: number;
@@ -25,7 +27,7 @@ export interface ChatRun {
   noneTwice: boolean;
   /** the chat page shows every frame of the burst once, in order, after what it already showed */
   shownInOrder: boolean;
-  /** rows the chat page drew */
+  /** rows the chat page drew (those near the screen) */
   rowsDrawn: number;
   badgeRequests: number;
   /** badge refreshes: each starts with the unread-notice count */
@@ -168,11 +170,11 @@ export async function chatBurst(
       },
       [base, held, chatOpen] as const,
     );
-    // the held messages are drawn before the burst starts
+    // the held messages are laid out before the burst starts (the list draws those near the screen)
     if (chatOpen)
       await page.waitForFunction(
-        (n) => document.querySelectorAll('[data-test="chat-row"]').length >= n,
-        shownBefore,
+        ([n, sel]) => Number(document.querySelector<HTMLElement>(sel)?.dataset.rows) >= n,
+        [shownBefore, SHOWN] as const,
         { timeout: 60_000 },
       );
     await setCpu(cdp, cpu);
@@ -203,8 +205,8 @@ export async function chatBurst(
     counting = false;
     if (chatOpen)
       await page.waitForFunction(
-        (n) => document.querySelectorAll('[data-test="chat-row"]').length >= n,
-        shownBefore + FRAMES,
+        ([n, sel]) => Number(document.querySelector<HTMLElement>(sel)?.dataset.rows) >= n,
+        [shownBefore + FRAMES, SHOWN] as const,
         { polling: 50, timeout: 120_000 },
       );
     const check = await page.evaluate(

@@ -1,7 +1,7 @@
 // The performance benchmarks, each figure printed beside its reference and its budget. The figures
 // are reported, not enforced: the run fails only when a measurement itself cannot be made.
 //   npm run bench                 all of them
-//   npm run bench -- start        only start-up and bytes (or: chat, pages, personal, waterfall)
+//   npm run bench -- start        only start-up and bytes (or: chat, pages, personal, waterfall, lists)
 // BENCH_RUNS sets the measured start rounds (default 9, after one warm-up round; fewer only for a quick look);
 // CHAT_RUNS the bursts of each chat case (default 3).
 import type { Browser } from 'playwright-core';
@@ -16,6 +16,7 @@ import { personalBench } from './personal';
 import { serveCompressed } from './serve';
 import { startBench } from './start';
 import { waterfallAppends } from './waterfall';
+import { listBench, type ListName } from './lists';
 
 const ROUNDS = Number(process.env.BENCH_RUNS) || 9;
 const CHAT_RUNS = Number(process.env.CHAT_RUNS) || 3;
@@ -125,6 +126,43 @@ async function waterfall(browser: Browser, sandbox: RunningServer): Promise<void
   );
 }
 
+async function lists(browser: Browser, sandbox: RunningServer): Promise<void> {
+  const token = await signIn(sandbox.url);
+  console.log(
+    '\nlists: the home columns, the dynamics feed and a chat on their pages, filled with 100 and with 1000 rows',
+  );
+  console.log('  DOM nodes and heap after a forced collection; budget at 1000 <= 1.20 x at 100');
+  for (const name of ['home', 'dynamics', 'chat'] as ListName[]) {
+    const r = await listBench(browser, sandbox.url, token, name);
+    const nodes = r.at1000.nodes / r.at100.nodes;
+    const heap = r.at1000.heap / r.at100.heap;
+    const p95 = percentile(r.frames, 95);
+    console.log(
+      `  ${name.padEnd(9)} nodes ${r.at100.nodes} -> ${r.at1000.nodes} = ${nodes.toFixed(2)}x (${verdict(nodes <= 1.2)}); heap ${kb(r.at100.heap)} -> ${kb(r.at1000.heap)} = ${heap.toFixed(2)}x (${verdict(heap <= 1.2)}); ${r.drawn} of ${r.held} rows drawn`,
+    );
+    console.log(
+      `  ${''.padEnd(9)} scrolling 1000 rows at 4x CPU, 40 px a frame: ${r.frames.length} frames, median ${ms(median(r.frames), 1)}, p95 ${ms(p95, 1)} (budget <= 17 ms ${verdict(p95 <= 17)})`,
+    );
+  }
+  // a burst of messages into the open chat page, holding 2000 and 20 before it
+  const app = await serveCompressed(APP_DIST, sandbox.url, { isolated: true });
+  try {
+    const at: Record<number, ChatRun[]> = { 2000: [], 20: [] };
+    for (let run = 1; run <= CHAT_RUNS; run++)
+      for (const held of [2000, 20])
+        at[held]!.push(await chatBurst(browser, sandbox, app.url, token, 4, held, true));
+    const handler = (rs: ChatRun[]) => median(rs.map((r) => mean(r.perFrame)));
+    const main = (rs: ChatRun[]) => median(rs.map((r) => r.mainPerFrame));
+    const k = handler(at[2000]!) / handler(at[20]!);
+    const m = main(at[2000]!) / main(at[20]!);
+    console.log(
+      `  chat page open, 4x CPU, ${FRAMES} frames, ${CHAT_RUNS} runs each: handler mean ${ms(handler(at[2000]!), 3)} (2000 held) vs ${ms(handler(at[20]!), 3)} (20 held) = ${k.toFixed(2)}x (budget <= 1.10 ${verdict(k <= 1.1)}); main thread ${ms(main(at[2000]!), 3)} vs ${ms(main(at[20]!), 3)} = ${m.toFixed(2)}x (budget <= 1.10 ${verdict(m <= 1.1)}); rows drawn ${at[2000]!.map((r) => r.rowsDrawn).join('/')} vs ${at[20]!.map((r) => r.rowsDrawn).join('/')}`,
+    );
+  } finally {
+    await app.close();
+  }
+}
+
 async function main(): Promise<void> {
   const exe = findChromium();
   if (!exe) {
@@ -141,6 +179,7 @@ async function main(): Promise<void> {
     if (!only || only === 'pages') await pages(browser, sandbox);
     if (!only || only === 'personal') await personal(browser, sandbox);
     if (!only || only === 'waterfall') await waterfall(browser, sandbox);
+    if (!only || only === 'lists') await lists(browser, sandbox);
   } finally {
     await browser.close();
     await sandbox.close();

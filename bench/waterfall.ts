@@ -23,6 +23,11 @@ interface HookWindow {
 
 type Step = 'empty' | 'fill' | 'time1' | 'time50';
 
+/** the cards the columns hold (they draw those near the screen) */
+function placedCards(): number {
+  return Number(document.querySelector<HTMLElement>('[data-test="waterfall"]')?.dataset.rows);
+}
+
 // Runs in the page, one step at a time: the columns emptied, filled to 49 pages, or one page of
 // ten stored and timed from the answer being stored to the columns laid out.
 async function step(what: Step): Promise<number> {
@@ -64,7 +69,7 @@ async function step(what: Step): Promise<number> {
       await laidOut();
     }
     await frame();
-    return document.querySelectorAll('[data-test="member-card"]').length;
+    return Number(document.querySelector<HTMLElement>('[data-test="waterfall"]')?.dataset.rows);
   }
   const data = rows();
   await frame();
@@ -105,7 +110,7 @@ export async function waterfallAppends(
       page1.push(await timed('time1'));
       await page.evaluate(step, 'fill' as Step);
       page50.push(await timed('time50'));
-      placed = await page.evaluate(() => document.querySelectorAll('[data-test="member-card"]').length);
+      placed = await page.evaluate(placedCards);
     }
     return { page1, page50, placed };
   } finally {

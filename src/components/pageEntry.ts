@@ -14,6 +14,9 @@ export interface PageBack {
 
 export const PAGE_BACK: InjectionKey<PageBack> = Symbol('page-back');
 
+/** The page's scroll area, for a list that draws only the rows near the screen. */
+export const PAGE_SCROLLER: InjectionKey<() => HTMLElement | null> = Symbol('page-scroller');
+
 /**
  * The page instance of the view being set up: the runtime's reactive object, so a view binds
  * straight to its fields (`v-model="vm.info.phone"`) and calls its methods.

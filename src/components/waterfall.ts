@@ -6,7 +6,7 @@ import { markRaw, toRaw } from 'vue';
 export type Row = Record<string, unknown>;
 
 /** roughly a card of natural-height picture plus its text lines, in px */
-const ESTIMATED_ROW = 260;
+export const ESTIMATED_ROW = 260;
 
 export class Waterfall<T extends object = Row> {
   columns: [T[], T[]] = [[], []];
