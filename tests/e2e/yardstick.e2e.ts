@@ -166,9 +166,11 @@ async function load(page: Page, url: string, start: Start, who: string): Promise
   const log = record(page);
   await page.addInitScript(watchContentReady, start.texts);
   await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction(() => (window as { __benchStart?: unknown }).__benchStart, null, {
-    polling: 100,
-  });
+  await page
+    .waitForFunction(() => (window as { __benchStart?: unknown }).__benchStart, null, { polling: 100 })
+    .catch(() => {
+      throw new Error(`${start.name}: the ${who} never showed its content (${start.texts.join(', ')})`);
+    });
   const missing = await until(
     () => start.chain.filter((c) => !log.some((s) => s.call === c && s.answeredAt !== undefined)),
     SETTLE_MS,
