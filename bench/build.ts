@@ -2,7 +2,7 @@
 // same define flags, target and plugins), so they differ only in what they contain. The same-work
 // page draws the app's pictures, so it is built with the app's public folder.
 import { resolve } from 'node:path';
-import { build } from 'vite';
+import { build, type LogLevel } from 'vite';
 
 const ROOT = resolve(import.meta.dirname, '..');
 export const APP_DIST = resolve(ROOT, 'dist');
@@ -18,11 +18,16 @@ export async function buildAll(): Promise<void> {
     logLevel: 'warn',
     build: { outDir: REFERENCE_DIST, emptyOutDir: true },
   });
+  await buildSameWork(SAME_WORK_DIST);
+}
+
+/** The same-work page alone, into `outDir` (the browser test that holds it to the app builds its own). */
+export async function buildSameWork(outDir: string, logLevel: LogLevel = 'warn'): Promise<void> {
   await build({
-    configFile,
+    configFile: resolve(ROOT, 'vite.config.ts'),
     root: resolve(ROOT, 'bench/sameWork'),
     publicDir: resolve(ROOT, 'public'),
-    logLevel: 'warn',
-    build: { outDir: SAME_WORK_DIST, emptyOutDir: true },
+    logLevel,
+    build: { outDir, emptyOutDir: true },
   });
 }

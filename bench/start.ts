@@ -36,8 +36,9 @@ interface Start {
   chain: string[];
 }
 
-const HOME_TEXTS = ['附近', '女神', '距我', '首页', '我的'];
-const SIGN_IN_TEXTS = ['欢迎来到Sorvanel', '手机号', '第三方登录'];
+/** the text each first screen shows once its content is there, the app's and the same-work page's */
+export const HOME_TEXTS = ['附近', '女神', '距我', '首页', '我的'];
+export const SIGN_IN_TEXTS = ['欢迎来到Sorvanel', '手机号', '第三方登录'];
 
 function starts(app: string, same: string, token: string): Start[] {
   const home = (position: boolean): Start => ({

@@ -46,7 +46,7 @@ interface InPage {
 }
 
 // Runs in the page before any of its scripts; the benchmark reads window.__benchStart.
-function watchContentReady(texts: string[]): void {
+export function watchContentReady(texts: string[]): void {
   const w = window as unknown as { __benchStart?: InPage };
   let settled = false;
   let inViewAt: Promise<number> | null = null;
