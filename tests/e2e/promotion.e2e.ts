@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { E2ETest } from './context';
 import { TOKEN_KEY } from '../../src/store/persist';
+import { contrast } from './colour';
 
 const top = (page: Page, route: string) => page.locator(`.sv-page[data-route="${route}"]:not([aria-hidden])`);
 
@@ -102,19 +103,6 @@ export const tests: E2ETest[] = [
     },
   },
 ];
-
-/** The contrast ratio of two CSS rgb() colours. */
-function contrast(a: string, b: string): number {
-  const lum = (c: string) => {
-    const [r, g, bl] = (c.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
-      const s = Number(v) / 255;
-      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
-  };
-  const [hi, lo] = [lum(a), lum(b)].sort((p, q) => q - p);
-  return (hi! + 0.05) / (lo! + 0.05);
-}
 
 tests.push({
   name: 'the level page draws its heading and first right on top of the background, and its rule readable',
