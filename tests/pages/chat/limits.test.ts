@@ -1,11 +1,10 @@
 // What the server refuses or leaves out, met by the chat page before it costs the member: a text
 // over the message limit, a reconnect the server turns away, a charge answered without a balance.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type ChatPage from '../../../src/pages/index/chat';
 import { MAX_CHAT_FRAME_BYTES, MAX_CHAT_TEXT_CHARS } from '../../../src/config/chatLimits';
 import type { Sandbox } from '../../../sandbox/handler';
 import { sandboxNet } from '../../support/sandboxNet';
-import { chatApp, LIN, member, newSandbox, SU, sentTo, storedSince, type ChatApp } from './support';
+import { deductions, openChat, LIN, member, newSandbox, SU, storedSince } from './support';
 
 let sb: Sandbox;
 beforeEach(() => {
@@ -14,13 +13,6 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-async function openChat(phone: string, peerPhone: string, opts: Parameters<typeof chatApp>[2] = {}) {
-  const h = await chatApp(sb, phone, opts);
-  await h.open('chat?touserid=' + member(sb, peerPhone).id);
-  return { h, page: h.top<ChatPage>() };
-}
-
-const deductions = (h: ChatApp) => sentTo(h, '/api/chat/deduction').length;
 const TOO_LONG = `消息过长，最多${MAX_CHAT_TEXT_CHARS}字`;
 
 describe('the message length', () => {
@@ -31,7 +23,7 @@ describe('the message length', () => {
     ['an emoji outside the basic plane', '😀'],
     ['a control character JSON escapes', '\u0001'],
   ])('%s: a text at the limit is charged once and delivered whole', async (_kind, ch) => {
-    const { h, page } = await openChat(LIN, SU);
+    const { h, page } = await openChat(sb, LIN, SU);
     const text = ch.repeat(MAX_CHAT_TEXT_CHARS);
     const before = sb.world.chats.length;
     page.message = text;
@@ -53,7 +45,7 @@ describe('the message length', () => {
     ['one emoji over', () => '😀'.repeat(MAX_CHAT_TEXT_CHARS) + '😀'],
     ['a megabyte pasted', () => 'x'.repeat(1 << 20)],
   ])('%s: refused before any charge, the text kept', async (_name, make) => {
-    const { h, page } = await openChat(LIN, SU);
+    const { h, page } = await openChat(sb, LIN, SU);
     const text = make();
     const coins = member(sb, LIN).xubi;
     page.message = text;
@@ -75,7 +67,7 @@ describe('the message length', () => {
   });
 
   it('a greeting phrase over the limit is refused the same way', async () => {
-    const { h, page } = await openChat(LIN, SU);
+    const { h, page } = await openChat(sb, LIN, SU);
     await page.chatUp('嗨'.repeat(MAX_CHAT_TEXT_CHARS + 1));
     await h.settle();
     expect([h.toasts.at(-1), deductions(h), h.frames.length]).toEqual([TOO_LONG, 0, 0]);
@@ -84,7 +76,7 @@ describe('the message length', () => {
 
 describe('"重新连接"', () => {
   it('says "连接成功" only once the socket opened; a refused one says "连接失败"', async () => {
-    const { h, page } = await openChat(LIN, SU);
+    const { h, page } = await openChat(sb, LIN, SU);
     h.sockets.at(-1)!.drop();
     sb.controls.refuseSockets(100);
     page.message = '你好';
@@ -110,7 +102,7 @@ describe('"重新连接"', () => {
   });
 
   it('waits for the socket: nothing is said while it is still opening', async () => {
-    const { h, page } = await openChat(LIN, SU, { holdSockets: true });
+    const { h, page } = await openChat(sb, LIN, SU, { holdSockets: true });
     h.sockets.at(-1)!.drop();
     const toasts = h.toasts.length;
     void page.reconnectDialog();
@@ -128,7 +120,7 @@ describe('"重新连接"', () => {
 describe('a charge answered without the balance', () => {
   it('keeps the balance the page knows: the next send is not stopped by the coins sheet', async () => {
     const base = sandboxNet(sb, 'http://app.test');
-    const { h, page } = await openChat(LIN, SU, {
+    const { h, page } = await openChat(sb, LIN, SU, {
       net: async (req) => {
         const answer = await base(req);
         if (new URL(req.url).pathname === '/api/chat/deduction' && answer.statusCode === 200)

@@ -1,8 +1,17 @@
 // Around the chat's input bar: the panel, greeting phrases, pictures and the inline recharge.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type ChatPage from '../../../src/pages/index/chat';
 import type { Sandbox } from '../../../sandbox/handler';
-import { chatApp, LIN, member, newSandbox, SU, sentTo, storedSince, type ChatApp } from './support';
+import {
+  deductions,
+  openChat,
+  LIN,
+  member,
+  newSandbox,
+  SU,
+  sentTo,
+  storedSince,
+  type ChatApp,
+} from './support';
 
 let sb: Sandbox;
 beforeEach(() => {
@@ -11,13 +20,6 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-async function openChat(phone: string, peerPhone: string, opts: Parameters<typeof chatApp>[2] = {}) {
-  const h = await chatApp(sb, phone, opts);
-  await h.open('chat?touserid=' + member(sb, peerPhone).id);
-  return { h, page: h.top<ChatPage>() };
-}
-
-const deductions = (h: ChatApp) => sentTo(h, '/api/chat/deduction').length;
 const pick = async (h: ChatApp, i = -1) => {
   h.picks.at(i)!.resolve({ tempFilePaths: ['blob:pic-' + h.picks.length] });
   await h.settle();
@@ -25,7 +27,7 @@ const pick = async (h: ChatApp, i = -1) => {
 
 describe('the panel under the input bar', () => {
   it('opens, switches and closes its two grids; focusing the field closes it', async () => {
-    const { page } = await openChat(LIN, SU);
+    const { page } = await openChat(sb, LIN, SU);
     const state = () => ({ ...page.options });
     page.optionsShow('biaoqing');
     expect(state()).toEqual({ show: true, biaoqing: true, otherOptionShow: false });
@@ -44,7 +46,7 @@ describe('the panel under the input bar', () => {
 
 describe('greeting phrases', () => {
   it('a goddess gets the phrases; a tap closes the sheet at once and sends the phrase as text at no price', async () => {
-    const { h, page } = await openChat(SU, LIN);
+    const { h, page } = await openChat(sb, SU, LIN);
     expect(page.accostedList).toEqual(JSON.parse(sb.world.config.get('accosted')!));
     page.optionsShow('otherOptionShow');
     page.chatUpShow();
@@ -62,7 +64,7 @@ describe('greeting phrases', () => {
   });
 
   it('a phrase tapped while a text send is in flight is ignored', async () => {
-    const { h, page } = await openChat(LIN, SU);
+    const { h, page } = await openChat(sb, LIN, SU);
     page.message = '你好';
     const text = page.fasong();
     await page.chatUp('周末一般都喜欢做些什么呢？');
@@ -76,7 +78,7 @@ describe('greeting phrases', () => {
     ['not an array', '{"a":"嗨"}'],
   ])('an `accosted` value %s gives no phrases', async (_n, value) => {
     sb.world.config.set('accosted', value);
-    const { page } = await openChat(SU, LIN);
+    const { page } = await openChat(sb, SU, LIN);
     page.chatUpShow();
     expect([page.sheet, page.accostedList]).toEqual(['greeting', []]);
   });
@@ -84,7 +86,7 @@ describe('greeting phrases', () => {
 
 describe('pictures', () => {
   it('are charged after the pick and the upload, sent as "img" and shown with the style suffix', async () => {
-    const { h, page } = await openChat(LIN, SU);
+    const { h, page } = await openChat(sb, LIN, SU);
     const before = sb.world.chats.length;
     page.optionsShow('otherOptionShow');
     page.chooseImage();
@@ -107,7 +109,7 @@ describe('pictures', () => {
   });
 
   it('a cancelled pick costs nothing and holds nothing: the next pick goes', async () => {
-    const { h, page } = await openChat(LIN, SU);
+    const { h, page } = await openChat(sb, LIN, SU);
     page.chooseImage(); // cancelled: this pick never settles
     page.chooseImage();
     await h.settle();
@@ -117,7 +119,7 @@ describe('pictures', () => {
   });
 
   it('two pictures picked at once: the second waits for nothing and is dropped while the first runs', async () => {
-    const { h, page } = await openChat(LIN, SU);
+    const { h, page } = await openChat(sb, LIN, SU);
     page.chooseImage();
     page.chooseImage();
     h.picks[0]!.resolve({ tempFilePaths: ['blob:a'] });
@@ -131,7 +133,7 @@ describe('pictures', () => {
     ['not JSON', '<html>'],
     ['no web address', '{"code":200,"data":{"url":"javascript:alert(1)"}}'],
   ])('an upload answer with %s: indicator down, "图片上传失败", nothing charged', async (_n, answer) => {
-    const { h, page } = await openChat(LIN, SU, { uploadAnswer: () => answer });
+    const { h, page } = await openChat(sb, LIN, SU, { uploadAnswer: () => answer });
     page.chooseImage();
     await pick(h);
     expect([h.ctx.feedback.loading, h.toasts.at(-1), deductions(h), h.frames]).toEqual([
@@ -144,7 +146,7 @@ describe('pictures', () => {
   });
 
   it('a link down when the picture arrives: the reconnect dialog, no upload, nothing charged', async () => {
-    const { h, page } = await openChat(LIN, SU);
+    const { h, page } = await openChat(sb, LIN, SU);
     page.chooseImage();
     await h.settle();
     h.sockets.at(-1)!.drop();
@@ -157,7 +159,7 @@ describe('pictures', () => {
 describe('the inline recharge of the coins sheet', () => {
   async function shortOfCoins() {
     member(sb, LIN).xubi = 5;
-    const r = await openChat(LIN, SU);
+    const r = await openChat(sb, LIN, SU);
     r.page.message = '你好';
     await r.page.fasong();
     expect(r.page.sheet).toBe('coins');

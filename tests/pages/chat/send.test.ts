@@ -3,7 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type ChatPage from '../../../src/pages/index/chat';
 import { HELD_CHARGE_MS } from '../../../src/pages/index/chat';
 import type { Sandbox } from '../../../sandbox/handler';
-import { chatApp, LIN, member, newSandbox, SU, sentTo, storedSince, WANG, type ChatApp } from './support';
+import {
+  chatApp,
+  deductions,
+  openChat,
+  LIN,
+  member,
+  newSandbox,
+  SU,
+  storedSince,
+  WANG,
+  type ChatApp,
+} from './support';
 
 let sb: Sandbox;
 beforeEach(() => {
@@ -12,13 +23,6 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-async function openChat(phone: string, peerPhone: string, opts: Parameters<typeof chatApp>[2] = {}) {
-  const h = await chatApp(sb, phone, opts);
-  await h.open('chat?touserid=' + member(sb, peerPhone).id);
-  return { h, page: h.top<ChatPage>() };
-}
-
-const deductions = (h: ChatApp) => sentTo(h, '/api/chat/deduction').length;
 /** the HTTP client shows a refusal 100 ms after the answer */
 const toastsLater = async (h: ChatApp) => {
   await vi.advanceTimersByTimeAsync(100);
@@ -32,7 +36,7 @@ describe('the paid-chat gate, sex by balance against the price', () => {
     ['a goddess with no coins sends, at no price', SU, LIN, 0, 'sent', 0],
   ])('%s', async (_name, phone, peerPhone, balance, outcome, gold) => {
     member(sb, phone).xubi = balance;
-    const { h, page } = await openChat(phone, peerPhone);
+    const { h, page } = await openChat(sb, phone, peerPhone);
     const before = sb.world.chats.length;
     page.message = '你好';
     await page.fasong();
@@ -73,7 +77,7 @@ describe('the paid-chat gate, sex by balance against the price', () => {
 
   it('the sheet shows the packages rounded; the greetings tile opens it too, and "照片" opens no picker', async () => {
     member(sb, LIN).xubi = 0;
-    const { h, page } = await openChat(LIN, SU);
+    const { h, page } = await openChat(sb, LIN, SU);
     expect(page.czList.map((p) => p.money)).toEqual(sb.world.topups.map((p) => String(p.coins)));
     page.chatUpShow();
     expect(page.sheet).toBe('coins');
@@ -90,7 +94,7 @@ describe('sending a typed text', () => {
     ['line breaks', '加\n微\r\n信'],
     ['ASCII commas', '加,微,信'],
   ])('a sensitive word split by %s is refused before any charge; the text stays', async (_n, text) => {
-    const { h, page } = await openChat(LIN, SU);
+    const { h, page } = await openChat(sb, LIN, SU);
     page.message = text;
     await page.fasong();
     expect(h.toasts.at(-1)).toBe('涉及敏感词语');
@@ -102,7 +106,7 @@ describe('sending a typed text', () => {
   });
 
   it('a word split by a full-width comma is not found; a text of spaces is sent as typed', async () => {
-    const { h, page } = await openChat(LIN, SU);
+    const { h, page } = await openChat(sb, LIN, SU);
     page.message = '加，微信';
     await page.fasong();
     page.message = '   ';
@@ -115,7 +119,7 @@ describe('sending a typed text', () => {
   });
 
   it('two quick taps charge and send once', async () => {
-    const { h, page } = await openChat(LIN, SU);
+    const { h, page } = await openChat(sb, LIN, SU);
     const before = sb.world.chats.length;
     page.message = '在吗';
     const first = page.fasong();
@@ -128,7 +132,7 @@ describe('sending a typed text', () => {
 
   it('a send while the socket is still opening: "网络异常", text kept; the next tap sends on the same charge', async () => {
     member(sb, LIN).xubi = 20; // one message's worth: the retry must not stop at the balance check
-    const { h, page } = await openChat(LIN, SU, { holdSockets: true });
+    const { h, page } = await openChat(sb, LIN, SU, { holdSockets: true });
     expect(h.store.getters.imStatus).toBe(2); // the platform accepted the connection
     const before = sb.world.chats.length;
     page.message = '你好呀';
@@ -153,7 +157,7 @@ describe('sending a typed text', () => {
   });
 
   it('the held charge pays only within five minutes: later the balance check and the charge come back', async () => {
-    const { h, page } = await openChat(LIN, SU, { holdSockets: true });
+    const { h, page } = await openChat(sb, LIN, SU, { holdSockets: true });
     page.message = 'a';
     await page.fasong();
     vi.setSystemTime(Date.now() + HELD_CHARGE_MS);
@@ -164,7 +168,7 @@ describe('sending a typed text', () => {
   });
 
   it('with the link down the reconnect dialog shows and nothing is charged; "重新连接" opens the link again', async () => {
-    const { h, page } = await openChat(LIN, SU);
+    const { h, page } = await openChat(sb, LIN, SU);
     h.sockets.at(-1)!.drop();
     expect(h.store.getters.imStatus).toBe(1);
     page.message = '你好';
@@ -199,7 +203,7 @@ describe('sending a typed text', () => {
 
   it('a charge the server refuses for want of coins sends nothing and frees the button', async () => {
     member(sb, WANG).xubi = 120;
-    const { h, page } = await openChat(WANG, SU);
+    const { h, page } = await openChat(sb, WANG, SU);
     member(sb, WANG).xubi = 5; // spent on another phone since the page loaded
     page.message = '你好';
     await page.fasong();
@@ -210,7 +214,7 @@ describe('sending a typed text', () => {
 
 describe('emoji text', () => {
   it('is "text-biaoqing" only once an emoji was picked; shown as runs', async () => {
-    const { h, page } = await openChat(LIN, SU);
+    const { h, page } = await openChat(sb, LIN, SU);
     page.message = '[微笑]';
     await page.fasong();
     vi.advanceTimersByTime(1000); // each record its own time

@@ -9,6 +9,7 @@ import { MAX_FRAME_BYTES } from '../../../sandbox/server/chatSocket';
 import type { MemberRow } from '../../../sandbox/core/world';
 import type { WebSocketLike } from '../../../src/platform/socket';
 import { TOKEN_KEY } from '../../../src/store/persist';
+import type ChatPage from '../../../src/pages/index/chat';
 // loaded on the first upload in the app; loaded here so that fake timers need no real wait for it
 import '../../../src/http/upload';
 import { bootTestApp, type BootOptions, type TestApp } from '../../support/harness';
@@ -164,3 +165,18 @@ export function sentTo(h: TestApp, path: string): string[] {
 export function storedSince(sandbox: Sandbox, since: number): Record<string, unknown>[] {
   return sandbox.world.chats.slice(since).map((c) => JSON.parse(c.content) as Record<string, unknown>);
 }
+
+/** The chat page of `phone` with the member of `peerPhone`, opened on a signed-in app. */
+export async function openChat(
+  sandbox: Sandbox,
+  phone: string,
+  peerPhone: string,
+  opts: ChatAppOptions = {},
+) {
+  const h = await chatApp(sandbox, phone, opts);
+  await h.open('chat?touserid=' + member(sandbox, peerPhone).id);
+  return { h, page: h.top<ChatPage>() };
+}
+
+/** How many charges the app has asked for. */
+export const deductions = (h: TestApp) => sentTo(h, '/api/chat/deduction').length;
