@@ -18,17 +18,22 @@ import { closeSheetWithItsPage } from './shell/sheetOwner';
 import { preloadView } from './shell/views';
 import type { PageLoader } from './platform/runtime';
 import type { PageRow } from './router/types';
+import type { EarlyAsk } from './store/earlyRecord';
 // the address the no-network page draws it from
 import offlinePictureUrl from '/static/zwnr.png';
 
 /** Longest the first screen waits for its pages' code before the shell is drawn anyway. */
 const FIRST_CONTENT_WAIT_MS = 8000;
+/** Longest the rest waits for the first screen's pictures to come in. */
+const PICTURE_WAIT_MS = 3000;
 
 const initialHash = location.hash;
-// Settles once the shell is drawn with the first screen and that frame is on its way to the
-// screen: what no first screen needs (the device channel, the no-network page) waits for it.
+// Settles once the first screen's content is in and on the screen (the start's own ready): what
+// no first screen needs (the device channel, the no-network page) waits for it.
+let firstScreenIn!: () => void;
+const afterFirstScreen = new Promise<void>((resolve) => (firstScreenIn = resolve));
 let firstScreenDrawn!: () => void;
-const afterFirstScreen = new Promise<void>((resolve) => (firstScreenDrawn = resolve));
+const drawn = new Promise<void>((resolve) => (firstScreenDrawn = resolve));
 const settings = makeSettings(import.meta.env, location.origin);
 const simulated = createSimulatedProviders(settings.simBase, appIdentity.name);
 const platform = createWebPlatform({
@@ -54,8 +59,14 @@ const entryRow = pageList[0]!;
 const loader: PageLoader<PageRow> = (row) =>
   visitorStart && row === entryRow ? loadPage(row) : pageCode(row);
 
-const { app, ctx } = startApp(platform, settings, loader);
+const { app, ctx } = startApp(platform, settings, loader, {
+  earlyAsk: window.__sorvanelEarlyUser,
+  // the content is in: once its frame is drawn, the pictures on the screen complete and the
+  // thread idle, the rest may use the network
+  firstScreenShown: () => drawn.then(picturesOnScreen).then(idle),
+});
 visitorStart = !ctx.store.getters.token;
+void ctx.firstScreen.ready.then(firstScreenIn);
 
 // The first screen: the entry page, and for a visitor the sign-in page its self-check opens over
 // it. Their code is fetched now, side by side, and the shell is drawn once the start's navigations
@@ -77,17 +88,17 @@ let mounted = false;
 const mount = () => {
   if (mounted) return;
   mounted = true;
-  // the network can go the moment the first screen shows: the no-network page's code comes now
-  preloadOfflinePage();
   vueApp.mount('#app');
   requestAnimationFrame(() => setTimeout(firstScreenDrawn, 0));
 };
-void afterFirstScreen.then(() =>
+void afterFirstScreen.then(() => {
+  // the network can go any time: the no-network page's code and picture come first
+  preloadOfflinePage();
   whenIdle(() => {
     if (visitorStart)
       preloadView(entryRow).catch((err) => console.warn('the home view did not preload', err));
-  }),
-);
+  });
+});
 void firstContent.then(mount, (err) => {
   console.error('the first screen did not load', err);
   mount();
@@ -98,14 +109,47 @@ watchVisibility(app);
 closeSheetWithItsPage(ctx.runtime, platform.imagePicker);
 
 // The no-network page opens when the network is gone, so its code and its picture have to be
-// here before that: they are fetched as the first screen is drawn, its own code being here by
-// then. The picture is held for the page's life, so the browser keeps it at hand.
+// here before that: they are fetched as soon as the first screen is in, its own code being here
+// by then. The picture is held for the page's life, so the browser keeps it at hand.
 const offlinePicture = new Image();
 function preloadOfflinePage(): void {
   const row = rowOf('none_network');
   if (!row) return;
   offlinePicture.src = offlinePictureUrl;
   pageCode(row).catch((err) => console.warn('the no-network page did not preload', err));
+}
+
+/** Settles once the pictures on the screen are complete, or after PICTURE_WAIT_MS. */
+function picturesOnScreen(): Promise<void> {
+  const pending = [...document.images].filter((img) => !img.complete && onScreen(img));
+  if (!pending.length) return Promise.resolve();
+  const each = pending.map(
+    (img) =>
+      new Promise<void>((resolve) => {
+        img.addEventListener('load', () => resolve(), { once: true });
+        img.addEventListener('error', () => resolve(), { once: true });
+      }),
+  );
+  return Promise.race([
+    Promise.all(each).then(() => {}),
+    new Promise<void>((r) => setTimeout(r, PICTURE_WAIT_MS)),
+  ]);
+}
+
+function onScreen(el: Element): boolean {
+  const r = el.getBoundingClientRect();
+  return (
+    r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+  );
+}
+
+/** The next idle moment of the thread (or a frame's wait where the browser has no idle callback). */
+function idle(): Promise<void> {
+  return new Promise((resolve) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(() => resolve(), { timeout: 1000 })
+      : setTimeout(resolve, 50),
+  );
 }
 
 function whenIdle(fn: () => void): void {
@@ -115,6 +159,13 @@ function whenIdle(fn: () => void): void {
       : setTimeout(fn, 200);
   if (document.readyState === 'complete') go();
   else window.addEventListener('load', go, { once: true });
+}
+
+declare global {
+  interface Window {
+    /** the member record index.html's start script asked for */
+    __sorvanelEarlyUser?: EarlyAsk;
+  }
 }
 
 if (window.__sorvanelTestHooks === true)
