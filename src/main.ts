@@ -3,8 +3,8 @@
 // The route table comes first, so the build puts it at the head of the entry chunk, next to the
 // list of chunk files there: a page's file names, written in both, compress as one.
 import { pageList } from './router/pages';
-import { createApp } from 'vue';
-import AppShell from './shell/AppShell.vue';
+import { createApp, reactive } from 'vue';
+import AppShell, { type StartFrame } from './shell/AppShell.vue';
 import { installGlobals } from './shell/install';
 import { createWebPlatform } from './platform/web/index';
 import { createSimulatedProviders } from './platform/simulated/index';
@@ -54,10 +54,15 @@ function pageCode(row: PageRow) {
 let visitorStart = false;
 const entryRow = pageList[0]!;
 // The navigator opens a page once its view is here too: the page below stays on screen meanwhile.
-// The entry page of a visitor's start opens with its class alone: the sign-in page covers it, and
-// its view (drawn once it is first shown) comes after the first screen.
-const loader: PageLoader<PageRow> = (row) =>
-  visitorStart && row === entryRow ? loadPage(row) : pageCode(row);
+// The entry page's first opening takes its class alone, so that its first-show steps start before
+// the view's code is in: a visitor's is covered by the sign-in page (its view comes after the first
+// screen), a member's view is fetched beside it while the first frame stands for it.
+let entryOpened = false;
+const loader: PageLoader<PageRow> = (row) => {
+  if (row !== entryRow || entryOpened) return pageCode(row);
+  entryOpened = true;
+  return loadPage(row);
+};
 
 const { app, ctx } = startApp(platform, settings, loader, {
   earlyAsk: window.__sorvanelEarlyUser,
@@ -69,8 +74,8 @@ visitorStart = !ctx.store.getters.token;
 void ctx.firstScreen.ready.then(firstScreenIn);
 
 // The first screen: the entry page, and for a visitor the sign-in page its self-check opens over
-// it. Their code is fetched now, side by side, and the shell is drawn once the start's navigations
-// are done, so the sign-in page is the first thing a visitor sees.
+// it. Their code is fetched now, side by side, and the pages are drawn once the start's
+// navigations are done, so the sign-in page is the first page a visitor sees.
 if (visitorStart) {
   void loadPage(entryRow).catch(() => {});
   const login = rowOf('login');
@@ -78,17 +83,24 @@ if (visitorStart) {
 } else void pageCode(entryRow).catch(() => {});
 const firstContent = settle(ctx).then(() => (ctx.runtime.top ? preloadView(ctx.runtime.top.row) : undefined));
 
+// The shell is drawn at once with the first screen's frame (a member's home tab, a visitor's
+// sign-in page: known from the stored session before any page has run), and shows the pages once
+// the start's navigations are done and the top page's view is in. A start elsewhere (the guide of
+// a first run, a link to another page) draws no frame.
+const startFrame: StartFrame = reactive({ kind: frameKind(), up: true });
 const vueApp = createApp(AppShell, {
   ctx,
   banner: platform.pushBanner,
   overlays: { ...simulated.states, images: platform.imagePicker },
+  startFrame,
 });
 installGlobals(vueApp, ctx);
+vueApp.mount('#app');
 let mounted = false;
 const mount = () => {
   if (mounted) return;
   mounted = true;
-  vueApp.mount('#app');
+  startFrame.up = false;
   requestAnimationFrame(() => setTimeout(firstScreenDrawn, 0));
 };
 void afterFirstScreen.then(() => {
@@ -117,6 +129,14 @@ function preloadOfflinePage(): void {
   if (!row) return;
   offlinePicture.src = offlinePictureUrl;
   pageCode(row).catch((err) => console.warn('the no-network page did not preload', err));
+}
+
+function frameKind(): StartFrame['kind'] {
+  if (ctx.store.getters.loadStatus !== 2) return null;
+  const hash = initialHash.replace(/^#\/?/, '').replace(/\?.*$/, '');
+  if (visitorStart)
+    return !hash || hash === 'pages/index/index' || hash === 'pages/index/login' ? 'login' : null;
+  return !hash || hash === 'pages/index/index' ? 'home' : null;
 }
 
 /** Settles once the pictures on the screen are complete, or after PICTURE_WAIT_MS. */

@@ -44,6 +44,8 @@ export default class IndexPage extends PageMixin {
   listReady = false;
   /** the steps of a signed-in start ran: the home screen and the consent box are drawn */
   homeShown = false;
+  /** the start's list came in (or the start stopped short of it): until then its outline shows */
+  startSettled = false;
   /** this show's first-show steps opened the login page already */
   private loginOpenedNow = false;
   /** the position asked at the first show, taken by the location step that follows it */
@@ -70,7 +72,10 @@ export default class IndexPage extends PageMixin {
     this.readConsent();
     // with consent given, the position is asked alongside the member record: the list needs both
     if (this.isShowPrivacy === 2) this.earlyFix = this.askPosition();
-    void this.loadMember().finally(() => events.emit(FIRST_CONTENT_IN));
+    void this.loadMember().finally(() => {
+      this.startSettled = true;
+      events.emit(FIRST_CONTENT_IN);
+    });
   }
 
   /** The device position, or null when it is refused or fails. */
