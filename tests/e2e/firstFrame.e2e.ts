@@ -1,6 +1,6 @@
 // The start's first frame on a phone's network: a visitor's first paint is the sign-in page's, with
 // no home frame before it; a member's first frame has the tab bar and the list's outline, and the
-// real home tab takes its place without moving its bar.
+// real home tab takes its place without moving its bar, its first card where the outline's stood.
 import assert from 'node:assert/strict';
 import type { E2EContext, E2ETest } from './context';
 import { tapCentre } from './touch';
@@ -9,9 +9,14 @@ import { tapCentre } from './touch';
 // the list of changes ("signin-frame", "home-frame+tabbar", "home+tabbar+cards", ...), and the
 // header's top edge in each.
 function sampleFrames(): void {
-  const w = window as unknown as { __frames: string[]; __barTops: number[] };
+  const w = window as unknown as {
+    __frames: string[];
+    __barTops: number[];
+    __cardTops: { outline?: number; card?: number };
+  };
   w.__frames = [];
   w.__barTops = [];
+  w.__cardTops = {};
   const drawn = (sel: string) =>
     [...document.querySelectorAll<HTMLElement>(sel)].some((el) => {
       const r = el.getBoundingClientRect();
@@ -30,6 +35,12 @@ function sampleFrames(): void {
     if (w.__frames.at(-1) !== state) w.__frames.push(state);
     const bar = document.querySelector('[data-test="home-bar"]');
     if (bar) w.__barTops.push(Math.round(bar.getBoundingClientRect().top));
+    // where the outline's first card stood, and where the list's first card came
+    const outline = document.querySelector('[data-test="list-placeholder"] .sv-list-ph__card');
+    const card = document.querySelector('[data-test="member-card"]');
+    if (outline && outline.getBoundingClientRect().height)
+      w.__cardTops.outline = outline.getBoundingClientRect().top;
+    if (card && w.__cardTops.card === undefined) w.__cardTops.card = card.getBoundingClientRect().top;
     requestAnimationFrame(sample);
   };
   requestAnimationFrame(sample);
@@ -90,6 +101,12 @@ export const tests: E2ETest[] = [
       assert.ok(!frames.at(-1)!.includes('outline'), 'frames: ' + frames.join(' '));
       const tops = await t.page.evaluate(() => (window as unknown as { __barTops: number[] }).__barTops);
       assert.deepEqual([...new Set(tops)], [tops[0]], 'header tops: ' + [...new Set(tops)].join(' '));
+      // the list's first card comes where the outline drew it (the sandbox has banners)
+      const cards = await t.page.evaluate(
+        () => (window as unknown as { __cardTops: { outline?: number; card?: number } }).__cardTops,
+      );
+      assert.ok(cards.outline !== undefined && cards.card !== undefined, JSON.stringify(cards));
+      assert.ok(Math.abs(cards.outline - cards.card) <= 1, 'card tops: ' + JSON.stringify(cards));
       // the tab bar drawn is the working one
       await tapCentre(t.page, t.page.locator('[data-test="tab-3"]'));
       await t.waitForHash('#/pages/personal/personal');
