@@ -28,6 +28,8 @@ export class App implements ChatLinkState {
   /** the last message-badge total */
   nums = 0;
   innerAudioContext: AudioPlayer | null = null;
+  /** the online and device-id reports of a show before the first screen was in, still to go */
+  private reportDue: (() => void) | null = null;
 
   onLaunch(): void {
     const { platform, store } = ctx();
@@ -42,14 +44,27 @@ export class App implements ChatLinkState {
   }
 
   onShow(): void {
-    const { api, platform, store } = ctx();
-    if (!store.getters.token) return;
-    api.user.memberdUp({ is_online: 1 }).catch(ignore);
-    const cid = platform.push.getClientInfo().clientid;
-    if (cid) api.user.setCid(cid).catch(ignore);
+    const { api, platform, store, firstScreen } = ctx();
+    const report = () => {
+      if (!store.getters.token) return;
+      api.user.memberdUp({ is_online: 1 }).catch(ignore);
+      const cid = platform.push.getClientInfo().clientid;
+      if (cid) api.user.setCid(cid).catch(ignore);
+    };
+    if (firstScreen.isReady) return report();
+    // the reports wait for the first screen; one that is still due when the app leaves is not sent
+    // (the offline report is then the last word)
+    const due = () => {
+      if (this.reportDue !== due) return;
+      this.reportDue = null;
+      report();
+    };
+    this.reportDue = due;
+    void firstScreen.ready.then(due);
   }
 
   onHide(): void {
+    this.reportDue = null;
     const { api, deviceApi, platform, store } = ctx();
     // a voice introduction does not play on in the background
     deviceApi.stopVoice();
@@ -146,13 +161,17 @@ export class App implements ChatLinkState {
   }
 
   private async loadMemberAndLink(): Promise<void> {
+    const { store, firstScreen } = ctx();
+    const token = store.getters.token;
     try {
-      const res = await ctx().store.dispatch('GetUserInfo');
+      const res = await store.dispatch('GetUserInfo');
       this.user = (res.data ?? {}) as Member;
     } catch {
       return;
     }
-    this.chatInit();
+    // the link (its code, its socket) comes after the first screen, for the session still signed in
+    await firstScreen.ready;
+    if (store.getters.token === token) this.chatInit();
   }
 }
 

@@ -21,14 +21,38 @@ import { createImageCache } from './services/imageCache';
 import { createUpgrade } from './services/upgradeService';
 import type { ChatLink, ChatLinkDeps } from './services/chatLink';
 import type { UploadDeps, UploadOutcome, Uploads } from './http/upload';
+import { createFirstScreen } from './services/firstScreen';
+import { earlyRecord, withEarlyRecord, type EarlyAsk } from './store/earlyRecord';
 
 export interface RunningApp {
   app: App;
   ctx: AppContext;
 }
 
-export function startApp(platform: Platform, settings: Settings, loader: PageLoader<PageRow>): RunningApp {
+export interface StartOptions {
+  /** the member record the page's start script asked already */
+  earlyAsk?: EarlyAsk | null;
+  /** from the first screen's content being in to its frame on the screen (the browser's) */
+  firstScreenShown?: () => Promise<void>;
+}
+
+/** Longest that what the first screen does not need waits for it. */
+const FIRST_SCREEN_CAP_MS = 8000;
+
+export function startApp(
+  platform: Platform,
+  settings: Settings,
+  loader: PageLoader<PageRow>,
+  opts: StartOptions = {},
+): RunningApp {
   useSettings(settings);
+  const firstScreen = createFirstScreen({
+    events: platform.events,
+    capMs: FIRST_SCREEN_CAP_MS,
+    shown: opts.firstScreenShown,
+  });
+  const early = earlyRecord(opts.earlyAsk, firstScreen.ready);
+  const network = withEarlyRecord(platform.network, early);
   const feedback = createFeedback();
   const ui = new Ui(feedback);
   const runtime = new PageRuntime({
@@ -42,9 +66,10 @@ export function startApp(platform: Platform, settings: Settings, loader: PageLoa
     storage: platform.storage,
     api: () => api!,
     closeSocket: () => platform.socket.close(),
+    earlyRecord: early,
   });
   const http = createAppHttp({
-    network: () => platform.network,
+    network: () => network,
     baseURL: settings.baseURL,
     token: () => store.getters.token,
     logOut: () => store.dispatch('FedLogOut'),
@@ -70,14 +95,18 @@ export function startApp(platform: Platform, settings: Settings, loader: PageLoa
       downloads,
       onCached: (entry) => store.commit('SET_INDEXIMG', entry),
     }),
-    upgrade: createUpgrade({
-      platform,
-      api,
-      tabBar: runtime,
-      ui,
-      downloads,
-      isIos: () => store.getters.iosAndroid !== false,
-    }),
+    // the update check and its code come after the first screen
+    upgrade: createUpgrade(
+      {
+        platform,
+        api,
+        tabBar: runtime,
+        ui,
+        downloads,
+        isIos: () => store.getters.iosAndroid !== false,
+      },
+      firstScreen.ready,
+    ),
     uploads: lazyUploads({
       platform,
       baseURL: settings.baseURL,
@@ -86,11 +115,13 @@ export function startApp(platform: Platform, settings: Settings, loader: PageLoa
       logOut: () => store.dispatch('FedLogOut'),
     }),
     chat: lazyChatLink({ platform, settings, store, runtime, api }),
+    firstScreen,
   };
   setContext(context);
 
   const app = new App();
-  void runtime.reLaunch(pageList[0]!.path);
+  // the entry page's first show says whether its content is on its way (FIRST_CONTENT_PENDING)
+  void runtime.reLaunch(pageList[0]!.path).then(() => firstScreen.started());
   app.onLaunch();
   app.onShow();
   return { app, ctx: context };

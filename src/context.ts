@@ -16,6 +16,7 @@ import type { ImageCache } from './services/imageCache';
 import type { Upgrade } from './services/upgrade';
 import type { Uploads } from './http/upload';
 import type { ChatLink } from './services/chatLink';
+import type { FirstScreen } from './services/firstScreen';
 
 export interface AppContext {
   platform: Platform;
@@ -33,6 +34,8 @@ export interface AppContext {
   upgrade: Upgrade;
   uploads: Uploads;
   chat: ChatLink;
+  /** settles once the first screen's content is in: what it does not draw waits for it */
+  firstScreen: FirstScreen;
 }
 
 let current: AppContext | null = null;

@@ -3,8 +3,8 @@
 // The route table comes first, so the build puts it at the head of the entry chunk, next to the
 // list of chunk files there: a page's file names, written in both, compress as one.
 import { pageList } from './router/pages';
-import { createApp } from 'vue';
-import AppShell from './shell/AppShell.vue';
+import { createApp, reactive } from 'vue';
+import AppShell, { type StartFrame } from './shell/AppShell.vue';
 import { installGlobals } from './shell/install';
 import { createWebPlatform } from './platform/web/index';
 import { createSimulatedProviders } from './platform/simulated/index';
@@ -18,17 +18,22 @@ import { closeSheetWithItsPage } from './shell/sheetOwner';
 import { preloadView } from './shell/views';
 import type { PageLoader } from './platform/runtime';
 import type { PageRow } from './router/types';
+import type { EarlyAsk } from './store/earlyRecord';
 // the address the no-network page draws it from
 import offlinePictureUrl from '/static/zwnr.png';
 
 /** Longest the first screen waits for its pages' code before the shell is drawn anyway. */
 const FIRST_CONTENT_WAIT_MS = 8000;
+/** Longest the rest waits for the first screen's pictures to come in. */
+const PICTURE_WAIT_MS = 3000;
 
 const initialHash = location.hash;
-// Settles once the shell is drawn with the first screen and that frame is on its way to the
-// screen: what no first screen needs (the device channel, the no-network page) waits for it.
+// Settles once the first screen's content is in and on the screen (the start's own ready): what
+// no first screen needs (the device channel, the no-network page) waits for it.
+let firstScreenIn!: () => void;
+const afterFirstScreen = new Promise<void>((resolve) => (firstScreenIn = resolve));
 let firstScreenDrawn!: () => void;
-const afterFirstScreen = new Promise<void>((resolve) => (firstScreenDrawn = resolve));
+const drawn = new Promise<void>((resolve) => (firstScreenDrawn = resolve));
 const settings = makeSettings(import.meta.env, location.origin);
 const simulated = createSimulatedProviders(settings.simBase, appIdentity.name);
 const platform = createWebPlatform({
@@ -49,17 +54,28 @@ function pageCode(row: PageRow) {
 let visitorStart = false;
 const entryRow = pageList[0]!;
 // The navigator opens a page once its view is here too: the page below stays on screen meanwhile.
-// The entry page of a visitor's start opens with its class alone: the sign-in page covers it, and
-// its view (drawn once it is first shown) comes after the first screen.
-const loader: PageLoader<PageRow> = (row) =>
-  visitorStart && row === entryRow ? loadPage(row) : pageCode(row);
+// The entry page's first opening takes its class alone, so that its first-show steps start before
+// the view's code is in: a visitor's is covered by the sign-in page (its view comes after the first
+// screen), a member's view is fetched beside it while the first frame stands for it.
+let entryOpened = false;
+const loader: PageLoader<PageRow> = (row) => {
+  if (row !== entryRow || entryOpened) return pageCode(row);
+  entryOpened = true;
+  return loadPage(row);
+};
 
-const { app, ctx } = startApp(platform, settings, loader);
+const { app, ctx } = startApp(platform, settings, loader, {
+  earlyAsk: window.__sorvanelEarlyUser,
+  // the content is in: once its frame is drawn, the pictures on the screen complete and the
+  // thread idle, the rest may use the network
+  firstScreenShown: () => drawn.then(picturesOnScreen).then(idle),
+});
 visitorStart = !ctx.store.getters.token;
+void ctx.firstScreen.ready.then(firstScreenIn);
 
 // The first screen: the entry page, and for a visitor the sign-in page its self-check opens over
-// it. Their code is fetched now, side by side, and the shell is drawn once the start's navigations
-// are done, so the sign-in page is the first thing a visitor sees.
+// it. Their code is fetched now, side by side, and the pages are drawn once the start's
+// navigations are done, so the sign-in page is the first page a visitor sees.
 if (visitorStart) {
   void loadPage(entryRow).catch(() => {});
   const login = rowOf('login');
@@ -67,27 +83,36 @@ if (visitorStart) {
 } else void pageCode(entryRow).catch(() => {});
 const firstContent = settle(ctx).then(() => (ctx.runtime.top ? preloadView(ctx.runtime.top.row) : undefined));
 
+// The shell is drawn at once with the first screen's frame (a member's home tab, a visitor's
+// sign-in page: known from the stored session before any page has run), and shows the pages once
+// the start's navigations are done and the top page's view is in. A start elsewhere (the guide of
+// a first run, a link to another page) draws no frame.
+const startFrame: StartFrame = reactive({ kind: frameKind(), up: true });
 const vueApp = createApp(AppShell, {
   ctx,
   banner: platform.pushBanner,
   overlays: { ...simulated.states, images: platform.imagePicker },
+  startFrame,
 });
 installGlobals(vueApp, ctx);
+vueApp.mount('#app');
 let mounted = false;
 const mount = () => {
   if (mounted) return;
   mounted = true;
-  // the network can go the moment the first screen shows: the no-network page's code comes now
-  preloadOfflinePage();
-  vueApp.mount('#app');
+  startFrame.up = false;
   requestAnimationFrame(() => setTimeout(firstScreenDrawn, 0));
+  // the network can go any time once the pages show: the no-network page's code and picture come
+  // in the first idle moment after that, or with the first screen in, whichever is first
+  void idle().then(preloadOfflinePage);
 };
-void afterFirstScreen.then(() =>
+void afterFirstScreen.then(() => {
+  preloadOfflinePage();
   whenIdle(() => {
     if (visitorStart)
       preloadView(entryRow).catch((err) => console.warn('the home view did not preload', err));
-  }),
-);
+  });
+});
 void firstContent.then(mount, (err) => {
   console.error('the first screen did not load', err);
   mount();
@@ -98,14 +123,54 @@ watchVisibility(app);
 closeSheetWithItsPage(ctx.runtime, platform.imagePicker);
 
 // The no-network page opens when the network is gone, so its code and its picture have to be
-// here before that: they are fetched as the first screen is drawn, its own code being here by
-// then. The picture is held for the page's life, so the browser keeps it at hand.
+// here before that: they are fetched once the pages show, in an idle moment. The picture is held for the page's life, so the browser keeps it at hand.
 const offlinePicture = new Image();
 function preloadOfflinePage(): void {
   const row = rowOf('none_network');
-  if (!row) return;
+  if (!row || offlinePicture.src) return;
   offlinePicture.src = offlinePictureUrl;
   pageCode(row).catch((err) => console.warn('the no-network page did not preload', err));
+}
+
+function frameKind(): StartFrame['kind'] {
+  if (ctx.store.getters.loadStatus !== 2) return null;
+  const hash = initialHash.replace(/^#\/?/, '').replace(/\?.*$/, '');
+  if (visitorStart)
+    return !hash || hash === 'pages/index/index' || hash === 'pages/index/login' ? 'login' : null;
+  return !hash || hash === 'pages/index/index' ? 'home' : null;
+}
+
+/** Settles once the pictures on the screen are complete, or after PICTURE_WAIT_MS. */
+function picturesOnScreen(): Promise<void> {
+  const pending = [...document.images].filter((img) => !img.complete && onScreen(img));
+  if (!pending.length) return Promise.resolve();
+  const each = pending.map(
+    (img) =>
+      new Promise<void>((resolve) => {
+        img.addEventListener('load', () => resolve(), { once: true });
+        img.addEventListener('error', () => resolve(), { once: true });
+      }),
+  );
+  return Promise.race([
+    Promise.all(each).then(() => {}),
+    new Promise<void>((r) => setTimeout(r, PICTURE_WAIT_MS)),
+  ]);
+}
+
+function onScreen(el: Element): boolean {
+  const r = el.getBoundingClientRect();
+  return (
+    r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+  );
+}
+
+/** The next idle moment of the thread (or a frame's wait where the browser has no idle callback). */
+function idle(): Promise<void> {
+  return new Promise((resolve) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(() => resolve(), { timeout: 1000 })
+      : setTimeout(resolve, 50),
+  );
 }
 
 function whenIdle(fn: () => void): void {
@@ -115,6 +180,13 @@ function whenIdle(fn: () => void): void {
       : setTimeout(fn, 200);
   if (document.readyState === 'complete') go();
   else window.addEventListener('load', go, { once: true });
+}
+
+declare global {
+  interface Window {
+    /** the member record index.html's start script asked for */
+    __sorvanelEarlyUser?: EarlyAsk;
+  }
 }
 
 if (window.__sorvanelTestHooks === true)

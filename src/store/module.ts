@@ -2,12 +2,15 @@
 // which commit only their own module's mutations.
 import type { KeyValueStorage } from '../platform/types';
 import type { Api } from '../api/api';
+import type { EarlyRecord } from './earlyRecord';
 
 export interface StoreDeps {
   storage: KeyValueStorage;
   api: () => Api;
   /** closes the live-chat socket */
   closeSocket: () => void;
+  /** the member record asked before the code was in, for the stored session */
+  earlyRecord?: EarlyRecord;
 }
 
 /** The payload arguments of a mutation: none, or the one after the state. */

@@ -178,7 +178,8 @@ export const tests: E2ETest[] = [
     async run(t) {
       await t.signIn();
       await t.open('/');
-      await t.page.waitForSelector('[data-test="tabbar"]');
+      // the home tab itself, not the start's first frame (which draws a tab bar too)
+      await t.page.waitForSelector('[data-route="pages/index/index"] [data-test="home"]');
       await t.context.setOffline(true);
       await t.waitForHash('#/pages/index/none_network');
 

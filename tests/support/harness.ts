@@ -1,6 +1,7 @@
 // Starts the whole app headless on in-memory services, for tests that open pages and tap through them.
 import { vi } from 'vitest';
 import { startApp } from '../../src/boot';
+import type { EarlyAsk } from '../../src/store/earlyRecord';
 // loaded on first use in the app; loaded here so that fake timers need no real wait for them
 import '../../src/services/chatLink';
 import '../../src/http/upload';
@@ -26,6 +27,8 @@ export interface BootOptions extends TestPlatformOptions {
   origin?: string;
   /** asked before a page's code loads: a promise holds the load until it settles (a slow network) */
   pageGate?: (route: string) => Promise<void> | void;
+  /** the member record the page's start script asked for before the code ran */
+  earlyAsk?: EarlyAsk;
 }
 
 export async function bootTestApp(opts: BootOptions = {}) {
@@ -55,7 +58,9 @@ export async function bootTestApp(opts: BootOptions = {}) {
     const held = opts.pageGate?.(row.route);
     return held ? held.then(load) : Promise.resolve(load());
   };
-  const { app, ctx } = startApp(tp.platform, makeSettings({}, opts.origin ?? TEST_ORIGIN), loader);
+  const { app, ctx } = startApp(tp.platform, makeSettings({}, opts.origin ?? TEST_ORIGIN), loader, {
+    earlyAsk: opts.earlyAsk,
+  });
   const h = {
     ...tp,
     sandbox,

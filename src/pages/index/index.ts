@@ -8,6 +8,7 @@ import { FOLLOW_ICON, homePicture } from '../../features/discovery/memberCard';
 import { sameSexBlocked } from '../../features/discovery/sameSex';
 import { Waterfall } from '../../components/waterfall';
 import type { UpgradeDialog } from '../../services/upgradeDialog';
+import { FIRST_CONTENT_IN, FIRST_CONTENT_PENDING } from '../../services/firstScreen';
 import type { AroundPeopleParams } from '../../api/types';
 import type { LocationResult } from '../../services/deviceApi';
 import type { Member, NearbyCard, StartImage, UnreadCounts } from '../../types/models';
@@ -43,6 +44,8 @@ export default class IndexPage extends PageMixin {
   listReady = false;
   /** the steps of a signed-in start ran: the home screen and the consent box are drawn */
   homeShown = false;
+  /** the start's list came in (or the start stopped short of it): until then its outline shows */
+  startSettled = false;
   /** this show's first-show steps opened the login page already */
   private loginOpenedNow = false;
   /** the position asked at the first show, taken by the location step that follows it */
@@ -62,11 +65,17 @@ export default class IndexPage extends PageMixin {
       return;
     }
     this.homeShown = true;
+    // the first screen is in once the list's first page is (or the start stopped short of it)
+    const events = this.$platform.events;
+    events.emit(FIRST_CONTENT_PENDING);
     void this.checkUpgrade();
     this.readConsent();
     // with consent given, the position is asked alongside the member record: the list needs both
     if (this.isShowPrivacy === 2) this.earlyFix = this.askPosition();
-    void this.loadMember();
+    void this.loadMember().finally(() => {
+      this.startSettled = true;
+      events.emit(FIRST_CONTENT_IN);
+    });
   }
 
   /** The device position, or null when it is refused or fails. */

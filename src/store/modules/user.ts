@@ -27,6 +27,8 @@ export function userModule(deps: StoreDeps) {
     state,
     mutations: {
       SET_TOKEN(s: UserState, token: string) {
+        // a sign-out or another member: the record asked at start is not theirs
+        if (token !== s.token) deps.earlyRecord?.discard();
         tokens.set(token);
         s.token = token;
       },
@@ -56,9 +58,11 @@ export function userModule(deps: StoreDeps) {
       return {
         // The start asks for the record from several places at once (the launch, the home tab's
         // first show and its show): callers while a request of the same session is on its way
-        // share its answer instead of sending another.
+        // share its answer instead of sending another; an answer the page's start script asked
+        // for early is shared until the first screen is in.
         GetUserInfo(): Promise<ApiResponse<Member>> {
           if (loading && loading.token === state.token) return loading.answer;
+          const early = deps.earlyRecord?.heldFor(state.token) ? deps.earlyRecord : null;
           const answer = (async () => {
             const res = await deps.api().user.getUserInfo();
             if (!res || !res.data || typeof res.data !== 'object') throw 'error';
@@ -70,7 +74,8 @@ export function userModule(deps: StoreDeps) {
           const done = () => {
             if (loading === entry) loading = null;
           };
-          answer.then(done, done);
+          // the start's record, asked before the code was in, serves the start's other calls too
+          answer.then(() => (early ? void early.sharedUntil.then(done, done) : done()), done);
           return answer;
         },
         LoginPassword(form: Record<string, unknown>) {

@@ -1,0 +1,115 @@
+// The start's first frame on a phone's network: a visitor's first paint is the sign-in page's, with
+// no home frame before it; a member's first frame has the tab bar and the list's outline, and the
+// real home tab takes its place without moving its bar, its first card where the outline's stood.
+import assert from 'node:assert/strict';
+import type { E2EContext, E2ETest } from './context';
+import { tapCentre } from './touch';
+
+// Runs in the page before its scripts: per frame, which of the start's pieces are drawn, kept as
+// the list of changes ("signin-frame", "home-frame+tabbar", "home+tabbar+cards", ...), and the
+// header's top edge in each.
+function sampleFrames(): void {
+  const w = window as unknown as {
+    __frames: string[];
+    __barTops: number[];
+    __cardTops: { outline?: number; card?: number };
+  };
+  w.__frames = [];
+  w.__barTops = [];
+  w.__cardTops = {};
+  const drawn = (sel: string) =>
+    [...document.querySelectorAll<HTMLElement>(sel)].some((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0;
+    });
+  const sample = () => {
+    const parts: string[] = [];
+    if (drawn('[data-test="first-frame"][data-kind="home"]')) parts.push('home-frame');
+    if (drawn('[data-test="first-frame"][data-kind="login"]')) parts.push('signin-frame');
+    if (drawn('[data-test="home"]')) parts.push('home');
+    if (drawn('[data-test="login"]')) parts.push('signin');
+    if (drawn('[data-test="tabbar"]')) parts.push('tabbar');
+    if (drawn('[data-test="list-placeholder"]')) parts.push('outline');
+    if (drawn('[data-test="member-card"]')) parts.push('cards');
+    const state = parts.join('+') || 'none';
+    if (w.__frames.at(-1) !== state) w.__frames.push(state);
+    const bar = document.querySelector('[data-test="home-bar"]');
+    if (bar) w.__barTops.push(Math.round(bar.getBoundingClientRect().top));
+    // where the outline's first card stood, and where the list's first card came
+    const outline = document.querySelector('[data-test="list-placeholder"] .sv-list-ph__card');
+    const card = document.querySelector('[data-test="member-card"]');
+    if (outline && outline.getBoundingClientRect().height)
+      w.__cardTops.outline = outline.getBoundingClientRect().top;
+    if (card && w.__cardTops.card === undefined) w.__cardTops.card = card.getBoundingClientRect().top;
+    requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
+}
+
+const NAME_HELPER = 'globalThis.__name = globalThis.__name || ((f) => f);';
+
+async function slowPhone(t: E2EContext): Promise<void> {
+  await t.context.addInitScript(NAME_HELPER);
+  await t.context.addInitScript(sampleFrames);
+  // a phone's network: the pages' code comes well after the entry's
+  const cdp = await t.context.newCDPSession(t.page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: 1.6e6 / 8,
+    uploadThroughput: 1.6e6 / 8,
+  });
+}
+
+const framesOf = (t: E2EContext) =>
+  t.page.evaluate(() => (window as unknown as { __frames: string[] }).__frames.filter((f) => f !== 'none'));
+
+export const tests: E2ETest[] = [
+  {
+    name: "a visitor's first paint is the sign-in page's frame, never a home frame",
+    async run(t) {
+      await slowPhone(t);
+      await t.open('/');
+      await t.waitForHash('#/pages/index/login', 15_000);
+      await t.page.locator('[data-route="pages/index/login"] [data-test="wechat"]').waitFor();
+      const frames = await framesOf(t);
+      assert.match(frames[0] ?? '', /^signin/, 'frames: ' + frames.join(' '));
+      assert.ok(
+        !frames.some((f) => /home|tabbar|outline|cards/.test(f)),
+        'a home piece was drawn: ' + frames.join(' '),
+      );
+      assert.equal(frames.at(-1), 'signin');
+    },
+  },
+  {
+    name: "a member's first frame has the tab bar and the list's outline before the list, the bar unmoved",
+    async run(t) {
+      await slowPhone(t);
+      await t.signIn();
+      await t.open('/');
+      await t.page.locator('[data-test="member-card"]').first().waitFor({ timeout: 20_000 });
+      const frames = await framesOf(t);
+      assert.equal(frames[0], 'home-frame+tabbar+outline', 'frames: ' + frames.join(' '));
+      const firstCards = frames.findIndex((f) => f.includes('cards'));
+      assert.ok(firstCards > 0, 'frames: ' + frames.join(' '));
+      assert.ok(
+        frames.slice(0, firstCards + 1).every((f) => f.includes('tabbar')),
+        'frames: ' + frames.join(' '),
+      );
+      // the outline goes when the list comes; the bar stands where the frame drew it
+      assert.ok(!frames.at(-1)!.includes('outline'), 'frames: ' + frames.join(' '));
+      const tops = await t.page.evaluate(() => (window as unknown as { __barTops: number[] }).__barTops);
+      assert.deepEqual([...new Set(tops)], [tops[0]], 'header tops: ' + [...new Set(tops)].join(' '));
+      // the list's first card comes where the outline drew it (the sandbox has banners)
+      const cards = await t.page.evaluate(
+        () => (window as unknown as { __cardTops: { outline?: number; card?: number } }).__cardTops,
+      );
+      assert.ok(cards.outline !== undefined && cards.card !== undefined, JSON.stringify(cards));
+      assert.ok(Math.abs(cards.outline - cards.card) <= 1, 'card tops: ' + JSON.stringify(cards));
+      // the tab bar drawn is the working one
+      await tapCentre(t.page, t.page.locator('[data-test="tab-3"]'));
+      await t.waitForHash('#/pages/personal/personal');
+    },
+  },
+];
