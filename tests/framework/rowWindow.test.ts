@@ -49,6 +49,27 @@ describe('the column layout', () => {
     grown.update(ids(50, 101), key);
     expect([grown.topOf(1), grown.topOf(101), grown.height]).toEqual([null, 0, 50 * 80 + 0]);
   });
+
+  it('a row appended to 2000 costs only that row: no key or height of the others is looked at again', () => {
+    const looked = { keys: 0, sizes: 0 };
+    const sizes = new Map<PropertyKey, number>();
+    const counted = { get: (k: PropertyKey) => (looked.sizes++, sizes.get(k)) } as ReadonlyMap<
+      PropertyKey,
+      number
+    >;
+    const counting = (r: { id: number }) => (looked.keys++, r.id);
+    const layout = new ColumnLayout(counted, 80);
+    const rows = ids(2000);
+    layout.update(rows, counting);
+    for (let i = 0; i < 3; i++) {
+      looked.keys = looked.sizes = 0;
+      rows.push({ id: 2001 + i });
+      layout.update(rows, counting);
+      // a few keys (the known ends tell it is the same list grown) and the new row's height
+      expect(Math.max(looked.keys, looked.sizes)).toBeLessThanOrEqual(4);
+    }
+    expect([layout.topOf(2003), layout.height]).toEqual([2002 * 80, 2003 * 80]);
+  });
 });
 
 describe('a windowed list in its scroll area', () => {

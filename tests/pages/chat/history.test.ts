@@ -1,10 +1,12 @@
 // The chat page's conversation: loading, history pages, the merge of live messages, leaving.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toRaw } from 'vue';
 import type ChatPage from '../../../src/pages/index/chat';
 import type { Sandbox } from '../../../sandbox/handler';
 import { chatMessageText } from '../../../sandbox/messages/chat';
 import { recordMessage } from '../../../sandbox/messages/conversations';
 import type { NetAnswer, NetRequest } from '../../../src/platform/types';
+import type { ChatMessage } from '../../../src/types/models';
 import { chatApp, LIN, member, newSandbox, SU, sentTo, ZHOU, type ChatApp } from './support';
 
 let sb: Sandbox;
@@ -249,6 +251,59 @@ describe('the merge of live messages', () => {
     await h.settle();
     expect(h.top<ChatPage>()).toBe(withSu);
     expect(msgs(withSu)).toEqual([...suHistory, 'to the page below']);
+  });
+});
+
+describe('a long conversation', () => {
+  /** The rows in an array that counts the reads of them. */
+  function counting<T>(rows: T[]) {
+    const reads = { n: 0 };
+    const held = rows.length;
+    const list = new Proxy(rows, {
+      get(target, key, receiver) {
+        if (typeof key === 'string' && /^\d+$/.test(key) && Number(key) < held) reads.n++;
+        return Reflect.get(target, key, receiver);
+      },
+    });
+    return { list, reads };
+  }
+
+  it('with 2000 held, a frame reads none of them: repeats are still dropped, the rest shown in order', async () => {
+    const HELD = 2000;
+    const h = await chatApp(sb, LIN);
+    const page = await openChat(h, ZHOU);
+    const zhou = member(sb, ZHOU);
+    const lin = member(sb, LIN);
+    const text = (msg: string, time: number) => chatMessageText(zhou, lin, msg, 'text', time);
+    const held = Array.from({ length: HELD }, (_, i) => JSON.parse(text('held ' + i, T0 + i)) as ChatMessage);
+    h.store.commit('SET_RECEIVEMESSAGE', held);
+    expect(page.messageList.length).toBe(HELD);
+    // the two lists as they are now, their reads counted from here on
+    const conversation = h.store.state.conversation;
+    const inStore = counting(toRaw(conversation.currentMessageList).slice());
+    const shown = counting(toRaw(page.messageList).slice());
+    conversation.currentMessageList = inStore.list;
+    page.messageList = shown.list;
+
+    sb.controls.sendFrames(h.me.id, [
+      text('new 1', T0 + HELD),
+      text('held 7', T0 + 7), // the same message as one held: dropped
+      text('new 2', T0 + HELD + 1),
+      text('new 1', T0 + HELD), // a frame repeated within the burst: dropped
+      text('new 3', T0 + HELD + 2),
+    ]);
+    await h.settle();
+    const reads = [inStore.reads.n, shown.reads.n];
+    expect(msgs(page).slice(HELD - 2)).toEqual(['held 1998', 'held 1999', 'new 1', 'new 2', 'new 3']);
+    // every frame reached the store once, in order
+    expect(h.store.getters.currentMessageList.slice(HELD).map((m) => m.msg)).toEqual([
+      'new 1',
+      'held 7',
+      'new 2',
+      'new 1',
+      'new 3',
+    ]);
+    expect(reads).toEqual([0, 0]);
   });
 });
 
