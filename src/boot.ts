@@ -21,7 +21,7 @@ import { createImageCache } from './services/imageCache';
 import { createUpgrade } from './services/upgradeService';
 import type { ChatLink, ChatLinkDeps } from './services/chatLink';
 import type { UploadDeps, UploadOutcome, Uploads } from './http/upload';
-import { createFirstScreen } from './services/firstScreen';
+import { createFirstScreen, FIRST_SCREEN_CAP_MS } from './services/firstScreen';
 import { earlyRecord, withEarlyRecord, type EarlyAsk } from './store/earlyRecord';
 
 export interface RunningApp {
@@ -35,9 +35,6 @@ export interface StartOptions {
   /** from the first screen's content being in to its frame on the screen (the browser's) */
   firstScreenShown?: () => Promise<void>;
 }
-
-/** Longest that what the first screen does not need waits for it. */
-const FIRST_SCREEN_CAP_MS = 8000;
 
 export function startApp(
   platform: Platform,

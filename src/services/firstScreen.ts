@@ -7,6 +7,8 @@ import type { EventBus } from '../platform/types';
 export const FIRST_CONTENT_PENDING = 'firstScreen:pending';
 /** The entry page's start has drawn its content, or stopped short of it. */
 export const FIRST_CONTENT_IN = 'firstScreen:in';
+/** Longest that what the first screen does not need waits for it. */
+export const FIRST_SCREEN_CAP_MS = 8000;
 
 export interface FirstScreen {
   /** settles once the first screen's content is in (or the wait gave up) */

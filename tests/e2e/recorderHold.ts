@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import type { CDPSession } from 'playwright-core';
 import type { E2EContext } from './context';
+import { FIRST_SCREEN_CAP_MS } from '../../src/services/firstScreen';
 
 export const RECORDER = '[data-route$="/sound_recording"]';
 const INDICATOR = '[data-test="loading"]';
@@ -67,13 +68,23 @@ export async function textOf(t: E2EContext, selector: string): Promise<string> {
 }
 
 /**
- * Stops the page's clock (installed with `page.clock.install()` before the app loaded). Every
- * request's answer hides the loading indicator a moment later: those still due go first.
+ * Stops the page's clock (installed with `page.clock.install()` before the app loaded). The clock
+ * jumps ahead of the network: a request still on its way when it runs past a second puts up the
+ * HTTP client's "数据加载中", which its answer takes down a moment of the clock later. So the clock
+ * runs on, letting answers arrive in between, until no indicator is left over the page (the work
+ * the start leaves for after its first screen included).
  */
 export async function stopPageClock(t: E2EContext): Promise<void> {
   const now = await t.page.evaluate(() => Date.now());
   await t.page.clock.pauseAt(now + 1000);
-  await t.page.clock.runFor(1500);
+  // past the longest the start waits before sending what it leaves for after its first screen
+  await t.page.clock.runFor(FIRST_SCREEN_CAP_MS + 1000);
+  for (let i = 0; i < 20; i++) {
+    await t.page.clock.runFor(1500);
+    if (!(await t.page.locator(INDICATOR).count())) return;
+    await t.page.waitForTimeout(150); // real time, for the answers on their way
+  }
+  throw new Error('a loading indicator stays over the page');
 }
 
 /**
