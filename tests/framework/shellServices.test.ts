@@ -6,6 +6,7 @@ import { createApp, h as render, nextTick, ref } from 'vue';
 import AppShell from '../../src/shell/AppShell.vue';
 import ImgCache from '../../src/components/ImgCache.vue';
 import { TOKEN_KEY } from '../../src/store/persist';
+import { cacheName } from '../../src/services/imageCache';
 import { pageList } from '../../src/router/pages';
 import type { PageRow } from '../../src/router/types';
 import { bootTestApp, type TestApp } from '../support/harness';
@@ -77,6 +78,31 @@ describe('the shell around the views', () => {
     const shown = [...el.querySelectorAll('img.img-cache')].map((img) => img.getAttribute('src'));
     expect(shown[0]).toBe(src);
     expect(shown[1]).toMatch(/^local:imgcache\/.+\.png$/);
+    unmount();
+  });
+
+  it('a picture drawn again starts from its local copy, and follows the cache when the copy is gone', async () => {
+    const h = await bootTestApp({ pages: { index: asPage(PlainPage) } });
+    const src = 'http://oss.test/again.png';
+    const drawn = ref(1);
+    const { el, unmount } = mountShell(h, () =>
+      Array.from({ length: drawn.value }, (_, i) => render(ImgCache, { src, key: i })),
+    );
+    const shown = () => [...el.querySelectorAll('img.img-cache')].map((img) => img.getAttribute('src'));
+    await h.settle();
+    drawn.value = 2;
+    await h.settle();
+    const local = shown()[1]!;
+    expect(local).toMatch(/^local:imgcache\/.+\.png$/);
+    // drawn again (a card scrolled back in): the copy at once, never the web address first
+    drawn.value = 3;
+    await nextTick();
+    expect(shown()[2]).toBe(local);
+    // the copy taken away: the next picture starts from the copy it knew, then shows the address
+    h.ctx.platform.storage.remove(cacheName(src));
+    drawn.value = 4;
+    await h.settle();
+    expect(shown()[3]).toBe(src);
     unmount();
   });
 });

@@ -17,12 +17,6 @@ export interface MemberCardView {
 }
 
 export const FOLLOW_ICON = { off: '/static/gz-1.png', on: '/static/gz-2.png' } as const;
-/**
- * The marks before the place and the distance, named as text like the follow icons: a picture
- * a template names becomes a module of the build, shared with other pages as a chunk, and one
- * more request on the home tab's start.
- */
-export const CARD_DOT = { place: '/static/member-dw.png', distance: '/static/member-dw-2.png' } as const;
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 

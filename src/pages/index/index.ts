@@ -29,6 +29,8 @@ export default class IndexPage extends PageMixin {
   swiperList: BannerRow[] = [];
   num = 0;
   top = 0;
+  /** the tab row is drawn opaque once the page is scrolled past its header */
+  tabsOpaque = false;
   version = '1.0.0';
   upgradeDialog: UpgradeDialog | null = null;
   /** the sex listed: 1 male, 2 female */
@@ -278,10 +280,9 @@ export default class IndexPage extends PageMixin {
 
   onPageScroll(e: { scrollTop: number }): void {
     this.top = e.scrollTop;
-  }
-
-  get tabsOpaque(): boolean {
-    return this.top > OPAQUE_AFTER_PX;
+    // a field the template reads, written with the same value on most frames: the page draws
+    // again only when the tab row turns opaque or clear, not on every frame of a scroll
+    this.tabsOpaque = e.scrollTop > OPAQUE_AFTER_PX;
   }
 
   // ---- consent ----------------------------------------------------------------------------

@@ -58,6 +58,14 @@ export function createWebPlatform(opts: WebPlatformOptions): WebPlatform {
   const { push, banner } = createWebPush(opts.identity.name, channel);
   clientId = () => push.getClientInfo().clientid;
   const pickerState: ImagePickerState = reactive({ pending: null });
+  // asked for every picture a list draws: the code is loaded once (each import() call checks its
+  // preloads again); a failed load is tried again on the next call
+  let filesLoading: Promise<typeof import('./files')> | null = null;
+  const filesCode = () =>
+    (filesLoading ??= import('./files').catch((err: unknown) => {
+      filesLoading = null;
+      throw err;
+    }));
   return {
     network: {
       request: webRequest,
@@ -73,9 +81,9 @@ export function createWebPlatform(opts: WebPlatformOptions): WebPlatform {
     events: createEventBus(),
     images: createWebImages(pickerState),
     files: {
-      displayUrl: (localPath) => import('./files').then((m) => m.displayUrl(localPath)),
-      release: (localPath) => void import('./files').then((m) => m.releaseLocal(localPath)),
-      fileName: (localPath) => import('./files').then((m) => m.localFileName(localPath)),
+      displayUrl: (localPath) => filesCode().then((m) => m.displayUrl(localPath)),
+      release: (localPath) => void filesCode().then((m) => m.releaseLocal(localPath)),
+      fileName: (localPath) => filesCode().then((m) => m.localFileName(localPath)),
     },
     folders: lazyFolders(),
     canvas: {
