@@ -180,6 +180,14 @@ export const tests: E2ETest[] = [
       await t.open('/');
       // the home tab itself, not the start's first frame (which draws a tab bar too)
       await t.page.waitForSelector('[data-route="pages/index/index"] [data-test="home"]');
+      // the no-network page's code and picture come once the pages show, in an idle moment
+      await t.page.waitForFunction(() =>
+        ['/none_network-', '/zwnr'].every((part) =>
+          performance
+            .getEntriesByType('resource')
+            .some((e) => e.name.includes(part) && (e as PerformanceResourceTiming).responseEnd > 0),
+        ),
+      );
       await t.context.setOffline(true);
       await t.waitForHash('#/pages/index/none_network');
 
