@@ -19,7 +19,9 @@ import {
 const root = resolve(import.meta.dirname, '../..');
 const read = (path: string) => readFileSync(resolve(root, path), 'utf8');
 const html = read('index.html');
-const lists = [...html.matchAll(/\[((?:'[^']+',?\s*)+)\]/g)].map((m) =>
+const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]!);
+// the body's script names the first screen's pictures
+const lists = [...scripts[1]!.matchAll(/\[((?:'[^']+',?\s*)+)\]/g)].map((m) =>
   [...m[1]!.matchAll(/'([^']+)'/g)].map((n) => n[1]!),
 );
 const picturesIn = (...files: string[]) =>
@@ -162,8 +164,8 @@ describe("the page's inline script as built", () => {
 });
 
 describe("the page's own sign-in backdrop, drawn before the code", () => {
-  // the body's start script, run against a stand-in page
-  const script = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]!)[1]!;
+  // the page's two start scripts, the head's and the body's, run against a stand-in page
+  const script = scripts.join(';\n');
   const run = (stored: Record<string, string>, hash: string) => {
     // what the script does to the page, in its order
     const steps: string[] = [];
@@ -183,7 +185,9 @@ describe("the page's own sign-in backdrop, drawn before the code", () => {
       head: { appendChild: (el: { rel: string; href: string }) => steps.push(el.rel + ' ' + el.href) },
     };
     const localStorage = { getItem: (k: string) => stored[k] ?? null };
-    new Function('document', 'localStorage', 'location', script)(document, localStorage, { hash });
+    new Function('window', 'document', 'localStorage', 'location', script)({}, document, localStorage, {
+      hash,
+    });
     return { app: frame, steps };
   };
   const guideDone = { loadStatus: '2' };
@@ -206,7 +210,8 @@ describe("the page's own sign-in backdrop, drawn before the code", () => {
     const shown = [...app.matchAll(/src="static\/([\w@.-]+\.png)"/g)].map((m) => m[1]);
     expect(shown).toEqual(picturesIn('src/shell/FirstFrame.vue'));
     // drawn before the code's preloads are added: its pictures are asked first
-    expect(steps[0]).toBe('frame');
+    // its pictures are asked in the head, ahead of the style sheet; the rest once it is drawn
+    expect(steps.slice(0, 3)).toEqual(['preload static/login-1.png', 'preload static/login-2.png', 'frame']);
     expect(steps).toContain('preload static/wx-login.png');
     expect(app).toMatch(/^<div class="sv-shell"><div class="sv-frame">/);
   });
