@@ -91,6 +91,7 @@ export function startApp(
       platform,
       downloads,
       onCached: (entry) => store.commit('SET_INDEXIMG', entry),
+      after: firstScreen.ready,
     }),
     // the update check and its code come after the first screen
     upgrade: createUpgrade(

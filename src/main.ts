@@ -102,9 +102,6 @@ const mount = () => {
   mounted = true;
   startFrame.up = false;
   requestAnimationFrame(() => setTimeout(firstScreenDrawn, 0));
-  // the network can go any time once the pages show: the no-network page's code and picture come
-  // in the first idle moment after that, or with the first screen in, whichever is first
-  void idle().then(preloadOfflinePage);
 };
 void afterFirstScreen.then(() => {
   preloadOfflinePage();
@@ -123,7 +120,9 @@ watchVisibility(app);
 closeSheetWithItsPage(ctx.runtime, platform.imagePicker);
 
 // The no-network page opens when the network is gone, so its code and its picture have to be
-// here before that: they are fetched once the pages show, in an idle moment. The picture is held for the page's life, so the browser keeps it at hand.
+// here before that: they are fetched once the first screen is in (or the wait for it gave up), not
+// earlier, as the pages' own requests have the few connections until then. The picture is held
+// for the page's life, so the browser keeps it at hand.
 const offlinePicture = new Image();
 function preloadOfflinePage(): void {
   const row = rowOf('none_network');

@@ -14,6 +14,11 @@ export interface ImageCacheDeps {
   downloads: Downloads;
   /** records a picture that now has a local copy (the store's picture index) */
   onCached(entry: { name: string; src: string }): void;
+  /**
+   * settles once the first screen is in: until then a picture shows from its address, and the
+   * cache's own code and downloads keep off the network the first screen is using
+   */
+  after?: Promise<unknown>;
 }
 
 export interface ImageCache {
@@ -24,10 +29,11 @@ export interface ImageCache {
 /** The shell hands the cache to every picture it draws (ImgCache.vue). */
 export const IMAGE_CACHE: InjectionKey<ImageCache> = Symbol('image-cache');
 
-export function createImageCache({ platform, downloads, onCached }: ImageCacheDeps): ImageCache {
+export function createImageCache({ platform, downloads, onCached, after }: ImageCacheDeps): ImageCache {
   return {
     async cachedImage(src) {
       if (!isWebAddress(src)) return src;
+      if (after) await after;
       const name = cacheName(src);
       const local = platform.storage.get(name);
       if (typeof local === 'string') {

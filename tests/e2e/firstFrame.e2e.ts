@@ -83,6 +83,42 @@ export const tests: E2ETest[] = [
     },
   },
   {
+    name: "a visitor's sign-in backdrop and its pictures are on the screen while the code is still held",
+    async run(t) {
+      // no script arrives until the backdrop has been seen whole: it is the page's own, drawn and
+      // its pictures fetched without waiting for the code
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      await t.page.route(/\/assets\/.*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      const opening = t.open('/');
+      try {
+        await t.page.waitForFunction(
+          () => {
+            const frame = document.querySelector('[data-test="first-frame"][data-kind="login"]');
+            const pictures = frame ? [...frame.querySelectorAll('img')] : [];
+            if (pictures.length !== 2 || !pictures.every((p) => p.complete && p.naturalWidth > 0))
+              return false;
+            const r = frame!.getBoundingClientRect();
+            const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            return r.width > 0 && r.height > 0 && !!hit && frame!.contains(hit);
+          },
+          null,
+          { timeout: 15_000 },
+        );
+        // nothing of the code has run: no page is drawn yet
+        assert.equal(await t.page.locator('.sv-page').count(), 0);
+      } finally {
+        release();
+      }
+      await opening;
+      await t.waitForHash('#/pages/index/login');
+      await t.page.locator('[data-route="pages/index/login"] [data-test="wechat"]').waitFor();
+    },
+  },
+  {
     name: "a member's first frame has the tab bar and the list's outline before the list, the bar unmoved",
     async run(t) {
       await slowPhone(t);

@@ -19,7 +19,9 @@ import {
 const root = resolve(import.meta.dirname, '../..');
 const read = (path: string) => readFileSync(resolve(root, path), 'utf8');
 const html = read('index.html');
-const lists = [...html.matchAll(/\[((?:'[^']+',?\s*)+)\]/g)].map((m) =>
+const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]!);
+// the body's script names the first screen's pictures
+const lists = [...scripts[1]!.matchAll(/\[((?:'[^']+',?\s*)+)\]/g)].map((m) =>
   [...m[1]!.matchAll(/'([^']+)'/g)].map((n) => n[1]!),
 );
 const picturesIn = (...files: string[]) =>
@@ -158,5 +160,59 @@ describe("the page's inline script as built", () => {
     expect(built).toContain('<script type="module" src="/src/main.ts"></script>');
     // what is left still runs
     expect(() => new Function(inline)).not.toThrow();
+  });
+});
+
+describe("the page's own sign-in backdrop, drawn before the code", () => {
+  // the page's two start scripts, the head's and the body's, run against a stand-in page
+  const script = scripts.join(';\n');
+  const run = (stored: Record<string, string>, hash: string) => {
+    // what the script does to the page, in its order
+    const steps: string[] = [];
+    let frame = '';
+    const app = {
+      get innerHTML() {
+        return frame;
+      },
+      set innerHTML(markup: string) {
+        frame = markup;
+        steps.push('frame');
+      },
+    };
+    const document = {
+      getElementById: (id: string) => (id === 'app' ? app : null),
+      createElement: () => ({}) as { rel: string; href: string },
+      head: { appendChild: (el: { rel: string; href: string }) => steps.push(el.rel + ' ' + el.href) },
+    };
+    const localStorage = { getItem: (k: string) => stored[k] ?? null };
+    new Function('window', 'document', 'localStorage', 'location', script)({}, document, localStorage, {
+      hash,
+    });
+    return { app: frame, steps };
+  };
+  const guideDone = { loadStatus: '2' };
+  const member = { ...guideDone, [TOKEN_KEY]: JSON.stringify('t0k') };
+
+  it.each([
+    ['a visitor at the entry page', guideDone, '', true],
+    ['a visitor at the home address', guideDone, '#/pages/index/index', true],
+    ['a visitor at the sign-in address, with a query', guideDone, '#/pages/index/login?from=x', true],
+    ['a visitor at another page', guideDone, '#/pages/index/register', false],
+    ['a visitor before the first-run guide', {}, '', false],
+    ['a member', member, '', false],
+  ])('%s: drawn %s', (_, stored, hash, drawn) => {
+    const { app } = run(stored, hash);
+    expect(app.includes('data-kind="login"')).toBe(drawn);
+  });
+
+  it("shows the shell's sign-in frame's pictures, asked before any code", () => {
+    const { app, steps } = run(guideDone, '');
+    const shown = [...app.matchAll(/src="static\/([\w@.-]+\.png)"/g)].map((m) => m[1]);
+    expect(shown).toEqual(picturesIn('src/shell/FirstFrame.vue'));
+    // drawn before the code's preloads are added: its pictures are asked first
+    // its pictures are asked in the head, ahead of the style sheet; the rest once it is drawn
+    expect(steps.slice(0, 3)).toEqual(['preload static/login-1.png', 'preload static/login-2.png', 'frame']);
+    expect(steps).toContain('preload static/wx-login.png');
+    expect(app).toMatch(/^<div class="sv-shell"><div class="sv-frame">/);
   });
 });

@@ -1,0 +1,76 @@
+// Until the first screen's content is in, the start's few connections carry only what that screen
+// draws: the no-network page's code and picture and the picture cache's code come after it.
+import assert from 'node:assert/strict';
+import type { E2EContext, E2ETest } from './context';
+
+/** what no first screen draws, which a start fetches only once its first screen is in */
+const LATER = /\/assets\/(none_network|download|files)-[\w-]+\.js$|\/static\/zwnr\.png$/;
+
+/** two idle moments of the page's thread: what waits for one has had its turn */
+const idleTwice = (t: E2EContext) =>
+  t.page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestIdleCallback(() => requestIdleCallback(() => resolve(), { timeout: 2000 }), { timeout: 2000 }),
+      ),
+  );
+
+interface Start {
+  name: string;
+  member: boolean;
+  /** the first screen's content, held until what went out meanwhile is checked */
+  held: string;
+  /** drawn while the content is held */
+  drawn: string;
+}
+
+const STARTS: Start[] = [
+  {
+    name: "a member's home, its list held",
+    member: true,
+    held: '**/apis/around_people_list.php*',
+    drawn: '[data-route="pages/index/index"] [data-test="home"]',
+  },
+  {
+    name: "a visitor's sign-in page, its form's code held",
+    member: false,
+    held: /\/assets\/login-[\w-]+\.js$/.source,
+    drawn: '[data-test="first-frame"][data-kind="login"]',
+  },
+];
+
+export const tests: E2ETest[] = STARTS.map((s) => ({
+  name: `${s.name}: nothing the first screen does not draw is fetched before its content`,
+  async run(t) {
+    const fetched: string[] = [];
+    t.page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let heldSeen!: () => void;
+    const asked = new Promise<void>((r) => (heldSeen = r));
+    await t.page.route(s.held.startsWith('*') ? s.held : new RegExp(s.held), async (route) => {
+      heldSeen();
+      await gate;
+      await route.continue();
+    });
+    if (s.member) await t.signIn();
+    const opening = t.open('/');
+    // they do come once the content is in
+    const later = t.page.waitForRequest((r) => /\/assets\/none_network-/.test(r.url()), { timeout: 20_000 });
+    later.catch(() => {});
+    try {
+      await asked;
+      await t.page.locator(s.drawn).first().waitFor();
+      await idleTwice(t);
+      assert.deepEqual(
+        fetched.filter((p) => LATER.test(p)),
+        [],
+        'fetched before the content: ' + fetched.join(' '),
+      );
+    } finally {
+      release();
+    }
+    await opening;
+    await later;
+  },
+}));
