@@ -63,7 +63,9 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
   const host = opts.host ?? '127.0.0.1';
   const sandbox = opts.sandbox ?? createSandbox();
   const { world } = sandbox;
-  const app = Fastify({ logger: false });
+  // a stop ends every connection at once: a browser's kept-alive sockets and event streams would
+  // otherwise hold it until they time out
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   let baseUrl = '';
   const configured = opts.origin?.replace(/\/+$/, '');
   if (configured !== undefined && !/^https?:\/\/[^/?#\s]+$/.test(configured))
