@@ -21,17 +21,17 @@ export class Api {
 // Plain closures, no `this`: pages hand these functions around (a list's pageApi, the SMS hook).
 function makeGroup<T extends Record<string, Call>>(http: HttpRequest, table: T): Client<T> {
   const group: Record<string, (arg?: any) => Promise<unknown>> = {};
-  for (const [name, spec] of Object.entries(table)) group[name] = clientFn(http, spec);
+  for (const [name, desc] of Object.entries(table)) group[name] = clientFn(http, desc);
   return group as Client<T>;
 }
 
-function clientFn(http: HttpRequest, spec: Call): (arg?: any) => Promise<unknown> {
-  const { path, method, send } = spec;
+function clientFn(http: HttpRequest, desc: Call): (arg?: any) => Promise<unknown> {
+  const { path, method, send } = desc;
   switch (send) {
     case 'upload':
       return (form) => multipart(http, path, form);
     case 'value':
-      return (value) => http[method](`${path}?${spec.key}=${encodeURIComponent(value)}`, {});
+      return (value) => http[method](`${path}?${desc.key}=${encodeURIComponent(value)}`, {});
     case 'form':
       return (form) => http[method](path, form ?? {});
     case 'none':

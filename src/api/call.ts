@@ -14,7 +14,7 @@ export type Send = 'none' | 'form' | 'value' | 'upload';
 
 export type Method = 'get' | 'post';
 
-type Spec<Path extends string, M extends Method, S extends Send> = {
+type Shape<Path extends string, M extends Method, S extends Send> = {
   path: Path;
   method: S extends 'upload' ? 'post' & M : M;
   send: S;
@@ -27,7 +27,7 @@ export type Call<
   Answer = unknown,
   S extends Send = Send,
   M extends Method = Method,
-> = Spec<Path, M, S> & { readonly __types?: { arg: Arg; answer: Answer } };
+> = Shape<Path, M, S> & { readonly __types?: { arg: Arg; answer: Answer } };
 
 /**
  * `call<Arg, Answer>()({ path, method, send })`: `Arg` is what the page passes (`void` for `none`,
@@ -35,8 +35,8 @@ export type Call<
  */
 export function call<Arg, Answer>() {
   return <const Path extends string, const M extends Method, const S extends Send>(
-    spec: Spec<Path, M, S>,
-  ): Call<Path, Arg, Answer, S, M> => spec as Call<Path, Arg, Answer, S, M>;
+    shape: Shape<Path, M, S>,
+  ): Call<Path, Arg, Answer, S, M> => shape as Call<Path, Arg, Answer, S, M>;
 }
 
 export type AnswerOf<C> = C extends Call<string, any, infer A> ? A : never;

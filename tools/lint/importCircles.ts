@@ -109,9 +109,9 @@ function importGraph(root: string): Map<string, Set<string>> {
   for (const file of files) {
     const edges = new Set<string>();
     const { specifiers, globs } = namedBy(root, join(root, file), readFileSync(join(root, file), 'utf8'));
-    for (const spec of specifiers) {
-      if (!spec.startsWith('.')) continue; // packages and the site's own static files
-      const bare = posix.normalize(posix.join(posix.dirname(file), spec.replace(/\?.*$/, '')));
+    for (const specifier of specifiers) {
+      if (!specifier.startsWith('.')) continue; // packages and the site's own static files
+      const bare = posix.normalize(posix.join(posix.dirname(file), specifier.replace(/\?.*$/, '')));
       // an import of "x.js" names the file "x.ts" when that is what is there
       const stem = bare.replace(/\.m?js$/, '');
       const hit = [bare, stem].flatMap((b) => EXTENSIONS.map((e) => b + e)).find((c) => known.has(c));
