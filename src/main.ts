@@ -16,6 +16,7 @@ import { settle, startAddressSync } from './shell/address';
 import { watchVisibility } from './shell/lifecycle';
 import { closeSheetWithItsPage } from './shell/sheetOwner';
 import { preloadView } from './shell/views';
+import { loadFeedbackLayer } from './shell/feedback';
 import type { PageLoader } from './platform/runtime';
 import type { PageRow } from './router/types';
 import type { EarlyAsk } from './store/earlyRecord';
@@ -119,8 +120,8 @@ startAddressSync(ctx, initialHash);
 watchVisibility(app);
 closeSheetWithItsPage(ctx.runtime, platform.imagePicker);
 
-// The no-network page opens when the network is gone, so its code and its picture have to be
-// here before that: they are fetched once the first screen is in (or the wait for it gave up), not
+// The no-network page opens when the network is gone, so its code and its picture (and the
+// feedback layer's code, for the toasts it shows) have to be here before that: they are fetched once the first screen is in (or the wait for it gave up), not
 // earlier, as the pages' own requests have the few connections until then. The picture is held
 // for the page's life, so the browser keeps it at hand.
 const offlinePicture = new Image();
@@ -129,6 +130,7 @@ function preloadOfflinePage(): void {
   if (!row || offlinePicture.src) return;
   offlinePicture.src = offlinePictureUrl;
   pageCode(row).catch((err) => console.warn('the no-network page did not preload', err));
+  loadFeedbackLayer().catch((err) => console.warn('the feedback layer did not preload', err));
 }
 
 function frameKind(): StartFrame['kind'] {

@@ -1,10 +1,11 @@
 // Until the first screen's content is in, the start's few connections carry only what that screen
-// draws: the no-network page's code and picture and the picture cache's code come after it.
+// draws: the no-network page's code and picture, the picture cache's code and the feedback layer's
+// code (toasts, modals: kept out of the entry chunk) come after it.
 import assert from 'node:assert/strict';
 import type { E2EContext, E2ETest } from './context';
 
 /** what no first screen draws, which a start fetches only once its first screen is in */
-const LATER = /\/assets\/(none_network|download|files)-[\w-]+\.js$|\/static\/zwnr\.png$/;
+const LATER = /\/assets\/(none_network|download|files|FeedbackLayer)-[\w-]+\.js$|\/static\/zwnr\.png$/;
 
 /** two idle moments of the page's thread: what waits for one has had its turn */
 const idleTwice = (t: E2EContext) =>
@@ -56,8 +57,10 @@ export const tests: E2ETest[] = STARTS.map((s) => ({
     if (s.member) await t.signIn();
     const opening = t.open('/');
     // they do come once the content is in
-    const later = t.page.waitForRequest((r) => /\/assets\/none_network-/.test(r.url()), { timeout: 20_000 });
-    later.catch(() => {});
+    const later = [/\/assets\/none_network-/, /\/assets\/FeedbackLayer-[\w-]+\.js$/].map((file) =>
+      t.page.waitForRequest((r) => file.test(r.url()), { timeout: 20_000 }),
+    );
+    for (const p of later) p.catch(() => {});
     try {
       await asked;
       await t.page.locator(s.drawn).first().waitFor();
@@ -71,6 +74,7 @@ export const tests: E2ETest[] = STARTS.map((s) => ({
       release();
     }
     await opening;
-    await later;
+    // a file of its own, so not in the entry chunk
+    await Promise.all(later);
   },
 }));
