@@ -17,6 +17,7 @@ import { watchVisibility } from './shell/lifecycle';
 import { closeSheetWithItsPage } from './shell/sheetOwner';
 import { preloadView } from './shell/views';
 import { loadFeedbackLayer } from './shell/feedback';
+import { FIRST_SCREEN_EVENT } from './services/firstScreen';
 import type { PageLoader } from './platform/runtime';
 import type { PageRow } from './router/types';
 import type { EarlyAsk } from './store/earlyRecord';
@@ -105,6 +106,7 @@ const mount = () => {
   requestAnimationFrame(() => setTimeout(firstScreenDrawn, 0));
 };
 void afterFirstScreen.then(() => {
+  dispatchEvent(new Event(FIRST_SCREEN_EVENT));
   preloadOfflinePage();
   whenIdle(() => {
     if (visitorStart)

@@ -7,6 +7,11 @@ import type { EventBus } from '../platform/types';
 export const FIRST_CONTENT_PENDING = 'firstScreen:pending';
 /** The entry page's start has drawn its content, or stopped short of it. */
 export const FIRST_CONTENT_IN = 'firstScreen:in';
+/**
+ * Dispatched on the window once the first screen is in: code outside the app (the entry chunk's
+ * lists of the later pages' files) waits for it.
+ */
+export const FIRST_SCREEN_EVENT = 'sorvanel:first-screen';
 /** Longest that what the first screen does not need waits for it. */
 export const FIRST_SCREEN_CAP_MS = 8000;
 

@@ -1,6 +1,7 @@
 // Until the first screen's content is in, the start's few connections carry only what that screen
 // draws: the no-network page's code and picture, the picture cache's code and the feedback layer's
-// code (toasts, modals: kept out of the entry chunk) come after it.
+// code (toasts, modals: kept out of the entry chunk) and the route table's lists of the later pages
+// come after it.
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -8,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import type { E2EContext, E2ETest } from './context';
 
 /** what no first screen draws, which a start fetches only once its first screen is in */
-const LATER = /\/assets\/(none_network|download|files|FeedbackLayer)-[\w-]+\.js$|\/static\/zwnr\.png$/;
+const LATER = /\/assets\/(none_network|download|files|FeedbackLayer|pages)-[\w-]+\.js$|\/static\/zwnr\.png$/;
 
 /** two idle moments of the page's thread: what waits for one has had its turn */
 const idleTwice = (t: E2EContext) =>
@@ -92,9 +93,12 @@ export const tests: E2ETest[] = [
       if (s.member) await t.signIn();
       const opening = t.open('/');
       // they do come once the content is in
-      const later = [/\/assets\/none_network-/, /\/assets\/FeedbackLayer-[\w-]+\.js$/].map((file) =>
-        t.page.waitForRequest((r) => file.test(r.url()), { timeout: 20_000 }),
-      );
+      const later = [
+        /\/assets\/none_network-/,
+        /\/assets\/FeedbackLayer-[\w-]+\.js$/,
+        // the route table's lists of the pages a member opens later
+        /\/assets\/pages-[\w-]+\.js$/,
+      ].map((file) => t.page.waitForRequest((r) => file.test(r.url()), { timeout: 20_000 }));
       for (const p of later) p.catch(() => {});
       try {
         await asked;

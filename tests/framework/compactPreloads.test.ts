@@ -5,6 +5,7 @@ import {
   shiftMappings,
   type DepGraph,
 } from '../../tools/build/compactPreloads';
+import { FIRST_SCREEN_EVENT } from '../../src/services/firstScreen';
 
 // what the build writes into a chunk with lazy imports: a page chunk (one import for its class,
 // one for its view) with its style sheet and Vant's, another page, and a chunk that needs nothing
@@ -30,6 +31,10 @@ function run(code: string, modules: Record<string, object>, hash = '') {
   const preloaded: string[][] = [];
   const imported: string[] = [];
   const onLoad: (() => void)[] = [];
+  const listen = (type: string, cb: () => void) => {
+    expect(type).toBe(FIRST_SCREEN_EVENT);
+    onLoad.push(cb);
+  };
   const helper = (load: () => Promise<unknown>, deps: string[]) => (preloaded.push(deps), load());
   const load = (f: string) => (imported.push(f), Promise.resolve(modules[f]));
   const body = code.replace(/import\.meta\.url/g, '"u"').replace(/\bimport\(/g, 'load(');
@@ -40,13 +45,7 @@ function run(code: string, modules: Record<string, object>, hash = '') {
     'addEventListener',
     'setTimeout',
     body + '\nreturn rows;',
-  )(
-    helper,
-    load,
-    { hash },
-    (_: string, cb: () => void) => onLoad.push(cb),
-    (cb: () => void) => cb(),
-  ) as Record<string, () => Promise<unknown>>;
+  )(helper, load, { hash }, listen, (cb: () => void) => cb()) as Record<string, () => Promise<unknown>>;
   return { rows, preloaded, imported, onLoad };
 }
 
@@ -98,7 +97,7 @@ describe('the lists of later pages, in a file of their own', () => {
     expect(await rows.later!()).toEqual({ default: 'Later' });
     expect(imported).toEqual(['./page.js', file, './later.js']);
     expect(preloaded).toEqual([pageList, ['./later.js', './vant.js', './vant.css']]);
-    // with no address naming a later page, the file comes once the page has loaded
+    // with no address naming a later page, the file comes once the first screen is in
     expect(onLoad).toHaveLength(1);
   });
 
@@ -112,7 +111,11 @@ describe('the lists of later pages, in a file of their own', () => {
     await expect(deep.rows.later!()).rejects.toThrow();
     await expect(deep.rows.later!()).rejects.toThrow();
     expect(deep.imported).toEqual([file, file]);
-    expect(run(code, modules, '#/pages/index/index').onLoad).toHaveLength(1);
+    const start = run(code, modules, '#/pages/index/index');
+    expect(start.onLoad).toHaveLength(1);
+    expect(start.imported).toEqual([]);
+    start.onLoad[0]!();
+    expect(start.imported).toEqual([file]);
   });
 });
 

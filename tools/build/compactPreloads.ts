@@ -8,11 +8,12 @@
 //
 // The entry chunk keeps only the names and imports that a start can need: those of its own lazy
 // code and of the pages a start opens (`startPages`). The rest (the pages a member opens later) is
-// a small file of its own, fetched once the page has loaded, or at once when the address names a
-// later page; a page opening before it is in waits for it, then fetches its chunks side by side.
+// a small file of its own, fetched once the first screen is in (the app's FIRST_SCREEN_EVENT), or
+// at once when the address names a later page; a page opening before it is in waits for it, then fetches its chunks side by side.
 import { createHash } from 'node:crypto';
 import { posix } from 'node:path';
 import type { Plugin, Rollup } from 'vite';
+import { FIRST_SCREEN_EVENT } from '../../src/services/firstScreen';
 
 type OutputBundle = Rollup.OutputBundle;
 
@@ -175,9 +176,10 @@ export function compactPreloadCode(
     (helper ? `,__vite__load=${load}` : '') +
     ';' +
     (splitting
-      ? // an address naming a later page: its lists now, before the start opens it; else once loaded
+      ? // an address naming a later page: its lists now, before the start opens it; else once the
+        // first screen is in, so that they do not share the start's connections with it
         `(()=>{const p=location.hash.replace(/^#\\/?/,"").split("?")[0],m=()=>__vite__more().catch(()=>{});` +
-        `p&&!${JSON.stringify(split!.startPaths)}.includes(p)?m():addEventListener("load",()=>setTimeout(m,0),{once:!0})})();`
+        `p&&!${JSON.stringify(split!.startPaths)}.includes(p)?m():addEventListener(${JSON.stringify(FIRST_SCREEN_EVENT)},m,{once:!0})})();`
       : '');
   const at = body.indexOf(head[0]);
   body = body.slice(0, at) + lists + body.slice(at + head[0].length);
