@@ -8,8 +8,8 @@ import { pathToFileURL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { build, type Plugin, type Rollup } from 'vite';
 
-/** Where index.html's body script takes the frame's markup (an empty text in the source). */
-export const HOME_FRAME_SLOT = '"" /* the home frame */';
+/** Where index.html's body script takes the frame's markup (an empty list in the source). */
+export const HOME_FRAME_SLOT = '[/* the home frame */]';
 /** the element whose text the script sets to the member's city */
 export const CITY_LABEL_CLASS = 'home__city-label';
 
@@ -74,7 +74,7 @@ export function withHomeFrame(html: string, frame: string): string {
     .replace(/</g, '\\u003c')
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
-  return html.replace(HOME_FRAME_SLOT, () => text);
+  return html.replace(HOME_FRAME_SLOT, () => '[' + text + ']');
 }
 
 export function documentFrame(): Plugin {
