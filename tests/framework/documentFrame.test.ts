@@ -2,8 +2,8 @@
 // build renders it from the shell's components, and the page's script fills in the stored city as
 // text. Run here on the page's own scripts, with the frame the build writes in.
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
-import { JSDOM } from 'jsdom';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { TOKEN_KEY } from '../../src/store/persist';
 import { tabBar } from '../../src/config/app';
@@ -13,6 +13,16 @@ import {
   renderHomeFrame,
   withHomeFrame,
 } from '../../tools/build/documentFrame';
+
+/** the few of jsdom's options used here (the package brings no types) */
+interface DomOptions {
+  url?: string;
+  runScripts: 'dangerously';
+  beforeParse?(window: Window): void;
+}
+const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
+  JSDOM: new (html: string, options: DomOptions) => { window: Window };
+};
 
 const root = resolve(import.meta.dirname, '../..');
 const source = readFileSync(resolve(root, 'index.html'), 'utf8');
@@ -56,6 +66,8 @@ describe("the page's home frame", () => {
     );
     expect(drawn.querySelector('[data-test="tab-0"]')!.getAttribute('data-selected')).toBe('true');
     expect(drawn.querySelector('[data-test^="tab-badge-"]')).toBeNull();
+    // typing there would be lost when the page replaces the frame
+    expect(drawn.querySelector<HTMLInputElement>('[data-test="search"]')!.readOnly).toBe(true);
     expect(drawn.closest('.sv-frame')?.parentElement?.className).toBe('sv-shell');
   });
 
