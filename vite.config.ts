@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { svgIconsForVant } from './tools/build/svgIcons';
 import { precompress } from './tools/build/precompress';
 import { firstScreenCode, START_PAGES } from './tools/build/firstScreen';
+import { documentFrame } from './tools/build/documentFrame';
 import { pageChunk } from './tools/build/pageChunks';
 import { compactPreloads } from './tools/build/compactPreloads';
 import { pageModule } from './tools/build/pageModule';
@@ -52,6 +53,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     compactPreloads({ startPages: START_PAGES }),
     firstScreenCode(),
+    documentFrame(),
     precompress(),
   ],
   // Every component is written with setup(): the Options API and the devtools hooks are dead weight.

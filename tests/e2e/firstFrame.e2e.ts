@@ -62,6 +62,47 @@ async function slowPhone(t: E2EContext): Promise<void> {
   });
 }
 
+/** where each of the frame's pieces stands */
+interface Boxes {
+  bar: DOMRect;
+  tabBar: DOMRect;
+  firstCard: DOMRect;
+}
+
+/** The boxes of the bar, the tab bar and the first card of what `root` matches (the outline's or the list's). */
+function boxesOf(t: E2EContext, root: string, card: string): Promise<Boxes> {
+  return t.page.evaluate(
+    ([root, card]) => {
+      const box = (sel: string) => {
+        const el = document.querySelector(sel);
+        if (!el) throw new Error('nothing at ' + sel);
+        return el.getBoundingClientRect().toJSON() as DOMRect;
+      };
+      return {
+        bar: box(root + ' [data-test="home-bar"]'),
+        tabBar: box('[data-test="tabbar"]'),
+        firstCard: box(root + ' ' + card),
+      };
+    },
+    [root, card] as const,
+  );
+}
+
+/** Each box of `b` stands where its own of `a` does, to the pixel's fraction; a card only in its column's place. */
+function assertSameBoxes(a: Boxes, b: Boxes, what: string): void {
+  for (const name of ['bar', 'tabBar', 'firstCard'] as const) {
+    const sides =
+      name === 'firstCard'
+        ? (['left', 'top', 'width'] as const)
+        : (['left', 'top', 'width', 'height'] as const);
+    for (const side of sides)
+      assert.ok(
+        Math.abs(a[name][side] - b[name][side]) < 1,
+        `${what}: the ${name}'s ${side} ${a[name][side]} -> ${b[name][side]}`,
+      );
+  }
+}
+
 const framesOf = (t: E2EContext) =>
   t.page.evaluate(() => (window as unknown as { __frames: string[] }).__frames.filter((f) => f !== 'none'));
 
@@ -146,6 +187,86 @@ export const tests: E2ETest[] = [
       // the tab bar drawn is the working one
       await tapCentre(t.page, t.page.locator('[data-test="tab-3"]'));
       await t.waitForHash('#/pages/personal/personal');
+    },
+  },
+  {
+    name: "a member's home frame is the page's own before any code, and the entry's frame and the home stand in its boxes",
+    async run(t) {
+      await t.signIn();
+      // a stored city is shown as the member's text, never read as markup
+      await t.context.addInitScript(() =>
+        localStorage.setItem(
+          'getLocation',
+          JSON.stringify({ longitude: '120.15', latitude: '30.28', city: '<b>杭州</b>' }),
+        ),
+      );
+      // every script is held; then the entry alone is let through, then the rest
+      let entryUrl = '';
+      let releaseEntry!: () => void;
+      let releaseRest!: () => void;
+      const entryLet = new Promise<void>((r) => (releaseEntry = r));
+      const restLet = new Promise<void>((r) => (releaseRest = r));
+      await t.page.route(/\/assets\/.*\.js$/, async (route) => {
+        await entryLet;
+        if (route.request().url() !== entryUrl) await restLet;
+        await route.continue();
+      });
+      const frame = '[data-test="first-frame"][data-kind="home"]';
+      const opening = t.open('/');
+      let fromDocument: Boxes;
+      try {
+        // drawn by the page before the code: styled, its tab icons in, its tab bar on top where drawn
+        await t.page.waitForFunction(
+          (frame) => {
+            const root = document.querySelector(frame);
+            const bar = root?.querySelector('[data-test="tabbar"]');
+            const icons = bar ? [...bar.querySelectorAll('img')] : [];
+            if (!root || !bar || icons.length !== 4 || !icons.every((p) => p.complete && p.naturalWidth > 0))
+              return false;
+            const r = bar.getBoundingClientRect();
+            const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            return r.height > 0 && !!hit && bar.contains(hit);
+          },
+          frame,
+          { timeout: 15_000 },
+        );
+        assert.equal(await t.page.locator('.sv-page').count(), 0, 'a page ran before its code came');
+        assert.equal(await t.page.locator(frame + ' [data-test="list-placeholder"]').count(), 1);
+        const label = t.page.locator(frame + ' .home__city-label');
+        assert.equal(await label.textContent(), '<b>杭州</b>');
+        assert.equal(await t.page.locator(frame + ' b').count(), 0, 'the stored city became markup');
+        fromDocument = await boxesOf(t, frame, '.sv-list-ph__card');
+        // the frame at the bottom of the screen, as the shell draws its tab bar
+        const height = await t.page.evaluate(() => innerHeight);
+        assert.ok(Math.abs(fromDocument.tabBar.bottom - height) < 1, JSON.stringify(fromDocument.tabBar));
+        await t.page.evaluate(
+          (frame) => document.querySelector(frame)!.setAttribute('data-drawn-by', 'page'),
+          frame,
+        );
+        entryUrl = await t.page.evaluate(
+          () => (document.querySelector('script[type="module"][src]') as HTMLScriptElement).src,
+        );
+      } finally {
+        releaseEntry();
+      }
+      try {
+        // the entry's own frame takes its place, the page's code still held
+        const ownFrame = frame + ':not([data-drawn-by])';
+        await t.page.locator(ownFrame + ' [data-test="tabbar"]').waitFor({ timeout: 15_000 });
+        assert.equal(await t.page.locator('[data-drawn-by]').count(), 0);
+        assert.equal(await t.page.locator(ownFrame + ' .home__city-label').textContent(), '<b>杭州</b>');
+        assertSameBoxes(fromDocument, await boxesOf(t, ownFrame, '.sv-list-ph__card'), "the entry's frame");
+      } finally {
+        releaseRest();
+      }
+      await opening;
+      await t.page.locator('[data-test="member-card"]').first().waitFor({ timeout: 20_000 });
+      assert.equal(await t.page.locator(frame).count(), 0);
+      assertSameBoxes(
+        fromDocument,
+        await boxesOf(t, '[data-route="pages/index/index"]', '[data-test="member-card"]'),
+        'the home',
+      );
     },
   },
 ];

@@ -7,7 +7,16 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const BUILD_MS = 180_000;
-const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json', 'tsconfig.json'];
+// the build's own plugins (tools/build/) shape its output too
+const SOURCES = [
+  'src',
+  'public',
+  'tools/build',
+  'index.html',
+  'vite.config.ts',
+  'package.json',
+  'tsconfig.json',
+];
 
 /** The newest change time under the app's sources, so a stale build is rebuilt. */
 function newestSource(path: string): number {
