@@ -4,12 +4,13 @@
 // (and, with the page open, is shown once, in order); counts the badge refreshes the burst set off
 // (requests to the unread-count paths); times the socket's message handler per frame, and takes
 // the main thread's whole busy time over the burst (parsing, handlers, the reactive updates and
-// drawing after them, collection) per frame.
+// drawing after them, collection) per frame, and of that the collections' share from a trace.
 // The page is served cross-origin isolated (bench/serve.ts) so that performance.now() counts in
 // 5 µs steps, not 100 µs: a frame's handling is well under 100 µs on this machine.
 import type { Browser, CDPSession } from 'playwright-core';
 import type { RunningServer } from '../sandbox/server';
 import { newPhone, setCpu } from './browser';
+import { traceMainThread } from './gcTrace';
 
 export const FRAMES = 1000;
 /** the member the demo member chats with in the burst */
@@ -38,6 +39,13 @@ export interface ChatRun {
   perFrame: number[];
   /** the main thread's busy time from sending the burst to the last frame in, per frame */
   mainPerFrame: number;
+  /** of that, the collections' time on the main thread (from a trace over the burst), per frame */
+  gcPerFrame: number;
+  /** the trace's own sum of the main thread's tasks, per frame (beside the counter's, as a check) */
+  tracedPerFrame: number;
+  /** collections over the burst: scavenges, full ones */
+  minorGcs: number;
+  majorGcs: number;
   /** performance.now() steps were fine (the page was cross-origin isolated) */
   fineClock: boolean;
   /** from sending the burst to the last frame in the store */
@@ -182,6 +190,7 @@ export async function chatBurst(
       JSON.stringify({ ...base, msg: 'burst ' + i, time: held + i }),
     );
     counting = true;
+    const trace = await traceMainThread(cdp);
     const busy0 = await taskMs(cdp);
     const t0 = Date.now();
     controls.sendFrames(myId, frames);
@@ -196,6 +205,7 @@ export async function chatBurst(
     );
     const wallMs = Date.now() - t0;
     const mainPerFrame = ((await taskMs(cdp)) - busy0) / FRAMES;
+    const split = await trace.stop();
     // A refresh asks for the second count after the first answers: count until none is pending
     // and the page has stayed quiet a while.
     lastBadgeAt = Date.now();
@@ -237,6 +247,10 @@ export async function chatBurst(
       badgeFailed,
       wallMs,
       mainPerFrame,
+      gcPerFrame: split.gcMs / FRAMES,
+      tracedPerFrame: split.tasksMs / FRAMES,
+      minorGcs: split.minor,
+      majorGcs: split.major,
       fineClock,
       ...check,
     };

@@ -39,6 +39,19 @@ const ratio = (a: number, b: number) => (a / b).toFixed(2);
 const mean = (xs: number[]) => xs.reduce((s, x) => s + x, 0) / Math.max(1, xs.length);
 const stat = (xs: number[]) => `median ${ms(median(xs), 3)}, p95 ${ms(percentile(xs, 95), 3)}`;
 
+/** A burst's main thread per frame: the collections' share from the trace and the rest. */
+const splitOf = (r: ChatRun) =>
+  `collection ${ms(r.gcPerFrame, 3)} (${r.minorGcs} minor, ${r.majorGcs} major), the rest ${ms(r.mainPerFrame - r.gcPerFrame, 3)}; traced tasks ${ms(r.tracedPerFrame, 3)}`;
+
+/** The main thread's time per frame at 2000 held against 20, collection and the rest apart (medians over the runs). */
+function splitRatios(big: ChatRun[], small: ChatRun[]): string {
+  const part = (name: string, of: (r: ChatRun) => number) => {
+    const [b, s] = [median(big.map(of)), median(small.map(of))];
+    return `${name} ${ms(b, 3)} vs ${ms(s, 3)}${s > 0 ? ` = ${(b / s).toFixed(2)}x` : ''}`;
+  };
+  return `${part('collection', (r) => r.gcPerFrame)}; the rest ${part('', (r) => r.mainPerFrame - r.gcPerFrame).trimStart()}; collections per burst ${big.map((r) => r.minorGcs + r.majorGcs).join('/')} vs ${small.map((r) => r.minorGcs + r.majorGcs).join('/')}`;
+}
+
 async function chat(browser: Browser, sandbox: RunningServer): Promise<void> {
   const token = await signIn(sandbox.url);
   console.log(
@@ -58,7 +71,7 @@ async function chat(browser: Browser, sandbox: RunningServer): Promise<void> {
             runs.push(r);
             const shown = chatOpen ? `, shown once in order ${r.shownInOrder} (${r.rowsDrawn} rows)` : '';
             console.log(
-              `  ${chatOpen ? 'chat page open' : 'home tab      '} ${cpu}x CPU, ${String(held).padStart(4)} held, run ${run}: in order ${r.inOrder}, none twice ${r.noneTwice}${shown}, all in ${ms(r.wallMs)}; handler per frame ${stat(r.perFrame)}, mean ${ms(mean(r.perFrame), 3)} (${r.perFrame.length} calls${r.fineClock ? '' : ', 100 µs clock'}); main thread ${ms(r.mainPerFrame, 3)} per frame; badge refreshes ${r.badgeRefreshes} (budget <= 2 ${verdict(r.badgeRefreshes <= 2)}; ${r.badgeRequests} requests${r.badgeFailed ? `, ${r.badgeFailed} failed` : ''})`,
+              `  ${chatOpen ? 'chat page open' : 'home tab      '} ${cpu}x CPU, ${String(held).padStart(4)} held, run ${run}: in order ${r.inOrder}, none twice ${r.noneTwice}${shown}, all in ${ms(r.wallMs)}; handler per frame ${stat(r.perFrame)}, mean ${ms(mean(r.perFrame), 3)} (${r.perFrame.length} calls${r.fineClock ? '' : ', 100 µs clock'}); main thread ${ms(r.mainPerFrame, 3)} per frame (${splitOf(r)}); badge refreshes ${r.badgeRefreshes} (budget <= 2 ${verdict(r.badgeRefreshes <= 2)}; ${r.badgeRequests} requests${r.badgeFailed ? `, ${r.badgeFailed} failed` : ''})`,
             );
           }
   } finally {
@@ -84,6 +97,7 @@ async function chat(browser: Browser, sandbox: RunningServer): Promise<void> {
       console.log(
         `  ${chatOpen ? 'chat page open' : 'home tab      '} ${cpu}x CPU per-frame cost, 2000 held vs 20 held: handler mean ${range(handler(big))} vs ${range(handler(small))} = ${k.toFixed(2)}x (budget <= ${budget.toFixed(2)} ${verdict(k <= budget)}); main thread ${range(main(big))} vs ${range(main(small))} = ${m.toFixed(2)}x (budget <= ${budget.toFixed(2)} ${verdict(m <= budget)})`,
       );
+      console.log(`  ${''.padEnd(14)} main thread per frame, for reading: ${splitRatios(big, small)}`);
     }
 }
 
@@ -158,6 +172,12 @@ async function lists(browser: Browser, sandbox: RunningServer): Promise<void> {
     console.log(
       `  chat page open, 4x CPU, ${FRAMES} frames, ${CHAT_RUNS} runs each: handler mean ${ms(handler(at[2000]!), 3)} (2000 held) vs ${ms(handler(at[20]!), 3)} (20 held) = ${k.toFixed(2)}x (budget <= 1.10 ${verdict(k <= 1.1)}); main thread ${ms(main(at[2000]!), 3)} vs ${ms(main(at[20]!), 3)} = ${m.toFixed(2)}x (budget <= 1.10 ${verdict(m <= 1.1)}); rows drawn ${at[2000]!.map((r) => r.rowsDrawn).join('/')} vs ${at[20]!.map((r) => r.rowsDrawn).join('/')}`,
     );
+    for (const held of [2000, 20])
+      for (const [i, r] of at[held]!.entries())
+        console.log(
+          `  ${''.padEnd(9)} ${String(held).padStart(4)} held, run ${i + 1}: main thread ${ms(r.mainPerFrame, 3)} per frame (${splitOf(r)}), all in ${ms(r.wallMs)}`,
+        );
+    console.log(`  ${''.padEnd(9)} main thread per frame, for reading: ${splitRatios(at[2000]!, at[20]!)}`);
   } finally {
     await app.close();
   }
