@@ -104,15 +104,10 @@ export function useVirtualWindow<T>(opts: WindowOptions<T>) {
   }
 
   let frame = 0;
-  /** the list grew while read at its end: it goes to the end in the next frame */
-  let endDue = false;
   function onScroll(): void {
     if (!frame)
       frame = requestAnimationFrame(() => {
         frame = 0;
-        const sc = scroller();
-        if (endDue && sc) toEnd(sc);
-        endDue = false;
         look();
       });
   }
@@ -177,8 +172,7 @@ export function useVirtualWindow<T>(opts: WindowOptions<T>) {
       const sc = scroller();
       wasAtEnd = atEnd;
       anchor = null;
-      // at the end it goes to the end: no anchor, so no layout is read here
-      if (!sc || (opts.stickToEnd && wasAtEnd)) return;
+      if (!sc) return;
       const layout = layoutOf(0);
       const viewTop = sc.scrollTop - listTop;
       const key = layout.keyAt(layout.windowOf(viewTop, viewTop).first);
@@ -193,9 +187,7 @@ export function useVirtualWindow<T>(opts: WindowOptions<T>) {
       const sc = scroller();
       if (!sc) return;
       void windows.value;
-      // A burst of messages grows the list once per message: going to the end reads the layout,
-      // so it is done once, in the frame that draws them all.
-      if (opts.stickToEnd && wasAtEnd) endDue = true;
+      if (opts.stickToEnd && wasAtEnd) toEnd(sc);
       else if (anchor) {
         const now = layoutOf(0).topOf(anchor.key);
         if (now !== null && now !== anchor.top) sc.scrollTop = Math.max(0, sc.scrollTop + now - anchor.top);

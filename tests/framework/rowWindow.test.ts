@@ -77,8 +77,6 @@ describe('a windowed list in its scroll area', () => {
   let frames: FrameRequestCallback[] = [];
   let scroller: HTMLElement;
   let unmount = () => {};
-  /** reads of the scroll area's offset or height: each is a layout the browser must finish first */
-  let layoutReads = 0;
 
   beforeEach(() => {
     frames = [];
@@ -89,11 +87,9 @@ describe('a windowed list in its scroll area', () => {
     let top = 0;
     Object.defineProperties(scroller, {
       clientHeight: { value: 500 },
-      scrollHeight: {
-        get: () => (layoutReads++, (scroller.firstElementChild as HTMLElement | null)?.scrollHeight ?? 0),
-      },
+      scrollHeight: { get: () => (scroller.firstElementChild as HTMLElement | null)?.scrollHeight ?? 0 },
       scrollTop: {
-        get: () => (layoutReads++, top),
+        get: () => top,
         set: (v: number) => (top = Math.max(0, Math.min(v, scroller.scrollHeight - 500))),
       },
     });
@@ -188,21 +184,5 @@ describe('a windowed list in its scroll area', () => {
     rows.push(...ids(104, 110));
     await settle();
     expect(scroller.scrollTop).toBe(10 * ROW);
-  });
-
-  it('a burst of messages at the end reads no layout per message: it goes to the end in the frame after', async () => {
-    const rows = reactive(ids(1, 100));
-    await mountRows(rows, true);
-    await scrollTo(1e9);
-    layoutReads = 0;
-    // one message per task, as the socket delivers them, each drawn before the next
-    for (let id = 101; id <= 150; id++) {
-      rows.push({ id });
-      await nextTick();
-    }
-    expect(layoutReads).toBe(0);
-    await settle();
-    expect(scroller.scrollTop).toBe(150 * ROW - 500);
-    expect(drawn().at(-1)).toBe(150);
   });
 });
