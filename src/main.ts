@@ -15,6 +15,7 @@ import { loadPage } from './pages/registry';
 import { settle, startAddressSync } from './shell/address';
 import { watchVisibility } from './shell/lifecycle';
 import { closeSheetWithItsPage } from './shell/sheetOwner';
+import { devicePrompts } from './shell/devicePrompts';
 import { preloadView } from './shell/views';
 import { loadFeedbackLayer } from './shell/feedback';
 import { FIRST_SCREEN_EVENT } from './services/firstScreen';
@@ -89,11 +90,12 @@ const firstContent = settle(ctx).then(() => (ctx.runtime.top ? preloadView(ctx.r
 // sign-in page: known from the stored session before any page has run), and shows the pages once
 // the start's navigations are done and the top page's view is in. A start elsewhere (the guide of
 // a first run, a link to another page) draws no frame.
+const overlays = { ...simulated.states, images: platform.imagePicker };
 const startFrame: StartFrame = reactive({ kind: frameKind(), up: true });
 const vueApp = createApp(AppShell, {
   ctx,
   banner: platform.pushBanner,
-  overlays: { ...simulated.states, images: platform.imagePicker },
+  overlays,
   startFrame,
 });
 installGlobals(vueApp, ctx);
@@ -120,7 +122,7 @@ void firstContent.then(mount, (err) => {
 setTimeout(mount, FIRST_CONTENT_WAIT_MS);
 startAddressSync(ctx, initialHash);
 watchVisibility(app);
-closeSheetWithItsPage(ctx.runtime, platform.imagePicker);
+closeSheetWithItsPage(ctx.runtime, devicePrompts(overlays));
 
 // The no-network page opens when the network is gone, so its code and its picture (and the
 // feedback layer's code, for the toasts it shows) have to be here before that: they are fetched once the first screen is in (or the wait for it gave up), not

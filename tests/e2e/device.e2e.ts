@@ -343,3 +343,40 @@ tests.push({
     }
   },
 });
+
+tests.push({
+  name: 'the phone back from the payment choice with the cashier open takes the cashier with it, unpaid',
+  async run(t) {
+    const token = await t.signIn();
+    const before = (await api(t, '/api/user/userinfo', token)).xubi as number;
+    const opened: string[] = [];
+    t.page.on('request', (r) => {
+      if (r.url().endsWith('/__sandbox/pay/open')) opened.push(JSON.parse(r.postData() ?? '{}').orderId);
+    });
+    const below = '#/pages/personal/recharge';
+    const control = '[data-route$="/recharge"] [data-test="recharge-submit"]';
+    await t.open('/' + below);
+    await tapDrawn(t, control);
+    await tapDrawn(t, '[data-route$="/pay_choice"] [data-test="pay-submit"]');
+    const sheet = t.page.locator('[data-test="cashier"]');
+    await sheet.waitFor();
+    await t.page.goBack();
+    await t.waitForHash(below);
+    await sheet.waitFor({ state: 'detached' });
+    // the page below answers taps again: its control opens the payment choice once more
+    await tapDrawn(t, control);
+    await t.page.locator('[data-route$="/pay_choice"] [data-test="pay-submit"]').waitFor();
+    assert.equal(opened.length, 1);
+    const order = async () =>
+      (
+        await fetch(`${t.baseUrl}/__sandbox/pay/order?orderId=${encodeURIComponent(opened[0]!)}`, {
+          signal: AbortSignal.timeout(5000),
+        })
+      ).json();
+    // the cancel report may still be on its way when the sheet is gone
+    for (let i = 0; i < 100 && (await order()).state === 'pending'; i++)
+      await new Promise((r) => setTimeout(r, 50));
+    assert.equal((await order()).state, 'cancelled');
+    assert.equal((await api(t, '/api/user/userinfo', token)).xubi, before);
+  },
+});

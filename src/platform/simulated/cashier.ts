@@ -29,6 +29,11 @@ export interface CashierRequest {
   /** why the last report did not settle the payment; the member may tap again */
   error: string;
   choose(outcome: CashierOutcome): void;
+  /**
+   * The sheet goes at once, and the order is reported cancelled as the cancel button does; a
+   * report already on its way settles the payment instead, as the backend answers it.
+   */
+  dismiss(): void;
 }
 
 export interface CashierState {
@@ -155,13 +160,52 @@ export function createSimulatedCashier(opts: SimulatedCashierOptions): Simulated
       // A "paid" report whose answer never came may have been recorded: a later answer of
       // "paid" for this order is then this member's payment, not an earlier one.
       let paidUnanswered = false;
+      // the sheet went with the page that opened it: no one is left to tap again
+      let dismissed = false;
       // Asked as the sheet shows; a cashier the backend does not open closes again.
       const ticket = open(order.orderId);
       ticket.catch((err: Error) => {
-        if (state.pending !== request) return;
+        if (state.pending !== request && !dismissed) return;
         close();
         reject(err);
       });
+      const send = (outcome: CashierOutcome) => {
+        request.confirming = true;
+        request.error = '';
+        void ticket.then(
+          (id) => report(order.orderId, outcome, id).then((answer) => settle(outcome, answer)),
+          () => undefined, // the sheet closed when the opening failed
+        );
+      };
+      const settle = (outcome: CashierOutcome, answer: ConfirmAnswer | Error | null) => {
+        request.confirming = false;
+        if (answer === null) {
+          if (outcome === 'paid' && !dismissed) {
+            paidUnanswered = true;
+            request.error = '网络异常，支付结果未确认，请重试';
+            return;
+          }
+          close();
+          const why =
+            paidUnanswered || outcome === 'paid'
+              ? '支付结果未确认'
+              : outcome === 'cancelled'
+                ? 'cancel'
+                : '支付失败';
+          return reject(fail(why));
+        }
+        close();
+        if (answer instanceof Error) return reject(answer);
+        if (answer.state === 'paid' && (answer.credited || paidUnanswered))
+          return resolve({
+            errMsg: 'requestPayment:ok',
+            provider,
+            orderId: order.orderId,
+          } as CashierResult);
+        if (answer.state === 'paid') return reject(fail(answer.msg || '订单已支付'));
+        if (answer.state === 'cancelled') return reject(fail('cancel'));
+        return reject(fail(answer.msg || '支付失败'));
+      };
       const request: CashierRequest = reactive({
         provider,
         providerName: providerNames[provider],
@@ -170,36 +214,14 @@ export function createSimulatedCashier(opts: SimulatedCashierOptions): Simulated
         error: '',
         choose(outcome: CashierOutcome) {
           if (request.confirming || state.pending !== request) return;
-          request.confirming = true;
-          request.error = '';
-          void ticket.then(
-            (id) => report(order.orderId, outcome, id).then(settle),
-            () => undefined, // the sheet closed when the opening failed
-          );
-          const settle = (answer: ConfirmAnswer | Error | null) => {
-            request.confirming = false;
-            if (answer === null) {
-              if (outcome === 'paid') {
-                paidUnanswered = true;
-                request.error = '网络异常，支付结果未确认，请重试';
-                return;
-              }
-              close();
-              const why = paidUnanswered ? '支付结果未确认' : outcome === 'cancelled' ? 'cancel' : '支付失败';
-              return reject(fail(why));
-            }
-            close();
-            if (answer instanceof Error) return reject(answer);
-            if (answer.state === 'paid' && (answer.credited || paidUnanswered))
-              return resolve({
-                errMsg: 'requestPayment:ok',
-                provider,
-                orderId: order.orderId,
-              } as CashierResult);
-            if (answer.state === 'paid') return reject(fail(answer.msg || '订单已支付'));
-            if (answer.state === 'cancelled') return reject(fail('cancel'));
-            return reject(fail(answer.msg || '支付失败'));
-          };
+          send(outcome);
+        },
+        dismiss() {
+          if (state.pending !== request) return;
+          dismissed = true;
+          close();
+          // a report on its way settles the payment as the backend answers it
+          if (!request.confirming) send('cancelled');
         },
       }) as CashierRequest;
       const close = () => {

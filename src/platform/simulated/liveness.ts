@@ -17,6 +17,8 @@ export interface LivenessSheetRequest {
   /** the outcome is on its way to the face service: further taps do nothing */
   detecting: boolean;
   choose(outcome: LivenessOutcome): void;
+  /** the sheet goes at once and the detection ends as the member's cancel, even with an outcome on its way */
+  dismiss(): void;
 }
 
 export interface LivenessSheetState {
@@ -120,6 +122,11 @@ export function createSimulatedLiveness(opts: SimulatedLivenessOptions): Simulat
               if (state.pending === request) state.pending = null;
               resolve(result);
             });
+          },
+          dismiss() {
+            if (state.pending !== request) return;
+            state.pending = null;
+            resolve(answer('USER_CANCEL'));
           },
         }) as LivenessSheetRequest;
         state.pending = request;

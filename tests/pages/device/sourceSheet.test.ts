@@ -4,6 +4,7 @@ import { reactive } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { createWebImages, type ImagePickerState } from '../../../src/platform/web/images';
 import { closeSheetWithItsPage } from '../../../src/shell/sheetOwner';
+import { devicePrompts } from '../../../src/shell/devicePrompts';
 import type AlbumPage from '../../../src/pages/personal/album';
 import type { TestApp } from '../../support/harness';
 import { until } from '../account/support';
@@ -14,7 +15,7 @@ async function withSheet(): Promise<{ h: TestApp; sheet: ImagePickerState }> {
   const h = await bootMember(MALE);
   const sheet: ImagePickerState = reactive({ pending: null });
   h.platform.images = createWebImages(sheet);
-  closeSheetWithItsPage(h.runtime, sheet);
+  closeSheetWithItsPage(h.runtime, devicePrompts({ images: sheet }));
   await h.open('personal_info');
   return { h, sheet };
 }
